@@ -1,0 +1,40 @@
+import type { Clock } from './clock.ts'
+import { ReplyError, unauthorized, type Reply } from './reply.ts'
+import type { CoreState, User } from './features/core.ts'
+
+export type Body = Record<string, unknown>
+
+/** What a handler sees of one request. */
+export interface HandlerContext {
+  readonly op: string
+  readonly body: Body
+  readonly token: string | null
+  readonly clock: Clock
+  /** The address the app reached the back end at ("http://127.0.0.1:5173"); relative settings resolve against it. */
+  readonly origin: string
+  readonly core: CoreState
+  /** The state of one feature, created from its seed on first use. */
+  slice<T>(name: string, create: (ctx: HandlerContext) => T): T
+  /** The signed-in user, or null. */
+  user(): User | null
+  /** The signed-in user; answers 401 when there is none. */
+  requireUser(): User
+  /** Writes a line to the back end's console (SMS codes go here, never to the app). */
+  log(line: string): void
+}
+
+export type Handler = (ctx: HandlerContext) => Reply | Promise<Reply>
+export type HandlerTable = Record<string, Handler>
+
+export function userFromToken(core: CoreState, token: string | null): User | null {
+  if (!token) return null
+  const userId = core.tokens.get(token)
+  if (userId === undefined) return null
+  return core.users.find((u) => u.userId === userId) ?? null
+}
+
+export function requireUserOf(core: CoreState, token: string | null): User {
+  const user = userFromToken(core, token)
+  if (!user) throw new ReplyError(unauthorized())
+  return user
+}

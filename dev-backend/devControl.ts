@@ -1,0 +1,38 @@
+import type { Backend } from './server.ts'
+import type { UploadSwitches } from './features/uploads.ts'
+import { newToken } from './features/core.ts'
+
+/**
+ * Controls of the local back end for tests and demos, under "/user/__dev/".
+ * They exist only in this stand-in; the operator's back end has none.
+ */
+export function devControl(
+  backend: Backend,
+  command: string,
+  body: unknown,
+  uploads: UploadSwitches,
+): unknown {
+  const b = (body ?? {}) as Record<string, unknown>
+  switch (command) {
+    case 'reset':
+      backend.reset()
+      return { ok: true }
+    case 'clock':
+      if (typeof b.advanceMs === 'number') backend.clock.advance(b.advanceMs)
+      if (typeof b.at === 'number') backend.clock.set(b.at)
+      return { ok: true, now: backend.clock.now() }
+    case 'signin': {
+      const user = backend.core.users.find((u) => u.username === b.username)
+      if (!user) return { ok: false }
+      return { ok: true, token: newToken(backend.core, user.userId) }
+    }
+    case 'log':
+      return { ok: true, lines: backend.logLines.slice(-50) }
+    case 'uploads':
+      if (typeof b.delayMs === 'number') uploads.delayMs = b.delayMs
+      if (b.mode === 'normal' || b.mode === 'not-json' || b.mode === 'fail') uploads.mode = b.mode
+      return { ok: true, ...uploads }
+    default:
+      return { ok: false, error: `unknown control ${command}` }
+  }
+}

@@ -1,0 +1,194 @@
+import { randomBytes, randomInt } from 'node:crypto'
+import type { HandlerContext, HandlerTable } from '../context.ts'
+import { ok, refuse } from '../reply.ts'
+
+export interface User {
+  userId: number
+  userCode: string
+  username: string
+  password: string
+  nickName: string
+  hidPic: string
+  isVip: number
+  vipOverdueTime: string
+  isDisable: number
+  sex: number | string
+  profession: number | string
+  provinceId: number | string
+  cityId: number | string
+  provinceName: string
+  cityName: string
+  /** The code of the user who invited this one. */
+  inviteCode: string
+}
+
+export interface StoredFile {
+  type: string
+  bytes: Buffer
+}
+
+export interface SmsCode {
+  phone: string
+  code: string
+  purpose: string
+  expiresAt: number
+  used: boolean
+}
+
+export interface CoreState {
+  users: User[]
+  /** token → userId */
+  tokens: Map<string, number>
+  /** configKey → value, for settings read by key */
+  configs: Map<string, string>
+  /** configType → entries, for settings read by type */
+  configTypes: Map<string, Array<{ configKey: string; configValue: string }>>
+  files: Map<string, StoredFile>
+  /** keyval → code */
+  smsCodes: Map<string, SmsCode>
+  nextUserId: number
+}
+
+/** How long an SMS code stays valid. */
+export const SMS_CODE_TTL_MS = 5 * 60_000
+
+export function maskPhone(phone: string): string {
+  return phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone
+}
+
+export function makeUser(fields: Partial<User> & Pick<User, 'userId' | 'username'>): User {
+  return {
+    userCode: `LC${String(100000 + fields.userId)}`,
+    password: '',
+    nickName: '',
+    hidPic: '',
+    isVip: 0,
+    vipOverdueTime: '',
+    isDisable: 0,
+    sex: '',
+    profession: '',
+    provinceId: '',
+    cityId: '',
+    provinceName: '',
+    cityName: '',
+    inviteCode: '',
+    ...fields,
+  }
+}
+
+export function publicUserInfo(user: User) {
+  const { password: _password, inviteCode: _inviteCode, ...rest } = user
+  return { ...rest, usernameEncry: maskPhone(user.username) }
+}
+
+export function newToken(core: CoreState, userId: number): string {
+  const token = randomBytes(24).toString('hex')
+  core.tokens.set(token, userId)
+  return token
+}
+
+/** Issues a random 6-digit SMS code for `phone`, printed to the back end's console. */
+export function issueSmsCode(ctx: HandlerContext, phone: string, purpose: string): string {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+  const keyval = randomBytes(12).toString('hex')
+  ctx.core.smsCodes.set(keyval, {
+    phone,
+    code,
+    purpose,
+    expiresAt: ctx.clock.now() + SMS_CODE_TTL_MS,
+    used: false,
+  })
+  ctx.log(`SMS code for ${phone} (${purpose}): ${code}`)
+  return keyval
+}
+
+/** Checks and uses up an SMS code; returns the refusal text, or null when it is right. */
+export function checkSmsCode(
+  ctx: HandlerContext,
+  keyval: unknown,
+  code: unknown,
+  phone: string,
+): string | null {
+  const entry = typeof keyval === 'string' ? ctx.core.smsCodes.get(keyval) : undefined
+  if (!entry || entry.used || entry.phone !== phone) return '验证码错误'
+  if (entry.expiresAt < ctx.clock.now()) return '验证码已过期'
+  if (String(code ?? '') !== entry.code) return '验证码错误'
+  entry.used = true
+  return null
+}
+
+export function seedCore(): CoreState {
+  const users: User[] = [
+    makeUser({
+      userId: 1,
+      username: '13800000001',
+      password: '123456',
+      nickName: '澜驰玩家',
+      isVip: 1,
+      vipOverdueTime: '2027-12-31 23:59:59',
+      sex: 1,
+      profession: 1,
+      provinceId: 440000,
+      cityId: 440300,
+      provinceName: '广东省',
+      cityName: '深圳市',
+    }),
+    makeUser({ userId: 2, username: '13800000002', password: '123456', nickName: '新手玩家' }),
+    makeUser({ userId: 3, username: '13800000003', password: '123456', nickName: '停用账号', isDisable: 1 }),
+  ]
+  const base = '/user/static'
+  return {
+    users,
+    tokens: new Map(),
+    configs: new Map([
+      ['ReferralCodeLink', `${base}`],
+      ['NoviceTutorialH5UrlElite', `${base}/tutorial-elite.html`],
+      ['NoviceTutorialH5UrlGlory', `${base}/tutorial-glory.html`],
+    ]),
+    configTypes: new Map([
+      [
+        'AboutUs',
+        [
+          { configKey: 'OfficialEmail', configValue: 'service@lanchi.example' },
+          { configKey: 'MallEmail', configValue: 'mall@lanchi.example' },
+          { configKey: 'BusinessCooperationWeChat', configValue: 'lanchi_esports' },
+          { configKey: 'CopyrightInformationModified', configValue: 'Copyright © 2027 澜驰电竞' },
+        ],
+      ],
+    ]),
+    files: new Map(),
+    smsCodes: new Map(),
+    nextUserId: 100,
+  }
+}
+
+export const coreHandlers: HandlerTable = {
+  postFindUserInfo(ctx) {
+    return ok(publicUserInfo(ctx.requireUser()))
+  },
+  postIsLogin(ctx) {
+    ctx.requireUser()
+    return ok(null)
+  },
+  postLogout(ctx) {
+    ctx.requireUser()
+    if (ctx.token) ctx.core.tokens.delete(ctx.token)
+    return ok(null, '退出成功')
+  },
+  postFindConfigByKey(ctx) {
+    const key = String(ctx.body.configKey ?? '')
+    const value = ctx.core.configs.get(key)
+    if (value === undefined) return refuse('配置不存在')
+    return ok(value.startsWith('/') ? ctx.origin + value : value)
+  },
+  postFindConfigByType(ctx) {
+    const type = String(ctx.body.configType ?? '')
+    const entries = ctx.core.configTypes.get(type) ?? []
+    return ok(
+      entries.map((e) => ({
+        ...e,
+        configValue: e.configValue.startsWith('/') ? ctx.origin + e.configValue : e.configValue,
+      })),
+    )
+  },
+}

@@ -1,0 +1,203 @@
+import type { HandlerContext } from '../context.ts'
+import { formatTime } from '../clock.ts'
+
+/**
+ * Tournament events of both games, shared by the home tab, the event lists,
+ * the details with sign-up, the sign-up records and the entrants. An event's
+ * state follows from its times on the back end's clock (see `eventStateAt`).
+ */
+export interface EventType {
+  eventTypeId: number
+  gameId: 1 | 2
+  eventTypeName: string
+  eventTypeImg: string
+}
+
+export interface RewardTierRecord {
+  ranking: number
+  rewardType: 1 | 2
+  rewardAmount: number
+}
+
+export interface EventRecord {
+  eventId: number
+  gameId: 1 | 2
+  eventTypeId: number
+  eventName: string
+  eventImg: string
+  eventTypeLabel: string
+  /** 1 solo, 2 duo, 3 team */
+  gameFormat: 1 | 2 | 3
+  /** 1 WeChat area, 2 QQ area */
+  gameArea: 1 | 2
+  rewardDesc: string
+  /** Times in ms on the back end's clock. */
+  signUpBeginAt: number
+  prepareAt: number
+  gameBeginAt: number
+  gameEndAt: number
+  /** Not yet published (state 0) until set. */
+  published: boolean
+  voided: boolean
+  /** Places in all; Honor of Kings two-sided events have 5 a side. */
+  capacity: number
+  rewards: RewardTierRecord[]
+  eventRulesDesc: string
+  ticketsName: string
+  /** 0 uses a ticket; 1 free (Honor of Kings). */
+  isFree: 0 | 1
+  /** Honor of Kings: 0 two sides of five chosen at sign-up, 1 individual entry. */
+  isApplyJoin: 0 | 1
+  /** Honor of Kings prizes for the MVP and a penta kill. */
+  isRewardMvp: 0 | 1
+  rewardTypeMvp: 1 | 2
+  rewardAmountMvp: number
+  isRewardPentaKill: 0 | 1
+  rewardTypePentaKill: 1 | 2
+  rewardAmountPentaKill: number
+  /** Peace Elite: 1 prizes by ranking, 2 a prize per kill. */
+  rewardRules: 1 | 2
+  rewardSingleHeadAmount: number
+  /** Only members may sign up. */
+  vipOnly: boolean
+  /** Peace Elite friend-help events: friends invited today needed to sign up. */
+  inviteNeeded: number
+  /** Honor of Kings: the gold-coin deposit must be bound first. */
+  depositNeeded: boolean
+  /** The game room, once created. */
+  roomLink: string
+}
+
+export interface SignUpRecord {
+  signUpId: number
+  eventId: number
+  userId: number
+  /** Honor of Kings two-sided events: 1 red, 2 blue; "" otherwise. */
+  team: number | ''
+  /** 1 signed up, 3 cancelled */
+  state: 1 | 3
+  createdAt: number
+}
+
+export interface EventsState {
+  types: EventType[]
+  events: EventRecord[]
+  signUps: SignUpRecord[]
+  nextSignUpId: number
+}
+
+/** 0 待发布 … 6 比赛作废, from the event's times at `now`. */
+export function eventStateAt(e: EventRecord, now: number): 0 | 1 | 2 | 3 | 4 | 5 | 6 {
+  if (e.voided) return 6
+  if (!e.published) return 0
+  if (now >= e.gameEndAt) return 5
+  if (now >= e.gameBeginAt) return 4
+  if (now >= e.prepareAt) return 3
+  if (now >= e.signUpBeginAt) return 2
+  return 1
+}
+
+export function activeSignUps(state: EventsState, eventId: number): SignUpRecord[] {
+  return state.signUps.filter((s) => s.eventId === eventId && s.state === 1)
+}
+
+export function isEventFull(state: EventsState, e: EventRecord): boolean {
+  return activeSignUps(state, e.eventId).length >= e.capacity
+}
+
+export const eventTimes = (e: EventRecord) => ({
+  signUpBeginTime: formatTime(e.signUpBeginAt),
+  prepareTime: formatTime(e.prepareAt),
+  gameBeginTime: formatTime(e.gameBeginAt),
+  gameEndTime: formatTime(e.gameEndAt),
+})
+
+const HOUR = 3600_000
+const RULES =
+  '<p><b>比赛规则</b></p><p>1. 请在房间开放后按时进入房间，迟到视为弃权。</p>' +
+  '<p>2. 比赛过程中禁止使用任何外挂，一经发现取消成绩。</p><p>3. 最终解释权归澜驰电竞所有。</p>'
+
+/**
+ * Seeds events of both games in every state, of every format and area, at
+ * every time of day, with and without prizes, and one that is full.
+ */
+export function seedEvents(now: number): EventsState {
+  const types: EventType[] = [
+    { eventTypeId: 11, gameId: 1, eventTypeName: '和平精英日常赛', eventTypeImg: '' },
+    { eventTypeId: 12, gameId: 1, eventTypeName: '和平精英周赛', eventTypeImg: '' },
+    { eventTypeId: 21, gameId: 2, eventTypeName: '王者荣耀日常赛', eventTypeImg: '' },
+    { eventTypeId: 22, gameId: 2, eventTypeName: '王者荣耀会员赛', eventTypeImg: '' },
+  ]
+  const events: EventRecord[] = []
+  let id = 1000
+  // Offsets (in hours) from now to sign-up opening; the room opens 1 h before the match.
+  const phases: Array<{ label: string; signUpIn: number; published?: boolean; voided?: boolean }> = [
+    { label: '待发布', signUpIn: 24, published: false },
+    { label: '即将报名', signUpIn: 5 },
+    { label: '报名中', signUpIn: -2 },
+    { label: '报名中', signUpIn: -3 },
+    { label: '进入房间', signUpIn: -20 },
+    { label: '比赛中', signUpIn: -21.5 },
+    { label: '已结束', signUpIn: -30 },
+    { label: '作废', signUpIn: -30, voided: true },
+  ]
+  for (const type of types) {
+    for (let i = 0; i < 14; i++) {
+      const phase = phases[i % phases.length]
+      const signUpBeginAt = now + phase.signUpIn * HOUR + (i % 4) * 6 * HOUR
+      const prepareAt = signUpBeginAt + 19 * HOUR
+      const gameBeginAt = prepareAt + HOUR
+      const gameFormat = ((i % 3) + 1) as 1 | 2 | 3
+      const gameArea = ((i % 2) + 1) as 1 | 2
+      const hasRewards = i % 5 !== 4
+      const glory = type.gameId === 2
+      events.push({
+        eventId: id++,
+        gameId: type.gameId,
+        eventTypeId: type.eventTypeId,
+        eventName: `${type.eventTypeName} 第${i + 1}场`,
+        eventImg: '',
+        eventTypeLabel: type.eventTypeId % 10 === 2 ? (glory ? '会员' : '周赛') : '日常',
+        gameFormat,
+        gameArea,
+        rewardDesc: hasRewards ? `冠军奖励 ${100 * (i + 1)} 元` : '',
+        signUpBeginAt,
+        prepareAt,
+        gameBeginAt,
+        gameEndAt: gameBeginAt + 2 * HOUR,
+        published: phase.published !== false,
+        voided: !!phase.voided,
+        capacity: glory ? 10 : 100,
+        rewards: hasRewards
+          ? [1, 2, 3, 4, 5, 6].map((ranking) => ({
+              ranking,
+              rewardType: (ranking <= 3 ? 1 : 2) as 1 | 2,
+              rewardAmount: ranking <= 3 ? 300 / ranking : 500,
+            }))
+          : [],
+        eventRulesDesc: RULES,
+        ticketsName: glory ? '王者荣耀门票' : '和平精英门票',
+        isFree: glory && i % 4 === 3 ? 1 : 0,
+        isApplyJoin: glory && i % 2 === 1 ? 1 : 0,
+        isRewardMvp: glory && hasRewards ? 1 : 0,
+        rewardTypeMvp: 1,
+        rewardAmountMvp: 50,
+        isRewardPentaKill: glory && hasRewards ? 1 : 0,
+        rewardTypePentaKill: 2,
+        rewardAmountPentaKill: 200,
+        rewardRules: !glory && i % 3 === 2 ? 2 : 1,
+        rewardSingleHeadAmount: 5,
+        vipOnly: type.eventTypeId === 22,
+        inviteNeeded: !glory && i === 3 ? 2 : 0,
+        depositNeeded: glory && i === 3,
+        roomLink: '',
+      })
+    }
+  }
+  return { types, events, signUps: [], nextSignUpId: 1 }
+}
+
+/** The events slice of a back end (created on first use). */
+export function eventsOf(ctx: HandlerContext): EventsState {
+  return ctx.slice('events', (c) => seedEvents(c.clock.now()))
+}

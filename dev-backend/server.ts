@@ -1,0 +1,85 @@
+import { Clock } from './clock.ts'
+import { requireUserOf, userFromToken, type HandlerContext, type HandlerTable } from './context.ts'
+import { fault, ReplyError, type Reply } from './reply.ts'
+import { seedCore, type CoreState } from './features/core.ts'
+import { handlers as defaultHandlers } from './features/index.ts'
+
+export interface Backend {
+  readonly core: CoreState
+  readonly clock: Clock
+  /** Lines written to the back end's console, newest last (SMS codes among them). */
+  readonly logLines: string[]
+  call(op: string, body: unknown, token: string | null, origin?: string): Promise<Reply>
+  slice<T>(name: string, create: (ctx: HandlerContext) => T): T
+  /** Back to the seeded state. */
+  reset(): void
+}
+
+export function createBackend(options: { handlers?: HandlerTable; quiet?: boolean } = {}): Backend {
+  const table = options.handlers ?? defaultHandlers
+  const clock = new Clock()
+  const logLines: string[] = []
+  let core = seedCore()
+  let slices = new Map<string, unknown>()
+
+  const log = (line: string) => {
+    logLines.push(line)
+    if (logLines.length > 500) logLines.shift()
+    if (!options.quiet) console.log(`[dev-backend] ${line}`)
+  }
+
+  function context(
+    op: string,
+    body: Record<string, unknown>,
+    token: string | null,
+    origin: string,
+  ): HandlerContext {
+    const ctx: HandlerContext = {
+      op,
+      body,
+      token,
+      clock,
+      origin,
+      core,
+      slice<T>(name: string, create: (c: HandlerContext) => T): T {
+        if (!slices.has(name)) slices.set(name, create(ctx))
+        return slices.get(name) as T
+      },
+      user: () => userFromToken(core, token),
+      requireUser: () => requireUserOf(core, token),
+      log,
+    }
+    return ctx
+  }
+
+  return {
+    get core() {
+      return core
+    },
+    clock,
+    logLines,
+    async call(op, body, token, origin = 'http://127.0.0.1') {
+      const handler = Object.prototype.hasOwnProperty.call(table, op) ? table[op] : undefined
+      if (!handler) return { status: 404, msg: `未知接口 ${op}`, data: null }
+      const fields =
+        body !== null && typeof body === 'object' && !Array.isArray(body)
+          ? (body as Record<string, unknown>)
+          : {}
+      try {
+        return await handler(context(op, fields, token, origin))
+      } catch (err) {
+        if (err instanceof ReplyError) return err.reply
+        console.error(`[dev-backend] ${op} failed`, err)
+        return fault()
+      }
+    },
+    slice(name, create) {
+      return context('slice', {}, null, '').slice(name, create)
+    },
+    reset() {
+      core = seedCore()
+      slices = new Map()
+      clock.set(Date.now())
+    },
+  }
+}

@@ -1,0 +1,75 @@
+import { execFileSync } from 'node:child_process'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { inject } from 'vitest'
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  }).trim()
+}
+
+export const baseUrl = () => inject('baseUrl')
+
+export interface Road {
+  browser: Browser
+  context: BrowserContext
+  page: Page
+  /** Every console line the app wrote, for the secrets check. */
+  consoleLines: string[]
+  /** Requests that left the machine (must stay empty). */
+  offMachine: string[]
+  /** Calls a dev control of the local back end ("reset", "clock", "signin", "log"...). */
+  control<T = Record<string, unknown>>(command: string, body?: unknown): Promise<T>
+  close(): Promise<void>
+}
+
+/** A phone-sized Chromium page on the app, with a fresh back end. */
+export async function startRoad(options: { storage?: Record<string, string> } = {}): Promise<Road> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true })
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  const page = await context.newPage()
+  const consoleLines: string[] = []
+  const offMachine: string[] = []
+  page.on('console', (msg) => consoleLines.push(msg.text()))
+  page.on('request', (req) => {
+    const url = new URL(req.url())
+    if (!['127.0.0.1', 'localhost'].includes(url.hostname) && !['data:', 'blob:'].includes(url.protocol)) {
+      offMachine.push(req.url())
+    }
+  })
+  const base = baseUrl()
+  const control = async <T>(command: string, body: unknown = {}): Promise<T> => {
+    const res = await fetch(`${base}/user/__dev/${command}`, { method: 'POST', body: JSON.stringify(body) })
+    return (await res.json()) as T
+  }
+  await control('reset')
+  if (options.storage) {
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+    }, options.storage)
+  }
+  return {
+    browser,
+    context,
+    page,
+    consoleLines,
+    offMachine,
+    control,
+    close: () => browser.close(),
+  }
+}
+
+/** Signs a seeded player in through the dev control; the app reads the token from storage. */
+export async function signedInStorage(road: Road, username: string): Promise<Record<string, string>> {
+  const { token } = await road.control<{ token: string }>('signin', { username })
+  return { 'QX-Token': token, IsAgree: 'true' }
+}

@@ -1,0 +1,17 @@
+import { GetUrlParam } from '@/common/util'
+import { open } from '@/kit'
+
+export const TEAM_APPLY_ROUTE = 'pages/gameTeam/gameHome/gameApply/gameApply'
+
+/** The running app opened again through its link: "from=invite_gameteam" opens a team's application. */
+export function handleReopenLink(args: string): void {
+  if (!args) return
+  const from = GetUrlParam(args, 'from')
+  if (from !== 'invite_gameteam') return
+  const id = GetUrlParam(args, 'id')
+  if (!id) {
+    console.warn('re-open link: no team id; nothing opens')
+    return
+  }
+  void open(TEAM_APPLY_ROUTE, { id })
+}

@@ -1,0 +1,11 @@
+import { op } from './define'
+import type { ConfigEntry, UserInfo } from './types'
+
+/** Operations of the app frame that many pages share. */
+export const coreOps = {
+  postFindUserInfo: op<void, UserInfo>('/postFindUserInfo'),
+  postIsLogin: op<void, unknown>('/postIsLogin'),
+  postLogout: op<void, unknown>('/postLogout'),
+  postFindConfigByKey: op<{ configKey: string }, string>('/postFindConfigByKey'),
+  postFindConfigByType: op<{ configType: string }, ConfigEntry[]>('/postFindConfigByType'),
+}

@@ -1,0 +1,13 @@
+import { bindTable } from './define'
+import { coreOps } from './core'
+
+/**
+ * The API table: every back-end operation the app calls, by name. Each feature
+ * keeps its operations in its own module here and spreads them in below.
+ */
+export const apiTable = {
+  ...coreOps,
+}
+
+export const api = bindTable(apiTable)
+export type { ApiResult, ApiReply } from '../http'

@@ -1,0 +1,60 @@
+import { looseEq } from './loose'
+
+/** The value tables of the two games, their areas, Honor of Kings tiers and positions. */
+export const GAME_ID = { elite: 1, glory: 2 } as const
+export const GAME_NAMES: Record<number, string> = { 1: '和平精英', 2: '王者荣耀' }
+
+export const GAME_AREAS: Record<number, string> = { 1: '微信区', 2: 'QQ区' }
+/** Fixed area choices list the QQ area first. */
+export const AREA_CHOICES = [
+  { value: 2, text: 'QQ区' },
+  { value: 1, text: '微信区' },
+] as const
+
+export const GAME_DANS: Record<number, string> = {
+  1: '倔强青铜',
+  2: '秩序白银',
+  3: '荣耀黄金',
+  4: '尊贵铂金',
+  5: '永恒钻石',
+  6: '至尊星耀',
+  7: '最强王者',
+  8: '荣耀王者',
+}
+
+export const GAME_LOCATIONS: Record<number, string> = {
+  0: '全能',
+  1: '坦克',
+  2: '战士',
+  3: '刺客',
+  4: '法师',
+  5: '射手',
+  6: '辅助',
+}
+
+function lookup(table: Record<number, string>, code: unknown): string {
+  for (const [k, text] of Object.entries(table)) if (looseEq(code, Number(k)) && code !== '') return text
+  return ''
+}
+
+export const gameName = (code: unknown) => lookup(GAME_NAMES, code)
+export const areaName = (code: unknown) => lookup(GAME_AREAS, code)
+/** The tier's name, or "" outside 1 to 8. */
+export const danName = (code: unknown) => lookup(GAME_DANS, code)
+
+/**
+ * The position tags of a joined code list ("1,5" → ["坦克", "射手"]). An empty
+ * code counts as 0 ("全能"); an unknown code shows as itself; no value, no tags.
+ */
+export function locationTags(value: unknown): string[] {
+  if (value === null || value === undefined) return []
+  const text = String(value)
+  if (text === '') return []
+  return text.split(',').map((code) => {
+    const c = code.trim() === '' ? 0 : code.trim()
+    return lookup(GAME_LOCATIONS, c) || String(code)
+  })
+}
+
+/** "1,5" → "坦克,射手". */
+export const locationText = (value: unknown) => locationTags(value).join(',')

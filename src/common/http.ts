@@ -1,0 +1,126 @@
+import { createFetch, type $Fetch } from 'ofetch'
+import { API_BASE, APP_SETTINGS } from '@/config'
+import { platform } from '@/platform'
+import { looseEq } from './loose'
+
+/** The body of every API reply. */
+export interface ApiReply<T = unknown> {
+  status: number | string | undefined
+  msg: string
+  data: T
+}
+
+export type ApiResult<T> =
+  | { ok: true; data: T; reply: ApiReply<T> }
+  | { ok: false; status: ApiReply['status']; msg: string; reply: ApiReply<unknown> }
+
+/**
+ * Statuses of failures that never reached the back end's envelope. They match
+ * none of the callers' branches (200, 201, 401, 500).
+ */
+export const TRANSPORT_FAILURE = {
+  network: { status: -1, msg: '网络连接失败，请稍后再试' },
+  timeout: { status: -2, msg: '请求超时，请稍后再试' },
+  malformed: { status: -3, msg: '服务器返回异常，请稍后再试' },
+} as const
+
+export const LOADING_DELAY_MS = 800
+export const LOADING_TEXT = '请求中...'
+
+/** Counts pending calls: the mask shows once any call has waited 800 ms, and hides when none is pending. */
+const loading = {
+  pending: 0,
+  shown: false,
+  start(): () => void {
+    this.pending++
+    let done = false
+    const timer = setTimeout(() => {
+      if (!done && this.pending > 0 && !this.shown) {
+        this.shown = true
+        platform.ui.showLoading(LOADING_TEXT)
+      }
+    }, LOADING_DELAY_MS)
+    return () => {
+      if (done) return
+      done = true
+      clearTimeout(timer)
+      this.pending--
+      if (this.pending === 0 && this.shown) {
+        this.shown = false
+        platform.ui.hideLoading()
+      }
+    }
+  },
+}
+
+let transport: $Fetch = createFetch({ defaults: { retry: 0 } })
+
+/** Tests put a scripted back end in place of the platform's fetch. */
+export function setTransportFetch(fetchImpl: typeof fetch): void {
+  transport = createFetch({ fetch: fetchImpl, defaults: { retry: 0 } })
+}
+
+export function isStatus(status: unknown, code: 200 | 201 | 401 | 500): boolean {
+  return looseEq(status, code) && status !== '' && status !== null && status !== undefined
+}
+
+function toReply(body: unknown): ApiReply | null {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return null
+  const b = body as Record<string, unknown>
+  const status = typeof b.status === 'number' || typeof b.status === 'string' ? b.status : undefined
+  return { status, msg: typeof b.msg === 'string' ? b.msg : '', data: b.data as unknown }
+}
+
+function failure(reply: ApiReply): ApiResult<never> {
+  return { ok: false, status: reply.status, msg: reply.msg, reply }
+}
+
+/**
+ * One API call: POST of a JSON body, the `token` header from the stored token
+ * (read afresh each call), then the reply filter. Never throws.
+ */
+export async function request<T>(path: string, body: object = {}): Promise<ApiResult<T>> {
+  const headers: Record<string, string> = { 'content-type': 'application/json;charset=UTF-8' }
+  const token = platform.storage.get('QX-Token')
+  if (token) headers.token = token
+
+  const stop = loading.start()
+  let text: string
+  try {
+    text = await transport<string, 'text'>(API_BASE + path, {
+      method: 'POST',
+      body: JSON.stringify(body),
+      headers,
+      responseType: 'text',
+      timeout: APP_SETTINGS.timeouts.request,
+      ignoreResponseError: true,
+      retry: 0,
+    })
+  } catch (err) {
+    stop()
+    const timedOut = err instanceof Error && /abort|timeout/i.test(`${err.name} ${err.message}`)
+    const f = timedOut ? TRANSPORT_FAILURE.timeout : TRANSPORT_FAILURE.network
+    return failure({ status: f.status, msg: f.msg, data: null })
+  }
+  stop()
+
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(text)
+  } catch {
+    parsed = undefined
+  }
+  const reply = toReply(parsed)
+  if (!reply) {
+    const f = TRANSPORT_FAILURE.malformed
+    return failure({ status: f.status, msg: f.msg, data: null })
+  }
+  if (isStatus(reply.status, 200)) return { ok: true, data: reply.data as T, reply: reply as ApiReply<T> }
+  if (isStatus(reply.status, 500)) platform.ui.toast('服务器内部错误')
+  return failure(reply)
+}
+
+/** For tests: whether the loading mask is showing now. */
+export function loadingMaskShown(): boolean {
+  return loading.shown
+}

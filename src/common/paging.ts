@@ -1,0 +1,163 @@
+import { ref, shallowRef, type Ref } from 'vue'
+import type { ApiResult } from './http'
+import { asArray, asNumber, asRecord } from './coerce'
+
+/** Footer state of a manual list: "" unknown yet, "loading" more may follow, "nomore" the end. */
+export type LoadStatus = '' | 'loading' | 'nomore'
+
+export interface ManualPagingOptions<T> {
+  rows: number
+  /** Requests one page; `page` counts from 1. */
+  fetchPage: (page: number, rows: number) => Promise<ApiResult<unknown>>
+  /** Called after each successful step (a page stops its pull-down here). */
+  onSettled?: () => void
+  /** Called with each failed step's result. */
+  onFailure?: (result: Extract<ApiResult<unknown>, { ok: false }>) => void
+  initialStatus?: LoadStatus
+  /** Maps a raw row; rows that map to null are dropped. */
+  mapRow?: (row: unknown) => T | null
+}
+
+/**
+ * Paging by hand with `page` and `totalPage`. A failed step puts `page` back
+ * where it was; a reply overtaken by a later refresh is dropped; one next-page
+ * step runs at a time.
+ */
+export function useManualPaging<T>(options: ManualPagingOptions<T>) {
+  const items = shallowRef<T[]>([]) as Ref<T[]>
+  const status = ref<LoadStatus>(options.initialStatus ?? '')
+  const page = ref(0)
+  /** True once a refresh has succeeded (the list is known). */
+  const loaded = ref(false)
+  let generation = 0
+  let nextInFlight = false
+
+  const mapRows = (data: unknown): T[] => {
+    const rows = asArray(asRecord(data).rows)
+    if (!options.mapRow) return rows as T[]
+    return rows.map(options.mapRow).filter((r): r is T => r !== null)
+  }
+
+  async function refresh(): Promise<boolean> {
+    const gen = ++generation
+    nextInFlight = false
+    const before = page.value
+    page.value = 1
+    const result = await options.fetchPage(1, options.rows)
+    if (gen !== generation) return false
+    if (!result.ok) {
+      page.value = before
+      options.onFailure?.(result)
+      return false
+    }
+    options.onSettled?.()
+    items.value = mapRows(result.data)
+    loaded.value = true
+    return true
+  }
+
+  async function next(): Promise<boolean> {
+    if (nextInFlight) return false
+    nextInFlight = true
+    const gen = generation
+    const before = page.value
+    page.value = before + 1
+    const wanted = page.value
+    let result: ApiResult<unknown>
+    try {
+      result = await options.fetchPage(wanted, options.rows)
+    } finally {
+      if (gen === generation) nextInFlight = false
+    }
+    if (gen !== generation) return false
+    if (!result.ok) {
+      page.value = before
+      options.onFailure?.(result)
+      return false
+    }
+    options.onSettled?.()
+    const data = asRecord(result.data)
+    const totalPage = asNumber(data.totalPage)
+    if (wanted > totalPage) {
+      page.value = totalPage
+      status.value = 'nomore'
+      return true
+    }
+    const rows = mapRows(data)
+    items.value = [...items.value, ...rows]
+    status.value = rows.length < options.rows ? 'nomore' : 'loading'
+    return true
+  }
+
+  /** Forget replies in flight (for a page that closes or changes its filters). */
+  function invalidate() {
+    generation++
+    nextInFlight = false
+  }
+
+  return { items, status, page, loaded, refresh, next, invalidate }
+}
+
+export interface ListPagingOptions<T> {
+  pageSize?: number
+  fetchPage: (page: number, rows: number) => Promise<ApiResult<unknown>>
+  mapRow?: (row: unknown) => T | null
+  onFailure?: (result: Extract<ApiResult<unknown>, { ok: false }>) => void
+}
+
+/**
+ * Paging for the pull-to-refresh list: pages counted by the list, the end known
+ * from `total`. `reload` empties the items and starts again from page 1.
+ */
+export function useListPaging<T>(options: ListPagingOptions<T>) {
+  const pageSize = options.pageSize ?? 10
+  const items = shallowRef<T[]>([]) as Ref<T[]>
+  const loading = ref(false)
+  const finished = ref(false)
+  const error = ref(false)
+  const refreshing = ref(false)
+  let page = 0
+  let generation = 0
+
+  async function loadMore(): Promise<void> {
+    const gen = generation
+    loading.value = true
+    const wanted = page + 1
+    const result = await options.fetchPage(wanted, pageSize)
+    if (gen !== generation) return
+    loading.value = false
+    refreshing.value = false
+    if (!result.ok) {
+      error.value = true
+      options.onFailure?.(result)
+      return
+    }
+    error.value = false
+    page = wanted
+    const data = asRecord(result.data)
+    const rawRows = asArray(data.rows)
+    const rows = options.mapRow
+      ? rawRows.map(options.mapRow).filter((r): r is T => r !== null)
+      : (rawRows as T[])
+    items.value = [...items.value, ...rows]
+    const total = asNumber(data.total)
+    finished.value = rawRows.length === 0 || items.value.length >= total
+  }
+
+  function reload(): Promise<void> {
+    generation++
+    page = 0
+    items.value = []
+    finished.value = false
+    error.value = false
+    return loadMore()
+  }
+
+  function invalidate() {
+    generation++
+    loading.value = false
+    refreshing.value = false
+  }
+
+  return { items, loading, finished, error, refreshing, pageSize, loadMore, reload, invalidate }
+}

@@ -1,0 +1,16 @@
+import { platform } from '@/platform'
+
+export interface ShareSettings {
+  title: string
+  path: string
+  imageUrl: string
+}
+
+/** What a shared link of the app carries: the home tab with the user's code as the inviter's code. */
+export function shareSettings(): ShareSettings {
+  return {
+    title: '澜驰电竞赛事',
+    path: '/pages/index/index?inviteCode=' + (platform.storage.get('userCode') ?? ''),
+    imageUrl: '',
+  }
+}

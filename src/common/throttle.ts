@@ -1,0 +1,34 @@
+/**
+ * A throttled action runs at the first tap and drops further taps within its
+ * period. `singleFlight` additionally keeps one call in flight: taps while the
+ * previous call has not settled are dropped, however long it takes.
+ */
+export function throttle<A extends unknown[]>(fn: (...args: A) => unknown, periodMs = 2000) {
+  let last = -Infinity
+  return (...args: A): void => {
+    const now = Date.now()
+    if (now - last < periodMs) return
+    last = now
+    void fn(...args)
+  }
+}
+
+export function singleFlight<A extends unknown[], R>(fn: (...args: A) => Promise<R>) {
+  let busy = false
+  const run = async (...args: A): Promise<R | undefined> => {
+    if (busy) return undefined
+    busy = true
+    try {
+      return await fn(...args)
+    } finally {
+      busy = false
+    }
+  }
+  return Object.assign(run, { isBusy: () => busy })
+}
+
+/** Both rules together: the 2000 ms throttle and one call in flight. */
+export function guardedAction<A extends unknown[]>(fn: (...args: A) => Promise<unknown>, periodMs = 2000) {
+  const flight = singleFlight(fn)
+  return throttle((...args: A) => flight(...args), periodMs)
+}

@@ -1,0 +1,10 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Address of the operator's back end (default: the origin the app is served from). */
+  readonly VITE_API_BASE?: string
+  /** Address of the image store holding app_icon/ (default: the local back end's). */
+  readonly VITE_IMAGE_STORE?: string
+  /** Forces the OS name ("android", "ios", "web") so both calendar paths can be tried in a browser. */
+  readonly VITE_OS_NAME?: string
+}

@@ -1,0 +1,52 @@
+import type { PageStack } from './stack'
+import { LAUNCH_HASH } from '@/platform/runtime'
+
+/**
+ * Keeps the address bar on the page on top ("#/pages/...?..."), and turns the
+ * browser's back button into the phone's back key. One guard entry sits above
+ * the app's base entry: a browser back lands on the base, the guard is pushed
+ * again, and the kit decides (keep the page, go back, or leave the app).
+ */
+export function syncHistory(stack: PageStack): () => void {
+  const write = () => {
+    const top = stack.top()
+    if (!top) return
+    const search = new URLSearchParams(top.query).toString()
+    const hash = `#/${top.route}${search ? `?${search}` : ''}`
+    if (window.location.hash !== hash) history.replaceState({ kit: 'guard' }, '', hash)
+  }
+
+  history.replaceState({ kit: 'base' }, '', window.location.href)
+  history.pushState({ kit: 'guard' }, '', window.location.href)
+
+  const onPop = (event: PopStateEvent) => {
+    // A typed "#/launch?..." is the re-open link, heard by the runtime; not a back.
+    if (window.location.hash.startsWith(LAUNCH_HASH)) return
+    if ((event.state as { kit?: string } | null)?.kit === 'guard') {
+      write()
+      return
+    }
+    const outcome = stack.backKey()
+    if (outcome === 'quit') {
+      history.back()
+      return
+    }
+    history.pushState({ kit: 'guard' }, '', window.location.href)
+    write()
+  }
+
+  window.addEventListener('popstate', onPop)
+  const stopChange = stack.onChange(write)
+  return () => {
+    window.removeEventListener('popstate', onPop)
+    stopChange()
+  }
+}
+
+/** The page named by the address at start ("#/pages/me/about?x=1"), to open above the first page. */
+export function routeFromAddress(): { route: string; query: Record<string, string> } | null {
+  const hash = window.location.hash
+  if (!hash.startsWith('#/pages/')) return null
+  const [path, search] = hash.slice(2).split('?', 2)
+  return { route: path, query: Object.fromEntries(new URLSearchParams(search ?? '')) }
+}

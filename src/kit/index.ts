@@ -1,0 +1,25 @@
+export { installKit, kit } from './kit'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onBackPress,
+  onTitleButtonTap,
+  definePageMethods,
+} from './lifecycle'
+export {
+  open,
+  redirect,
+  switchTab,
+  back,
+  currentPages,
+  isRegisteredRoute,
+  isTabRoute,
+  usePage,
+} from './navigation'
+export { tabBar } from './tabBar'
+export type { PageQuery, QueryInput, RouteRow } from './types'
+export type { PageEntry, PageHandle, PageStack } from './stack'

@@ -1,0 +1,162 @@
+import { describe, expect, test, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { installKit, onHide, onLoad, onShow, onUnload, onBackPress, definePageMethods } from '@/kit'
+import type { PageLoader, RouteRow } from '@/kit/types'
+import { bootApp, flush } from '@test/app'
+
+/** A page that records its hooks into `log`. */
+function recordingPage(name: string, log: string[], extra?: () => void): PageLoader {
+  return async () => ({
+    default: defineComponent({
+      setup() {
+        onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+        onShow(() => log.push(`${name}:show`))
+        onHide(() => log.push(`${name}:hide`))
+        onUnload(() => log.push(`${name}:unload`))
+        extra?.()
+        return () => h('div', { class: `page-${name}` }, name)
+      },
+    }),
+  })
+}
+
+const rows: RouteRow[] = [
+  { path: 'pages/tab/a', title: 'A', tab: true },
+  { path: 'pages/tab/b', title: 'B', tab: true },
+  { path: 'pages/p1', title: 'P1' },
+  { path: 'pages/p2', title: 'P2' },
+  { path: 'pages/unbuilt', title: 'U' },
+]
+
+async function bootKit(extra: Partial<Record<string, PageLoader>> = {}) {
+  const log: string[] = []
+  const quit = vi.fn()
+  const loaders: Record<string, PageLoader | undefined> = {
+    'pages/tab/a': recordingPage('a', log),
+    'pages/tab/b': recordingPage('b', log),
+    'pages/p1': recordingPage('p1', log),
+    'pages/p2': recordingPage('p2', log),
+    ...extra,
+  }
+  const stack = installKit({ routes: rows, loaders, firstPage: 'pages/tab/a', quit })
+  const { mount } = await import('@vue/test-utils')
+  const PageHost = (await import('@/kit/PageHost.vue')).default
+  const wrapper = mount(PageHost, { attachTo: document.body })
+  await stack.switchTab('pages/tab/a')
+  await flush()
+  return { stack, log, quit, wrapper }
+}
+
+describe('page stack', () => {
+  test('open, redirect and back run the hooks in order and pass the query as sent', async () => {
+    const { stack, log } = await bootKit()
+    await stack.open('pages/p1', { params: '{"a":"x&y#z"}', n: 3 })
+    await flush()
+    await stack.redirect('pages/p2')
+    await flush()
+    stack.back()
+    await flush()
+    expect(log).toEqual([
+      'a:load:{}',
+      'a:show',
+      'a:hide',
+      'p1:load:{"params":"{\\"a\\":\\"x&y#z\\"}","n":"3"}',
+      'p1:show',
+      'p1:hide',
+      'p1:unload',
+      'p2:load:{}',
+      'p2:show',
+      'p2:hide',
+      'p2:unload',
+      'a:show',
+    ])
+  })
+
+  test('tab pages load once; switching tabs closes the pages above', async () => {
+    const { stack, log } = await bootKit()
+    await stack.open('pages/p1')
+    await flush()
+    await stack.switchTab('pages/tab/b')
+    await flush()
+    await stack.switchTab('pages/tab/a')
+    await flush()
+    await stack.switchTab('pages/tab/b')
+    await flush()
+    expect(log.filter((l) => l.includes('load'))).toEqual([
+      'a:load:{}',
+      'p1:load:{}',
+      'p1:unload',
+      'b:load:{}',
+    ])
+    expect(log.slice(-4)).toEqual(['b:hide', 'a:show', 'a:hide', 'b:show'])
+    expect(stack.stack.length).toBe(0)
+  })
+
+  test('an unregistered or unbuilt route opens nothing and the page stays', async () => {
+    const { stack } = await bootKit()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    expect(await stack.open('pages/nowhere')).toBe(false)
+    expect(await stack.open('pages/unbuilt')).toBe(false)
+    expect(stack.top()?.route).toBe('pages/tab/a')
+    expect(warn).toHaveBeenCalledTimes(2)
+    warn.mockRestore()
+  })
+
+  test('a double tap opens one page', async () => {
+    const { stack } = await bootKit()
+    await Promise.all([stack.open('pages/p1', { id: 1 }), stack.open('pages/p1', { id: 1 })])
+    await stack.open('pages/p1', { id: 1 })
+    expect(stack.stack.length).toBe(1)
+  })
+
+  test('the page above calls a method of the page below', async () => {
+    const called: string[] = []
+    const { stack } = await bootKit({
+      'pages/p1': recordingPage('p1', [], () => definePageMethods({ isHave: () => called.push('isHave') })),
+    })
+    await stack.open('pages/p1')
+    await stack.open('pages/p2')
+    await flush()
+    const pages = stack.currentPages()
+    expect(pages.map((p) => p.route)).toEqual(['pages/tab/a', 'pages/p1', 'pages/p2'])
+    pages[pages.length - 2].call('isHave')
+    expect(called).toEqual(['isHave'])
+    expect(pages[0].call('missing')).toBeUndefined()
+  })
+
+  test('the back key: a page may keep itself, a page goes back, a tab page quits', async () => {
+    let keep = true
+    const { stack, quit } = await bootKit({
+      'pages/p1': recordingPage('p1', [], () => onBackPress(() => keep)),
+    })
+    await stack.open('pages/p1')
+    await flush()
+    expect(stack.backKey()).toBe('kept')
+    expect(stack.top()?.route).toBe('pages/p1')
+    keep = false
+    expect(stack.backKey()).toBe('back')
+    expect(stack.backKey()).toBe('quit')
+    expect(quit).toHaveBeenCalledTimes(1)
+  })
+
+  test('the app going to the background hides the page on top, and shows it again on return', async () => {
+    const { stack, log } = await bootKit()
+    log.length = 0
+    stack.setAppVisible(false)
+    stack.setAppVisible(true)
+    expect(log).toEqual(['a:hide', 'a:show'])
+  })
+})
+
+describe('app frame', () => {
+  test('starts on the home tab; the tab bar switches tabs and each tab shows its title', async () => {
+    const app = await bootApp()
+    expect(app.route()).toBe('pages/index/index')
+    await app.tap('.kit-tabbar__item', '消息')
+    expect(document.querySelector('[data-tab="pages/news/news"]')).toBeTruthy()
+    await app.switchTab('pages/news/news')
+    expect(app.page().querySelector('.van-nav-bar__title')?.textContent).toBe('消息')
+    await app.switchTab('pages/me/me')
+    expect(app.page().querySelector('.van-nav-bar__title')?.textContent).toBe('我的')
+  })
+})

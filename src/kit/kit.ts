@@ -1,0 +1,20 @@
+import { createPageStack, type PageStack } from './stack'
+import type { PageLoader, RouteRow } from './types'
+
+let current: PageStack | null = null
+
+export function installKit(options: {
+  routes: RouteRow[]
+  loaders: Record<string, PageLoader | undefined>
+  firstPage: string
+  quit: () => void
+}): PageStack {
+  current = createPageStack(options)
+  return current
+}
+
+/** The running page stack. */
+export function kit(): PageStack {
+  if (!current) throw new Error('kit: installKit has not run')
+  return current
+}

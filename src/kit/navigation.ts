@@ -1,0 +1,35 @@
+import { kit } from './kit'
+import { currentPageEntry } from './context'
+import type { PageEntry } from './stack'
+import type { QueryInput } from './types'
+
+export const open = (route: string, query?: QueryInput) => kit().open(route, query)
+export const redirect = (route: string, query?: QueryInput) => kit().redirect(route, query)
+export const switchTab = (route: string) => kit().switchTab(route)
+export const back = (delta = 1) => kit().back(delta)
+export const currentPages = () => kit().currentPages()
+export const isRegisteredRoute = (route: string) =>
+  kit().isRegistered(route.replace(/^\/+/, '').split('?')[0])
+export const isTabRoute = (route: string) => kit().isTab(route.replace(/^\/+/, '').split('?')[0])
+
+/**
+ * The calling page's own controls: its run-time title, its pull-down, and
+ * whether it is still the page on top (for actions that go back once).
+ */
+export function usePage() {
+  const entry: PageEntry | null = currentPageEntry()
+  return {
+    setTitle(title: string) {
+      if (entry) entry.title = title
+    },
+    stopPullDownRefresh() {
+      if (entry) entry.refreshing = false
+    },
+    isOnTop(): boolean {
+      return !!entry && kit().top() === entry
+    },
+    isUnloaded(): boolean {
+      return !!entry && entry.unloaded
+    },
+  }
+}

@@ -1,0 +1,287 @@
+import { markRaw, reactive, ref, shallowReactive, type Component } from 'vue'
+import type { PageLoader, PageQuery, QueryInput, RouteRow } from './types'
+import { PageHooks } from './hooks'
+
+export interface PageEntry {
+  readonly id: number
+  readonly route: string
+  readonly row: RouteRow
+  readonly query: PageQuery
+  readonly component: Component
+  readonly hooks: PageHooks
+  readonly methods: Record<string, (...args: unknown[]) => unknown>
+  /** Run-time title; starts as the row's title. */
+  title: string
+  /** Pull-down animation of this page. */
+  refreshing: boolean
+  mounted: boolean
+  shown: boolean
+  unloaded: boolean
+}
+
+export interface PageHandle {
+  readonly route: string
+  readonly query: PageQuery
+  /** Calls a method the page exposed with `definePageMethods`; undefined when it has none of that name. */
+  call(method: string, ...args: unknown[]): unknown
+}
+
+interface KitOptions {
+  routes: RouteRow[]
+  loaders: Record<string, PageLoader | undefined>
+  firstPage: string
+  quit: () => void
+}
+
+/** Two taps that open the same page within this time open it once. */
+const REPEAT_OPEN_MS = 500
+
+function normaliseRoute(route: string): { path: string; query: PageQuery } {
+  const [rawPath, rawQuery] = route.split('?', 2)
+  const path = rawPath.replace(/^\/+/, '')
+  const query: PageQuery = {}
+  if (rawQuery) {
+    for (const part of rawQuery.split('&')) {
+      if (!part) continue
+      const eq = part.indexOf('=')
+      const k = eq < 0 ? part : part.slice(0, eq)
+      query[k] = eq < 0 ? '' : part.slice(eq + 1)
+    }
+  }
+  return { path, query }
+}
+
+function plainQuery(input: QueryInput | undefined): PageQuery {
+  const out: PageQuery = {}
+  for (const [k, v] of Object.entries(input ?? {})) {
+    if (v === undefined || v === null) continue
+    out[k] = String(v)
+  }
+  return out
+}
+
+/**
+ * The page stack: the active tab at the bottom, pages opened on top of it.
+ * Tab pages stay loaded once opened; other pages unload when they leave the stack.
+ */
+export function createPageStack(options: KitOptions) {
+  const rows = new Map(options.routes.map((r) => [r.path, r]))
+  const tabs = shallowReactive(new Map<string, PageEntry>())
+  const stack = shallowReactive<PageEntry[]>([])
+  const activeTab = ref(options.firstPage)
+  const appVisible = ref(true)
+  let nextId = 1
+  let navigating = false
+  let lastOpen = { key: '', at: -Infinity }
+  const listeners = new Set<() => void>()
+
+  function top(): PageEntry | undefined {
+    return stack.length ? stack[stack.length - 1] : tabs.get(activeTab.value)
+  }
+
+  function isRegistered(path: string): boolean {
+    return rows.has(path)
+  }
+
+  function isTab(path: string): boolean {
+    return rows.get(path)?.tab === true
+  }
+
+  async function createEntry(path: string, query: PageQuery): Promise<PageEntry | null> {
+    const row = rows.get(path)
+    if (!row) {
+      console.warn(`kit: route "${path}" is not registered; nothing opens`)
+      return null
+    }
+    const loader = options.loaders[path]
+    if (!loader) {
+      console.warn(`kit: page "${path}" is not built yet; nothing opens`)
+      return null
+    }
+    let component: Component
+    try {
+      component = (await loader()).default
+    } catch (err) {
+      console.error(`kit: page "${path}" failed to load`, err)
+      return null
+    }
+    return reactive({
+      id: nextId++,
+      route: path,
+      row,
+      query: Object.freeze({ ...query }),
+      component: markRaw(component),
+      hooks: markRaw(new PageHooks()),
+      methods: markRaw({}),
+      title: row.title ?? '',
+      refreshing: false,
+      mounted: false,
+      shown: false,
+      unloaded: false,
+    }) as PageEntry
+  }
+
+  let lastShown: PageEntry | undefined
+
+  /** Fires hide on the page that stopped being on screen and show on the one that now is. */
+  function syncVisibility(): void {
+    const current = appVisible.value ? top() : undefined
+    if (lastShown && lastShown !== current && lastShown.shown) {
+      lastShown.shown = false
+      if (!lastShown.unloaded) lastShown.hooks.run('hide')
+    }
+    if (current && current.mounted && !current.shown) {
+      current.shown = true
+      current.hooks.run('show')
+      lastShown = current
+    } else if (!current) {
+      lastShown = undefined
+    }
+    for (const l of listeners) l()
+  }
+
+  function unload(entry: PageEntry): void {
+    if (entry.shown) {
+      entry.shown = false
+      entry.hooks.run('hide')
+    }
+    entry.unloaded = true
+    entry.hooks.run('unload')
+  }
+
+  /** Called by the page frame once the page's component has mounted. */
+  function pageMounted(entry: PageEntry): void {
+    if (entry.mounted || entry.unloaded) return
+    entry.mounted = true
+    entry.hooks.run('load', entry.query)
+    syncVisibility()
+  }
+
+  async function guardNavigation<T>(fn: () => Promise<T>): Promise<T | false> {
+    if (navigating) {
+      console.warn('kit: a navigation is already running; this one is dropped')
+      return false
+    }
+    navigating = true
+    try {
+      return await fn()
+    } finally {
+      navigating = false
+    }
+  }
+
+  async function open(route: string, query?: QueryInput): Promise<boolean> {
+    const { path, query: inline } = normaliseRoute(route)
+    const q = { ...inline, ...plainQuery(query) }
+    if (isTab(path)) return switchTab(path)
+    const key = path + '?' + JSON.stringify(q)
+    const now = Date.now()
+    if (key === lastOpen.key && now - lastOpen.at < REPEAT_OPEN_MS) return false
+    lastOpen = { key, at: now }
+    const result = await guardNavigation(async () => {
+      const entry = await createEntry(path, q)
+      if (!entry) return false
+      stack.push(entry)
+      syncVisibility()
+      return true
+    })
+    return result === true
+  }
+
+  async function redirect(route: string, query?: QueryInput): Promise<boolean> {
+    const { path, query: inline } = normaliseRoute(route)
+    if (isTab(path)) return switchTab(path)
+    const result = await guardNavigation(async () => {
+      const entry = await createEntry(path, { ...inline, ...plainQuery(query) })
+      if (!entry) return false
+      const replaced = stack.pop()
+      if (replaced) unload(replaced)
+      stack.push(entry)
+      syncVisibility()
+      return true
+    })
+    return result === true
+  }
+
+  async function switchTab(route: string): Promise<boolean> {
+    const { path } = normaliseRoute(route)
+    if (!isTab(path)) {
+      console.warn(`kit: "${path}" is not a tab page`)
+      return false
+    }
+    const result = await guardNavigation(async () => {
+      if (!tabs.has(path)) {
+        const entry = await createEntry(path, {})
+        if (!entry) return false
+        tabs.set(path, entry)
+      }
+      while (stack.length) unload(stack.pop()!)
+      activeTab.value = path
+      syncVisibility()
+      return true
+    })
+    return result === true
+  }
+
+  /** Closes `delta` pages above the active tab; a tab page itself never closes. */
+  function back(delta = 1): boolean {
+    if (!stack.length) return false
+    for (let i = 0; i < delta && stack.length; i++) unload(stack.pop()!)
+    syncVisibility()
+    return true
+  }
+
+  /** The phone's back key: the page may keep itself; on a tab page the app quits. */
+  function backKey(): 'kept' | 'back' | 'quit' {
+    const current = top()
+    if (current?.hooks.runBackPress()) return 'kept'
+    if (!stack.length) {
+      options.quit()
+      return 'quit'
+    }
+    back()
+    return 'back'
+  }
+
+  function currentPages(): PageHandle[] {
+    const entries = [...(tabs.get(activeTab.value) ? [tabs.get(activeTab.value)!] : []), ...stack]
+    return entries.map((e) => ({
+      route: e.route,
+      query: e.query,
+      call: (method: string, ...args: unknown[]) => e.methods[method]?.(...args),
+    }))
+  }
+
+  function setAppVisible(visible: boolean): void {
+    if (appVisible.value === visible) return
+    appVisible.value = visible
+    syncVisibility()
+  }
+
+  function onChange(listener: () => void): () => void {
+    listeners.add(listener)
+    return () => listeners.delete(listener)
+  }
+
+  return {
+    tabs,
+    stack,
+    activeTab,
+    appVisible,
+    rows,
+    top,
+    isRegistered,
+    isTab,
+    open,
+    redirect,
+    switchTab,
+    back,
+    backKey,
+    currentPages,
+    pageMounted,
+    setAppVisible,
+    onChange,
+  }
+}
+
+export type PageStack = ReturnType<typeof createPageStack>

@@ -1,0 +1,34 @@
+import type { Component } from 'vue'
+
+export interface TitleButton {
+  text: string
+  color: string
+  fontSize: string
+  width: string
+}
+
+/** One registered page and the settings of its bar. */
+export interface RouteRow {
+  path: string
+  /** Native title; undefined when the row sets none. */
+  title?: string
+  /** Background of the native title bar; undefined takes the light default. */
+  barColor?: string
+  /** True where the row sets white title text. */
+  whiteTitle?: boolean
+  /** The page draws its own bar. */
+  customBar?: boolean
+  /** The native bar is switched off. */
+  nativeBarOff?: boolean
+  pullDown?: boolean
+  buttons?: TitleButton[]
+  /** No bounce at the ends and no scroll indicator. */
+  noBounce?: boolean
+  /** One of the three tabs; the back key there leaves the app. */
+  tab?: boolean
+}
+
+export type PageQuery = Record<string, string>
+export type QueryInput = Record<string, string | number | boolean | null | undefined>
+
+export type PageLoader = () => Promise<{ default: Component }>

@@ -1,0 +1,40 @@
+import { createApp } from 'vue'
+// Styles of the controls that are called as functions, which the per-component import cannot see.
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/notify/style'
+import 'vant/es/image-preview/style'
+import '@/static/css/app.css'
+import App from './App.vue'
+import RefreshList from '@/kit/RefreshList.vue'
+import { installKit } from '@/kit'
+import { routeFromAddress, syncHistory } from '@/kit/history'
+import { FIRST_PAGE, PAGE_LOADERS, ROUTES } from '@/routes'
+import { platform } from '@/platform'
+import { appExtension } from '@/app/extension'
+
+// 1-2. Controls kit (per component) and the pull-to-refresh list in its two variants.
+const app = createApp(App)
+app.component('RefreshListBody', RefreshList)
+app.component('RefreshListInner', RefreshList)
+// 3. The extension every page carries.
+app.use(appExtension)
+// 4-7. App-wide values (src/config.ts), the HTTP client and the API table (src/common) are modules set up on import.
+const stack = installKit({
+  routes: ROUTES,
+  loaders: PAGE_LOADERS,
+  firstPage: FIRST_PAGE,
+  quit: () => platform.runtime.quit(),
+})
+
+// 8. Mount, then open the first page; an address naming another page opens it above.
+app.mount('#app')
+void (async () => {
+  const linked = routeFromAddress()
+  await stack.switchTab(FIRST_PAGE)
+  if (linked && linked.route !== FIRST_PAGE) {
+    if (stack.isTab(linked.route)) await stack.switchTab(linked.route)
+    else await stack.open(linked.route, linked.query)
+  }
+  syncHistory(stack)
+})()

@@ -1,0 +1,39 @@
+import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+/** Short messages, confirm dialogs and the touch-blocking loading mask. */
+export interface UiService {
+  toast(text: string): void
+  /** Resolves true on confirm, false on cancel. */
+  modal(options: ModalOptions): Promise<boolean>
+  showLoading(text: string): void
+  hideLoading(): void
+}
+
+export const browserUi: UiService = {
+  toast(text) {
+    if (text) showToast({ message: text, wordBreak: 'break-word' })
+  },
+  async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+    const open = showCancel ? showConfirmDialog : showDialog
+    try {
+      await open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText })
+      return true
+    } catch {
+      return false
+    }
+  },
+  showLoading(text) {
+    showLoadingToast({ message: text, forbidClick: true, duration: 0 })
+  },
+  hideLoading() {
+    closeToast()
+  },
+}

@@ -1,0 +1,15 @@
+import { defineConfig } from 'vitest/config'
+
+/** End-to-end roads: the built app and the local back end in Chromium. */
+export default defineConfig({
+  test: {
+    name: 'e2e',
+    environment: 'node',
+    include: ['e2e/**/*.e2e.ts'],
+    globalSetup: ['e2e/globalSetup.ts'],
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
+    fileParallelism: true,
+    maxWorkers: 4,
+  },
+})
