@@ -1,5 +1,6 @@
 import { bindTable } from './define'
 import { coreOps } from './core'
+import { eventOps } from './events'
 
 /**
  * The API table: every back-end operation the app calls, by name. Each feature
@@ -7,6 +8,7 @@ import { coreOps } from './core'
  */
 export const apiTable = {
   ...coreOps,
+  ...eventOps,
 }
 
 export const api = bindTable(apiTable)
