@@ -76,6 +76,7 @@ let mounted: VueWrapper | null = null
 export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
   mounted?.unmount()
   document.body.innerHTML = ''
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' })
   tabBarState.visible = true
   tabBarState.badges.splice(0, 3, '', '', '')
 
@@ -175,7 +176,12 @@ export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
     storage: fakes.storage.map,
     tabBar: tabBarState,
     async setAppVisible(visible) {
-      stack.setAppVisible(visible)
+      // As the phone does: the document's visibility changes and App runs its show or hide hook.
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => (visible ? 'visible' : 'hidden'),
+      })
+      document.dispatchEvent(new Event('visibilitychange'))
       await flush()
     },
     unmount() {

@@ -4,7 +4,10 @@ import { open } from '@/kit'
 export const TEAM_APPLY_ROUTE = 'pages/gameTeam/gameHome/gameApply/gameApply'
 
 /** The running app opened again through its link: "from=invite_gameteam" opens a team's application. */
-export function handleReopenLink(args: string): void {
+export function handleReopenLink(
+  args: string,
+  openRoute: (route: string, query: Record<string, string>) => unknown = open,
+): void {
   if (!args) return
   const from = GetUrlParam(args, 'from')
   if (from !== 'invite_gameteam') return
@@ -13,5 +16,5 @@ export function handleReopenLink(args: string): void {
     console.warn('re-open link: no team id; nothing opens')
     return
   }
-  void open(TEAM_APPLY_ROUTE, { id })
+  void openRoute(TEAM_APPLY_ROUTE, { id })
 }

@@ -98,7 +98,9 @@ export async function request<T>(path: string, body: object = {}): Promise<ApiRe
     })
   } catch (err) {
     stop()
-    const timedOut = err instanceof Error && /abort|timeout/i.test(`${err.name} ${err.message}`)
+    const cause = err instanceof Error ? (err.cause as Error | undefined) : undefined
+    const described = err instanceof Error ? `${err.name} ${err.message} ${cause?.name ?? ''}` : ''
+    const timedOut = /abort|timeout|timed out/i.test(described)
     const f = timedOut ? TRANSPORT_FAILURE.timeout : TRANSPORT_FAILURE.network
     return failure({ status: f.status, msg: f.msg, data: null })
   }

@@ -1,0 +1,90 @@
+import { createServer, type Server } from 'node:http'
+import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { createBackend } from './server.ts'
+import { createMiddleware } from './plugin.ts'
+import { newToken } from './features/core.ts'
+import { uploadSwitches } from './features/uploads.ts'
+
+describe('core operations', () => {
+  test('the user record needs a valid token; sign-out invalidates it', async () => {
+    const backend = createBackend({ quiet: true })
+    expect((await backend.call('postFindUserInfo', {}, null)).status).toBe(401)
+    const token = newToken(backend.core, 1)
+    const info = await backend.call('postFindUserInfo', {}, token)
+    expect(info.status).toBe(200)
+    expect(info.data).toMatchObject({ userId: 1, usernameEncry: '138****0001' })
+    expect(info.data).not.toHaveProperty('password')
+    expect((await backend.call('postLogout', {}, token)).status).toBe(200)
+    expect((await backend.call('postIsLogin', {}, token)).status).toBe(401)
+  })
+
+  test('settings by key resolve against the caller; by type list their entries; unknown ops are refused', async () => {
+    const backend = createBackend({ quiet: true })
+    const byKey = await backend.call(
+      'postFindConfigByKey',
+      { configKey: 'ReferralCodeLink' },
+      null,
+      'http://h:1',
+    )
+    expect(byKey.data).toBe('http://h:1/user/static')
+    expect((await backend.call('postFindConfigByKey', { configKey: 'nope' }, null)).status).toBe(201)
+    const byType = await backend.call('postFindConfigByType', { configType: 'AboutUs' }, null)
+    expect(Array.isArray(byType.data) && byType.data.length).toBeGreaterThan(0)
+    expect((await backend.call('toString', {}, null)).status).toBe(404)
+  })
+})
+
+describe('over HTTP', () => {
+  let server: Server
+  let base = ''
+  beforeAll(async () => {
+    const backend = createBackend({ quiet: true })
+    const middleware = createMiddleware(backend)
+    server = createServer((req, res) => void middleware(req, res, () => res.end('app')))
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+    const address = server.address()
+    base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+  })
+  afterAll(() => new Promise<void>((r) => server.close(() => r())))
+
+  test('a picture upload is kept and served back; a broken body is a 500 envelope', async () => {
+    const form = new FormData()
+    form.append('fileFlag', 'userHidPic')
+    form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'a.png')
+    const res = await fetch(`${base}/user/fileUploadController/uploadImg`, { method: 'POST', body: form })
+    const reply = JSON.parse(await res.text())
+    expect(reply.status).toBe(200)
+    const file = await fetch(reply.data)
+    expect(file.headers.get('content-type')).toBe('image/png')
+    expect(new Uint8Array(await file.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71]))
+
+    const broken = await fetch(`${base}/user/postFindUserInfo`, { method: 'POST', body: '{oops' })
+    expect((await broken.json()).status).toBe(500)
+  })
+
+  test('the upload switches give a non-JSON reply and a failure', async () => {
+    const form = () => {
+      const f = new FormData()
+      f.append('file', new Blob(['x'], { type: 'image/png' }), 'a.png')
+      return f
+    }
+    uploadSwitches.mode = 'not-json'
+    const notJson = await fetch(`${base}/user/fileUploadController/uploadImg`, {
+      method: 'POST',
+      body: form(),
+    })
+    const notJsonText = await notJson.text()
+    expect(() => JSON.parse(notJsonText)).toThrow()
+    uploadSwitches.mode = 'fail'
+    const failed = await fetch(`${base}/user/fileUploadController/uploadImg`, {
+      method: 'POST',
+      body: form(),
+    })
+    expect(failed.status).toBe(500)
+    uploadSwitches.mode = 'normal'
+  })
+
+  test('requests outside /user go to the app', async () => {
+    expect(await (await fetch(`${base}/index.html`)).text()).toBe('app')
+  })
+})

@@ -1,0 +1,36 @@
+import { describe, expect, test } from 'vitest'
+import { ROUTES, TAB_BAR } from './routes'
+
+const count = (pred: (r: (typeof ROUTES)[number]) => boolean) => ROUTES.filter(pred).length
+const row = (path: string) => ROUTES.find((r) => r.path === path)!
+
+describe('route table', () => {
+  test('registers 111 pages with their flags', () => {
+    expect(ROUTES).toHaveLength(111)
+    expect(new Set(ROUTES.map((r) => r.path)).size).toBe(111)
+    expect(ROUTES[0].path).toBe('pages/index/index')
+    expect(count((r) => !!r.customBar)).toBe(28)
+    expect(count((r) => !!r.nativeBarOff)).toBe(3)
+    expect(count((r) => !r.customBar && !r.nativeBarOff)).toBe(81)
+    expect(count((r) => !!r.pullDown)).toBe(20)
+    expect(count((r) => !!r.buttons)).toBe(3)
+    expect(ROUTES.filter((r) => r.tab).map((r) => r.path)).toEqual(TAB_BAR.items.map((i) => i.route))
+  })
+
+  test.each([
+    ['pages/url', '澜驰电竞赛事', '#1C1A24', true],
+    ['pages/me/login/login', '', '#1C1A24', true],
+    ['pages/mall/payPassword/payPassword', '', '#1C1A24', true],
+    ['pages/gameTeam/inviteFriend/inviteFriend', '邀请好友', undefined, false],
+    ['pages/VIP/IsVIP', '会员详情', '#0D1216', true],
+    ['pages/shop/shop', '商城', '#1C1B23', true],
+  ])('%s: title %j, bar %s, white title %s', (path, title, colour, white) => {
+    expect(row(path)).toMatchObject({ title, barColor: colour, whiteTitle: white })
+  })
+
+  test('the SMS sign-in page has its title-bar button', () => {
+    expect(row('pages/me/login/code-login').buttons).toEqual([
+      { text: '账号密码登录', color: '#A4A4A4', fontSize: '14px', width: '100px' },
+    ])
+  })
+})
