@@ -18,7 +18,12 @@ export default defineConfig({
       '@test': fileURLToPath(new URL('./test', import.meta.url)),
     },
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    // Tab-bar icons stay files of their own rather than inflating the first script.
+    assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),
+  },
   server: { port: 5173, host: '127.0.0.1' },
   preview: { port: 4173, host: '127.0.0.1' },
 })

@@ -1,9 +1,7 @@
 import { createApp } from 'vue'
-// Styles of the controls that are called as functions, which the per-component import cannot see.
+// Style of the toast, called as a function, which the per-component import cannot see. The dialog
+// loads its own style at first use (src/platform/ui.ts).
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/notify/style'
-import 'vant/es/image-preview/style'
 import '@/static/css/app.css'
 import App from './App.vue'
 import RefreshList from '@/kit/RefreshList.vue'

@@ -1,4 +1,4 @@
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { closeToast, showLoadingToast, showToast } from 'vant'
 
 export interface ModalOptions {
   title?: string
@@ -22,6 +22,11 @@ export const browserUi: UiService = {
     if (text) showToast({ message: text, wordBreak: 'break-word' })
   },
   async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+    // The dialog is loaded at its first use, so the first screen does not carry it.
+    const [{ showConfirmDialog, showDialog }] = await Promise.all([
+      import('vant/es/dialog/function-call'),
+      import('vant/es/dialog/style/index'),
+    ])
     const open = showCancel ? showConfirmDialog : showDialog
     try {
       await open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText })
