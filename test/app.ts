@@ -3,6 +3,7 @@ import { nextTick } from 'vue'
 import { vi } from 'vitest'
 import App from '@/App.vue'
 import RefreshList from '@/kit/RefreshList.vue'
+import { appExtension } from '@/app/extension'
 import { installKit, type PageStack, type QueryInput } from '@/kit'
 import { tabBarState } from '@/kit/tabBar'
 import { FIRST_PAGE, PAGE_LOADERS, ROUTES } from '@/routes'
@@ -97,7 +98,11 @@ export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
   document.body.appendChild(host)
   const wrapper = mount(App, {
     attachTo: host,
-    global: { components: { RefreshListBody: RefreshList, RefreshListInner: RefreshList } },
+    global: {
+      components: { RefreshListBody: RefreshList, RefreshListInner: RefreshList },
+      // The helpers main.ts installs ($icon, $defaultAvatar).
+      plugins: [appExtension],
+    },
   })
   mounted = wrapper
   await stack.switchTab(FIRST_PAGE)

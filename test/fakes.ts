@@ -2,8 +2,15 @@ import type { Platform } from '@/platform'
 import type { ModalOptions, UiService } from '@/platform/ui'
 import type { StorageService, StoredKey } from '@/platform/storage'
 import type { DownloadRequest, TransferService, UploadRequest } from '@/platform/transfer'
-import type { OsName, RuntimeService } from '@/platform/runtime'
+import type { OsName, RuntimeOutcome, RuntimeRequest, RuntimeService } from '@/platform/runtime'
+import type { FrameOptions, FrameOutcome, WebService } from '@/platform/web'
 import type { MediaService, PickedFile } from '@/platform/media'
+import type { VideoService, VideoStart } from '@/platform/video'
+import type { RoomWindowService } from '@/platform/roomWindow'
+import type { CaptureService } from '@/platform/capture'
+import type { AlbumService } from '@/platform/album'
+import { createMemoryCalendar } from '@/platform/androidCalendar'
+import { createRevezStandIn } from '@/platform/iosPlugin'
 
 /** Records what the app asked of the device; answers as the test scripts it. */
 export function createFakeUi() {
@@ -85,7 +92,14 @@ export function createFakeTransfer() {
 
 export function createFakeRuntime(os: OsName = 'android') {
   const listeners = new Set<(args: string) => void>()
-  const calls = { quit: 0 }
+  const calls = { quit: 0, swipeBackOff: 0 }
+  const requests: RuntimeRequest[] = []
+  const systemToasts: string[] = []
+  let outcome: RuntimeOutcome = { done: true, message: '' }
+  const handOver = (kind: RuntimeRequest['kind']) => async (target: string) => {
+    requests.push({ kind, target })
+    return outcome
+  }
   const runtime: RuntimeService = {
     version: '1.4.22',
     versionCode: 1422,
@@ -96,10 +110,21 @@ export function createFakeRuntime(os: OsName = 'android') {
       listeners.add(listener)
       return () => listeners.delete(listener)
     },
+    openWithSystem: handOver('openWithSystem'),
+    installPackage: handOver('installPackage'),
+    openStoreAddress: handOver('openStoreAddress'),
+    systemToast: (text) => void systemToasts.push(text),
+    disableSwipeBack: () => void calls.swipeBackOff++,
+    pendingRequests: requests,
   }
   return {
     runtime,
     calls,
+    /** Every open, install and store request, in order. */
+    requests,
+    systemToasts,
+    /** How the next hand-overs to the system end (done by default). */
+    answerRequests: (next: RuntimeOutcome) => void (outcome = next),
     setOs: (next: OsName) => void (os = next),
     /** Plays the running app being opened again through its link. */
     reopen: (args: string) => listeners.forEach((l) => l(args)),
@@ -135,6 +160,118 @@ export function createFakeMedia() {
   }
 }
 
+/** Records which players were started and answers as scripted (with sound by default). */
+export function createFakeVideo() {
+  const started: Array<{ src: string; muted: boolean }> = []
+  let outcome: VideoStart = 'sound'
+  const video: VideoService = {
+    start: async (el) => {
+      el.controls = true
+      if (outcome === 'muted') el.muted = true
+      started.push({ src: el.getAttribute('src') ?? '', muted: outcome === 'muted' })
+      return outcome
+    },
+  }
+  return { video, started, answer: (next: VideoStart) => void (outcome = next) }
+}
+
+/** Records the frames and outside-browser openings; the test plays the frame's loading. */
+export function createFakeWeb() {
+  const frames: Array<{ address: string; options: FrameOptions; destroyed: boolean }> = []
+  const external: string[] = []
+  const web: WebService = {
+    mountFrame: (container, address, options = {}) => {
+      const frame = { address, options, destroyed: false }
+      frames.push(frame)
+      const el = document.createElement('div')
+      el.className = 'fake-web-frame'
+      el.dataset.address = address
+      container.appendChild(el)
+      return {
+        destroy: () => {
+          frame.destroyed = true
+          el.remove()
+        },
+      }
+    },
+    openExternal: (address) => void external.push(address),
+  }
+  const last = () => frames[frames.length - 1]
+  return {
+    web,
+    frames,
+    external,
+    progress: (percent: number) => last()?.options.onProgress?.(percent),
+    settle: (outcome: FrameOutcome) => last()?.options.onSettled?.(outcome),
+  }
+}
+
+/** Records each room window: the addresses it loaded and whether it was closed. */
+export function createFakeRoomWindow() {
+  const windows: Array<{ loads: string[]; closed: boolean }> = []
+  const roomWindow: RoomWindowService = {
+    hidden: true,
+    open: () => {
+      const w = { loads: [] as string[], closed: false }
+      windows.push(w)
+      return {
+        load: (url) => void w.loads.push(url),
+        close: () => void (w.closed = true),
+        isClosed: () => w.closed,
+      }
+    },
+  }
+  return { roomWindow, windows, open: () => windows.filter((w) => !w.closed) }
+}
+
+/**
+ * Page capture and the album: records bitmaps, drawings, files and saves; a
+ * step can be made to fail, and the drawing can be held to play a slow capture.
+ */
+export function createFakeCapture() {
+  const bitmaps: Array<{ id: string; released: boolean }> = []
+  const files: string[] = []
+  const saved: string[] = []
+  const failing = { draw: false, file: false, album: false }
+  let held: Array<() => void> | null = null
+  const capture: CaptureService = {
+    createBitmap: (id) => {
+      const b = { id, released: false }
+      bitmaps.push(b)
+      return { id, release: () => void (b.released = true) }
+    },
+    drawPage: async () => {
+      if (held) await new Promise<void>((r) => held!.push(r))
+      if (failing.draw) throw new Error('draw failed')
+    },
+    saveBitmap: async (_bitmap, path) => {
+      if (failing.file) throw new Error('file failed')
+      files.push(path)
+      return `/docs/${path}`
+    },
+  }
+  const album: AlbumService = {
+    saveImage: async (path) => {
+      if (failing.album) throw new Error('album refused')
+      saved.push(path)
+    },
+  }
+  return {
+    capture,
+    album,
+    bitmaps,
+    files,
+    saved,
+    failing,
+    hold: () => void (held = []),
+    release: () => {
+      const waiting = held ?? []
+      held = null
+      waiting.forEach((r) => r())
+    },
+  }
+}
+
 export function createFakePlatform(
   options: { storage?: Partial<Record<StoredKey, string>>; os?: OsName } = {},
 ) {
@@ -143,14 +280,27 @@ export function createFakePlatform(
   const transfer = createFakeTransfer()
   const runtime = createFakeRuntime(options.os)
   const media = createFakeMedia()
+  const web = createFakeWeb()
+  const video = createFakeVideo()
+  const room = createFakeRoomWindow()
+  const shots = createFakeCapture()
+  const calendar = createMemoryCalendar({ timeZone: 'Asia/Shanghai' })
+  const revez = createRevezStandIn()
   const services: Platform = {
     ui: ui.ui,
     storage: storage.storage,
     transfer: transfer.transfer,
     runtime: runtime.runtime,
     media: media.media,
+    web: web.web,
+    video: video.video,
+    roomWindow: room.roomWindow,
+    capture: shots.capture,
+    album: shots.album,
+    androidCalendar: calendar.service,
+    iosPlugin: revez.service,
   }
-  return { services, ui, storage, transfer, runtime, media }
+  return { services, ui, storage, transfer, runtime, media, web, video, room, shots, calendar, revez }
 }
 
 export type FakePlatform = ReturnType<typeof createFakePlatform>

@@ -52,6 +52,26 @@ export interface CoreState {
 /** How long an SMS code stays valid. */
 export const SMS_CODE_TTL_MS = 5 * 60_000
 
+/**
+ * Seeded players of the sign-up refusals, each missing one thing (player 1 is
+ * bound, a member, with tickets, the deposit and today's invitations).
+ */
+export const SIGN_UP_PLAYERS = {
+  /** No bound game account: "未绑定游戏". */
+  unbound: 21,
+  /** Bound, but no ticket: "余额不足". */
+  noTicket: 22,
+  /** Bound with tickets, not a member: "VIP专享赛事". */
+  notVip: 23,
+  /** Bound with tickets, no friend invited today: "邀请人数不够". */
+  noInvites: 24,
+  /** Bound with tickets, no gold-coin deposit: "未缴纳押金". */
+  noDeposit: 25,
+} as const
+
+/** Seeded players signed up for the one full event of the events seed. */
+export const FULL_EVENT_ENTRANTS = [201, 202, 203, 204, 205, 206, 207, 208, 209, 210]
+
 export function maskPhone(phone: string): string {
   return phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone
 }
@@ -135,6 +155,19 @@ export function seedCore(): CoreState {
     }),
     makeUser({ userId: 2, username: '13800000002', password: '123456', nickName: '新手玩家' }),
     makeUser({ userId: 3, username: '13800000003', password: '123456', nickName: '停用账号', isDisable: 1 }),
+    // A member of player 1's game team, and a player in no team.
+    makeUser({ userId: 4, username: '13800000004', password: '123456', nickName: '战队队员' }),
+    makeUser({ userId: 5, username: '13800000005', password: '123456', nickName: '路人玩家' }),
+    // Players of the sign-up refusals (see SIGN_UP_PLAYERS).
+    makeUser({ userId: 21, username: '13800000021', password: '123456', nickName: '未绑定玩家' }),
+    makeUser({ userId: 22, username: '13800000022', password: '123456', nickName: '无票玩家', isVip: 1 }),
+    makeUser({ userId: 23, username: '13800000023', password: '123456', nickName: '普通玩家' }),
+    makeUser({ userId: 24, username: '13800000024', password: '123456', nickName: '助力玩家', isVip: 1 }),
+    makeUser({ userId: 25, username: '13800000025', password: '123456', nickName: '押金玩家', isVip: 1 }),
+    // Ten entrants who fill one Honor of Kings event (see the events seed).
+    ...FULL_EVENT_ENTRANTS.map((userId, k) =>
+      makeUser({ userId, username: `1390000${String(userId).padStart(4, '0')}`, nickName: `参赛选手${k + 1}` }),
+    ),
   ]
   const base = '/user/static'
   return {
@@ -144,6 +177,22 @@ export function seedCore(): CoreState {
       ['ReferralCodeLink', `${base}`],
       ['NoviceTutorialH5UrlElite', `${base}/tutorial-elite.html`],
       ['NoviceTutorialH5UrlGlory', `${base}/tutorial-glory.html`],
+      // The newest version per terminal type; the same as the build, so no update shows until changed.
+      ...(['AppVersionAndroid', 'AppVersionIOS', 'AppVersionOther'] as const).map(
+        (key) =>
+          [
+            key,
+            JSON.stringify({
+              currentVersion: '1.4.22',
+              isUpdate: 0,
+              updateContext: '1. 赛事列表加载更快\n2. 修复已知问题',
+              packageUrl:
+                key === 'AppVersionIOS'
+                  ? 'https://apps.example.com/app/lanchi-esports'
+                  : 'https://download.example.com/lanchi-esports-1.4.22.apk',
+            }),
+          ] as [string, string],
+      ),
     ]),
     configTypes: new Map([
       [
@@ -151,7 +200,7 @@ export function seedCore(): CoreState {
         [
           { configKey: 'OfficialEmail', configValue: 'service@lanchi.example' },
           { configKey: 'MallEmail', configValue: 'mall@lanchi.example' },
-          { configKey: 'BusinessCooperationWeChat', configValue: 'lanchi_esports' },
+          { configKey: 'BusinessCooperationWeChat', configValue: `${base}/app_icon/business-wechat.png` },
           { configKey: 'CopyrightInformationModified', configValue: 'Copyright © 2027 澜驰电竞' },
         ],
       ],

@@ -1,5 +1,6 @@
 import type { HandlerContext } from '../context.ts'
 import { formatTime } from '../clock.ts'
+import { FULL_EVENT_ENTRANTS } from './core.ts'
 
 /**
  * Tournament events of both games, shared by the home tab, the event lists,
@@ -11,6 +12,10 @@ export interface EventType {
   gameId: 1 | 2
   eventTypeName: string
   eventTypeImg: string
+  /** Game 1's daily types (the home tab's "日常赛事"); the others are special events. */
+  daily?: boolean
+  /** Short texts that scroll on the type's card. */
+  winningMessage?: string[]
 }
 
 export interface RewardTierRecord {
@@ -113,6 +118,71 @@ export const eventTimes = (e: EventRecord) => ({
 })
 
 const HOUR = 3600_000
+const MINUTE = 60_000
+const DAY = 24 * HOUR
+
+/** Shanghai wall-clock minutes since midnight of an instant. */
+const wallMinutes = (ms: number) => Math.floor(((((ms + 8 * HOUR) % DAY) + DAY) % DAY) / MINUTE)
+
+/** The first instant at or after `from` whose Shanghai wall time is `minutes` past midnight. */
+function nextWallTime(from: number, minutes: number): number {
+  const start = Math.ceil(from / MINUTE) * MINUTE
+  return start + ((((minutes - wallMinutes(start)) % 1440) + 1440) % 1440) * MINUTE
+}
+
+/** The last instant at or before `until` whose Shanghai wall time is `minutes` past midnight. */
+function lastWallTime(until: number, minutes: number): number {
+  const end = Math.floor(until / MINUTE) * MINUTE
+  return end - ((((wallMinutes(end) - minutes) % 1440) + 1440) % 1440) * MINUTE
+}
+
+/** Match starts by time of day, one in each slot of the list filter (0-6, 6-12, 12-18, 18-24 h). */
+const BEGIN_MINUTES = [2 * 60 + 30, 9 * 60, 14 * 60, 19 * 60 + 30]
+
+type Phase = 'unpublished' | 'soon' | 'open' | 'room' | 'playing' | 'ended' | 'voided'
+
+/**
+ * The times of an event that is in `phase` at `now` and starts at the wall
+ * time `minutes`: sign-up opens 19 h before the room, the room 1 h before the
+ * match, which lasts 2 h (stretched where `now` needs it).
+ */
+function timesFor(phase: Phase, now: number, minutes: number) {
+  const around = (
+    gameBeginAt: number,
+    extra: Partial<Record<'signUpBeginAt' | 'prepareAt' | 'gameEndAt', number>> = {},
+  ) => {
+    const prepareAt = extra.prepareAt ?? gameBeginAt - HOUR
+    return {
+      signUpBeginAt: extra.signUpBeginAt ?? prepareAt - 19 * HOUR,
+      prepareAt,
+      gameBeginAt,
+      gameEndAt: extra.gameEndAt ?? gameBeginAt + 2 * HOUR,
+    }
+  }
+  switch (phase) {
+    case 'unpublished':
+      return around(nextWallTime(now + 48 * HOUR, minutes))
+    case 'soon': {
+      const begin = nextWallTime(now + 30 * HOUR, minutes)
+      return around(begin, { signUpBeginAt: now + 5 * HOUR })
+    }
+    case 'open': {
+      const begin = nextWallTime(now + 2 * HOUR, minutes)
+      return around(begin, { signUpBeginAt: now - 2 * HOUR })
+    }
+    case 'room': {
+      const begin = nextWallTime(now + 10 * MINUTE, minutes)
+      return around(begin, { prepareAt: Math.min(begin - HOUR, now - 10 * MINUTE) })
+    }
+    case 'playing': {
+      const begin = lastWallTime(now - 10 * MINUTE, minutes)
+      return around(begin, { gameEndAt: Math.max(begin + 2 * HOUR, now + HOUR) })
+    }
+    case 'ended':
+    case 'voided':
+      return around(lastWallTime(now - 3 * HOUR, minutes))
+  }
+}
 const RULES =
   '<p><b>比赛规则</b></p><p>1. 请在房间开放后按时进入房间，迟到视为弃权。</p>' +
   '<p>2. 比赛过程中禁止使用任何外挂，一经发现取消成绩。</p><p>3. 最终解释权归澜驰电竞所有。</p>'
@@ -123,30 +193,57 @@ const RULES =
  */
 export function seedEvents(now: number): EventsState {
   const types: EventType[] = [
-    { eventTypeId: 11, gameId: 1, eventTypeName: '和平精英日常赛', eventTypeImg: '' },
-    { eventTypeId: 12, gameId: 1, eventTypeName: '和平精英周赛', eventTypeImg: '' },
-    { eventTypeId: 21, gameId: 2, eventTypeName: '王者荣耀日常赛', eventTypeImg: '' },
-    { eventTypeId: 22, gameId: 2, eventTypeName: '王者荣耀会员赛', eventTypeImg: '' },
+    {
+      eventTypeId: 11,
+      gameId: 1,
+      eventTypeName: '和平精英日常赛',
+      eventTypeImg: '/user/static/app_icon/type-elite-daily.png',
+      daily: true,
+      winningMessage: ['恭喜 澜驰玩家 获得日常赛冠军', '恭喜 新手玩家 获得 50 金币'],
+    },
+    {
+      eventTypeId: 12,
+      gameId: 1,
+      eventTypeName: '和平精英周赛',
+      eventTypeImg: '/user/static/app_icon/type-elite-weekly.png',
+      winningMessage: ['恭喜 澜驰玩家 获得周赛冠军 300 元', '恭喜 战队队员 获得周赛亚军 150 元'],
+    },
+    {
+      eventTypeId: 21,
+      gameId: 2,
+      eventTypeName: '王者荣耀日常赛',
+      eventTypeImg: '/user/static/app_icon/type-glory-daily.png',
+      winningMessage: ['恭喜 澜驰玩家 获得 MVP 奖励 50 元'],
+    },
+    {
+      eventTypeId: 22,
+      gameId: 2,
+      eventTypeName: '王者荣耀会员赛',
+      eventTypeImg: '/user/static/app_icon/type-glory-vip.png',
+      winningMessage: [],
+    },
   ]
   const events: EventRecord[] = []
   let id = 1000
-  // Offsets (in hours) from now to sign-up opening; the room opens 1 h before the match.
-  const phases: Array<{ label: string; signUpIn: number; published?: boolean; voided?: boolean }> = [
-    { label: '待发布', signUpIn: 24, published: false },
-    { label: '即将报名', signUpIn: 5 },
-    { label: '报名中', signUpIn: -2 },
-    { label: '报名中', signUpIn: -3 },
-    { label: '进入房间', signUpIn: -20 },
-    { label: '比赛中', signUpIn: -21.5 },
-    { label: '已结束', signUpIn: -30 },
-    { label: '作废', signUpIn: -30, voided: true },
+  // Each event's state at `now`, by its index; its match start falls in the slot BEGIN_MINUTES[i % 4].
+  const phases: Array<{ label: string; phase: Phase; published?: boolean; voided?: boolean }> = [
+    { label: '待发布', phase: 'unpublished', published: false },
+    { label: '即将报名', phase: 'soon' },
+    { label: '报名中', phase: 'open' },
+    { label: '报名中', phase: 'open' },
+    { label: '进入房间', phase: 'room' },
+    { label: '比赛中', phase: 'playing' },
+    { label: '已结束', phase: 'ended' },
+    { label: '作废', phase: 'voided', voided: true },
   ]
   for (const type of types) {
     for (let i = 0; i < 14; i++) {
       const phase = phases[i % phases.length]
-      const signUpBeginAt = now + phase.signUpIn * HOUR + (i % 4) * 6 * HOUR
-      const prepareAt = signUpBeginAt + 19 * HOUR
-      const gameBeginAt = prepareAt + HOUR
+      const { signUpBeginAt, prepareAt, gameBeginAt, gameEndAt } = timesFor(
+        phase.phase,
+        now,
+        BEGIN_MINUTES[i % 4],
+      )
       const gameFormat = ((i % 3) + 1) as 1 | 2 | 3
       const gameArea = ((i % 2) + 1) as 1 | 2
       const hasRewards = i % 5 !== 4
@@ -164,7 +261,7 @@ export function seedEvents(now: number): EventsState {
         signUpBeginAt,
         prepareAt,
         gameBeginAt,
-        gameEndAt: gameBeginAt + 2 * HOUR,
+        gameEndAt,
         published: phase.published !== false,
         voided: !!phase.voided,
         capacity: glory ? 10 : 100,
@@ -194,7 +291,17 @@ export function seedEvents(now: number): EventsState {
       })
     }
   }
-  return { types, events, signUps: [], nextSignUpId: 1 }
+  // One Honor of Kings event open for sign-up is full: five entrants a side.
+  const full = events.filter((e) => e.eventTypeId === 21)[10]
+  const signUps: SignUpRecord[] = FULL_EVENT_ENTRANTS.slice(0, full.capacity).map((userId, k) => ({
+    signUpId: k + 1,
+    eventId: full.eventId,
+    userId,
+    team: full.isApplyJoin === 0 ? (k % 2) + 1 : '',
+    state: 1,
+    createdAt: now - HOUR + k * MINUTE,
+  }))
+  return { types, events, signUps, nextSignUpId: signUps.length + 1 }
 }
 
 /** The events slice of a back end (created on first use). */

@@ -1,5 +1,19 @@
 import type { HandlerTable } from '../context.ts'
 import { coreHandlers } from './core.ts'
+import { accountHandlers } from './account.ts'
+import { helpHandlers } from './help.ts'
+import { homeHandlers } from './home.ts'
+import { eventListHandlers } from './eventLists.ts'
+import { reportHandlers } from './report.ts'
+import { profileHandlers } from './profile.ts'
+import { teamHandlers } from './teams.ts'
+import { roomLinkHandlers } from './roomLinks.ts'
+import { signUpRecordHandlers } from './signUpRecords.ts'
+import { messageHandlers } from './messages.ts'
+import { gameAccountHandlers } from './gameAccounts.ts'
+import { eventDetailsHandlers } from './eventDetails.ts'
+import { signUpHandlers } from './signUp.ts'
+import { walletHandlers } from './wallet.ts'
 
 /**
  * Every operation the local back end answers. Each feature keeps its handlers
@@ -7,4 +21,18 @@ import { coreHandlers } from './core.ts'
  */
 export const handlers: HandlerTable = {
   ...coreHandlers,
+  ...accountHandlers,
+  ...helpHandlers,
+  ...homeHandlers,
+  ...eventListHandlers,
+  ...reportHandlers,
+  ...profileHandlers,
+  ...teamHandlers,
+  ...roomLinkHandlers,
+  ...signUpRecordHandlers,
+  ...messageHandlers,
+  ...gameAccountHandlers,
+  ...eventDetailsHandlers,
+  ...signUpHandlers,
+  ...walletHandlers,
 }

@@ -2,9 +2,13 @@ import { looseEq } from './loose'
 
 /** The value tables of the two games, their areas, Honor of Kings tiers and positions. */
 export const GAME_ID = { elite: 1, glory: 2 } as const
+export type GameId = (typeof GAME_ID)[keyof typeof GAME_ID]
 export const GAME_NAMES: Record<number, string> = { 1: '和平精英', 2: '王者荣耀' }
+/** The badge picture of each game on the account list (folder app_icon/). */
+export const GAME_BADGES: Record<number, string> = { 1: 'me-game-head2.png', 2: 'me-game-head1.png' }
 
 export const GAME_AREAS: Record<number, string> = { 1: '微信区', 2: 'QQ区' }
+export type GameArea = 1 | 2
 /** Fixed area choices list the QQ area first. */
 export const AREA_CHOICES = [
   { value: 2, text: 'QQ区' },
@@ -58,3 +62,34 @@ export function locationTags(value: unknown): string[] {
 
 /** "1,5" → "坦克,射手". */
 export const locationText = (value: unknown) => locationTags(value).join(',')
+
+/** The game's code 1 or 2 from a loose value, or null for anything else. */
+export function gameIdOf(value: unknown): GameId | null {
+  if (value === '' || value === null || value === undefined) return null
+  if (looseEq(value, 1)) return 1
+  if (looseEq(value, 2)) return 2
+  return null
+}
+
+/** A bound game account of the player, one per game and area. */
+export interface GameAccount {
+  gameId: number | string
+  gameArea: number | string
+  gameNickName: string
+  gameNumber: string
+  gameLocation: string
+  gameDan: number | string
+}
+
+const filled = (v: unknown) => v !== null && v !== undefined && String(v).trim() !== ''
+
+/**
+ * Whether a row counts as bound: Peace Elite by its game number, Honor of Kings
+ * by its nickname (it has no number field).
+ */
+export function isAccountBound(gameId: unknown, row: Partial<Record<keyof GameAccount, unknown>>): boolean {
+  const game = gameIdOf(gameId)
+  if (game === 1) return filled(row.gameNumber)
+  if (game === 2) return filled(row.gameNickName)
+  return false
+}

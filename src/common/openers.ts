@@ -29,7 +29,11 @@ function decodeSafe(text: string): string {
 
 /** Splits an app route as the back end writes it ("/pages/x/y?a=1&b=2") into a path and a plain query. */
 export function parseAppRoute(text: string): { path: string; query: Record<string, string> } {
-  const [rawPath, rawQuery = ''] = text.trim().split('?', 2)
+  // Only the first "?" ends the path: a query value may itself hold an address with one.
+  const trimmed = text.trim()
+  const mark = trimmed.indexOf('?')
+  const rawPath = mark < 0 ? trimmed : trimmed.slice(0, mark)
+  const rawQuery = mark < 0 ? '' : trimmed.slice(mark + 1)
   const path = rawPath.replace(/^\/+/, '')
   const query: Record<string, string> = {}
   for (const part of rawQuery.split('&')) {
@@ -50,13 +54,26 @@ export function openAppRoute(text: unknown): boolean {
     return false
   }
   if (isTabRoute(path)) void switchTab(path)
+  // The web viewer shows whatever it is given: its address goes through the check too.
+  else if (path === WEB_VIEW_ROUTE) return openWebView(query.params)
   else void open(path, query)
   return true
 }
 
-/** Where a tap on an advert or a message leads: 1 a web page, 2 an app page, anything else nowhere. */
+const isBlank = (v: unknown) => v === null || v === undefined || String(v).trim() === ''
+
+/** True when a tap with this `JumpType` and address leads somewhere (an empty address leads nowhere). */
+export function jumpsSomewhere(jumpType: unknown, jumpUrl: unknown): boolean {
+  return (looseEq(jumpType, 1) || looseEq(jumpType, 2)) && !isBlank(jumpUrl)
+}
+
+/**
+ * Where a tap on an advert or a message leads: 1 a web page through the checked
+ * opener (a non-web address is refused with its toast), 2 an app page, anything
+ * else, or an empty address, nowhere. Returns whether something opened.
+ */
 export function openJump(jumpType: unknown, jumpUrl: unknown): boolean {
-  if (looseEq(jumpType, 1) && jumpType !== '') return isWebUrl(jumpUrl) ? openWebView(jumpUrl) : false
-  if (looseEq(jumpType, 2)) return openAppRoute(jumpUrl)
-  return false
+  if (!jumpsSomewhere(jumpType, jumpUrl)) return false
+  if (looseEq(jumpType, 1)) return openWebView(jumpUrl)
+  return openAppRoute(jumpUrl)
 }

@@ -1,5 +1,75 @@
+import { open } from '@/kit'
+import { platform } from '@/platform'
+import type { OsName } from '@/platform/runtime'
+import { api } from './api'
+import type { VersionInfo } from './api/account'
+import { asRecord, asText } from './coerce'
+import type { ApiResult } from './http'
+
+/** What `postFindNewVersionInfo` is told about the phone: "Android", "IOS", or "" elsewhere. */
+export type TerminalType = 'Android' | 'IOS' | ''
+
+export function terminalType(os: OsName = platform.runtime.osName()): TerminalType {
+  if (os === 'android') return 'Android'
+  if (os === 'ios') return 'IOS'
+  return ''
+}
+
+function versionParts(version: unknown): number[] | null {
+  const text = asText(version).trim()
+  if (!/^\d+(\.\d+)*$/.test(text)) return null
+  return text.split('.').map(Number)
+}
+
 /**
- * The version check shared by the home tab and settings.
- * Placeholder until the update pages land: it checks nothing yet.
+ * True when `current` is newer than `installed`. Versions compare part by part
+ * as numbers ("1.10.0" is newer than "1.9.3", older than "2.0"); a missing part
+ * counts as 0; a version that is not dotted digits offers no update.
  */
-export async function runVersionCheck(_options: { fromSettings?: boolean } = {}): Promise<void> {}
+export function isNewerVersion(installed: unknown, current: unknown): boolean {
+  const a = versionParts(installed)
+  const b = versionParts(current)
+  if (!a || !b) return false
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const x = a[i] ?? 0
+    const y = b[i] ?? 0
+    if (x !== y) return x < y
+  }
+  return false
+}
+
+export type VersionCheck =
+  | { ok: true; info: VersionInfo; newer: boolean }
+  | { ok: false; result: Extract<ApiResult<unknown>, { ok: false }> }
+
+/** Asks the back end for the newest version of this terminal type and compares it with the installed one. */
+export async function checkVersion(): Promise<VersionCheck> {
+  const result = await api.postFindNewVersionInfo({ terminalType: terminalType() })
+  if (!result.ok) return { ok: false, result }
+  const data = asRecord(result.data)
+  const info: VersionInfo = {
+    currentVersion: asText(data.currentVersion),
+    isUpdate: typeof data.isUpdate === 'number' ? data.isUpdate : asText(data.isUpdate),
+    updateContext: asText(data.updateContext),
+    packageUrl: asText(data.packageUrl),
+  }
+  return { ok: true, info, newer: isNewerVersion(platform.runtime.version, info.currentVersion) }
+}
+
+export const UPDATE_ROUTE = 'pages/updata/updata'
+export const LATEST_VERSION_TOAST = '已经是最新版本'
+
+/**
+ * The version check of the home tab (at its first load) and of settings
+ * ("版本更新"): a newer version opens the update page with its origin, 1 from
+ * start-up, 2 from settings; settings also says when there is none.
+ */
+export async function runVersionCheck(options: { fromSettings?: boolean } = {}): Promise<void> {
+  const check = await checkVersion()
+  if (!check.ok) {
+    platform.ui.toast(check.result.msg)
+    return
+  }
+  if (check.newer) await open(UPDATE_ROUTE, { params: options.fromSettings ? '2' : '1' })
+  else if (options.fromSettings) platform.ui.toast(LATEST_VERSION_TOAST)
+}

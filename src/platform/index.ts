@@ -3,6 +3,13 @@ import { browserStorage, type StorageService } from './storage'
 import { browserTransfer, type TransferService } from './transfer'
 import { browserRuntime, type RuntimeService } from './runtime'
 import { browserMedia, type MediaService } from './media'
+import { browserRoomWindow, type RoomWindowService } from './roomWindow'
+import { browserCapture, type CaptureService } from './capture'
+import { browserAlbum, type AlbumService } from './album'
+import { browserAndroidCalendar, type AndroidCalendarService } from './androidCalendar'
+import { browserIosPlugin, type IosPluginService } from './iosPlugin'
+import { browserWeb, type WebService } from './web'
+import { browserVideo, type VideoService } from './video'
 
 /**
  * Every device service the pages use. Pages call `platform.x`, never window APIs,
@@ -14,6 +21,13 @@ export interface Platform {
   transfer: TransferService
   runtime: RuntimeService
   media: MediaService
+  web: WebService
+  video: VideoService
+  roomWindow: RoomWindowService
+  capture: CaptureService
+  album: AlbumService
+  androidCalendar: AndroidCalendarService
+  iosPlugin: IosPluginService
 }
 
 export const platform: Platform = {
@@ -22,6 +36,13 @@ export const platform: Platform = {
   transfer: browserTransfer,
   runtime: browserRuntime,
   media: browserMedia,
+  web: browserWeb,
+  video: browserVideo,
+  roomWindow: browserRoomWindow,
+  capture: browserCapture,
+  album: browserAlbum,
+  androidCalendar: browserAndroidCalendar,
+  iosPlugin: browserIosPlugin,
 }
 
 export function installPlatform(services: Partial<Platform>): void {

@@ -1,3 +1,4 @@
+import { showToast } from 'vant'
 import { APP_SETTINGS } from '@/config'
 
 export type OsName = 'android' | 'ios' | 'web'
@@ -12,6 +13,39 @@ export interface RuntimeService {
   launchArguments(): string
   /** Calls `listener` with the argument text each time the running app is opened again through its link. */
   onNewIntent(listener: (args: string) => void): () => void
+  /** Opens a downloaded file with the system's handler (a package: the installer offers it again). */
+  openWithSystem(localPath: string): Promise<RuntimeOutcome>
+  /** Hands a downloaded installation package to the system installer. */
+  installPackage(localPath: string): Promise<RuntimeOutcome>
+  /** Opens the app's page in the phone's store. */
+  openStoreAddress(address: string): Promise<RuntimeOutcome>
+  /** The system's own short message (outside the app's toasts). */
+  systemToast(text: string): void
+  /** Turns off the swipe-back gesture of the page on top (iOS). */
+  disableSwipeBack(): void
+  /** What was asked of the runtime that it could not do here, oldest first. */
+  readonly pendingRequests: readonly RuntimeRequest[]
+}
+
+/** The result of a request handed to the system; `message` says why when it could not be done. */
+export interface RuntimeOutcome {
+  done: boolean
+  message: string
+}
+
+export interface RuntimeRequest {
+  kind: 'openWithSystem' | 'installPackage' | 'openStoreAddress'
+  target: string
+}
+
+/** A browser cannot install a package or open a store; it keeps the request and says so. */
+export const BROWSER_CANNOT_INSTALL = '当前环境无法安装应用，请在手机上下载安装'
+export const BROWSER_CANNOT_OPEN_STORE = '当前环境无法打开应用商店，请在手机上更新'
+const browserPending: RuntimeRequest[] = []
+
+function keepRequest(kind: RuntimeRequest['kind'], target: string, message: string): RuntimeOutcome {
+  browserPending.push({ kind, target })
+  return { done: false, message }
 }
 
 /**
@@ -51,4 +85,21 @@ export const browserRuntime: RuntimeService = {
     window.addEventListener('hashchange', handler)
     return () => window.removeEventListener('hashchange', handler)
   },
+  async openWithSystem(localPath) {
+    return keepRequest('openWithSystem', localPath, BROWSER_CANNOT_INSTALL)
+  },
+  async installPackage(localPath) {
+    return keepRequest('installPackage', localPath, BROWSER_CANNOT_INSTALL)
+  },
+  async openStoreAddress(address) {
+    return keepRequest('openStoreAddress', address, BROWSER_CANNOT_OPEN_STORE)
+  },
+  systemToast(text) {
+    // A browser has no system toast; the app's own toast is the nearest thing.
+    if (text) showToast({ message: text })
+  },
+  disableSwipeBack() {
+    // A browser page has no swipe-back gesture of the app's own to turn off.
+  },
+  pendingRequests: browserPending,
 }

@@ -1,6 +1,15 @@
 import { bindTable } from './define'
 import { coreOps } from './core'
 import { eventOps } from './events'
+import { accountOps } from './account'
+import { helpOps } from './help'
+import { reportOps } from './report'
+import { homeOps } from './home'
+import { profileOps } from './profile'
+import { teamOps } from './team'
+import { messageOps } from './messages'
+import { gameAccountOps } from './gameAccount'
+import { recordOps } from './records'
 
 /**
  * The API table: every back-end operation the app calls, by name. Each feature
@@ -9,6 +18,15 @@ import { eventOps } from './events'
 export const apiTable = {
   ...coreOps,
   ...eventOps,
+  ...accountOps,
+  ...helpOps,
+  ...reportOps,
+  ...homeOps,
+  ...profileOps,
+  ...teamOps,
+  ...messageOps,
+  ...gameAccountOps,
+  ...recordOps,
 }
 
 export const api = bindTable(apiTable)

@@ -1,0 +1,139 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import type { HandlerContext, HandlerTable } from '../context.ts'
+import { ok, refuse, ReplyError } from '../reply.ts'
+import {
+  checkSmsCode,
+  issueSmsCode,
+  makeUser,
+  maskPhone,
+  newToken,
+  SMS_CODE_TTL_MS,
+  type User,
+} from './core.ts'
+
+/** What each code type of `postAppmobileCode` is for. */
+export const SMS_PURPOSE = { 1: 'register', 2: 'reset-password', 3: 'sign-in' } as const
+/** A number gets one code of a purpose per minute. */
+export const SMS_RESEND_MS = 60_000
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const isPhone = (v: string) => /^1[3-9]\d{9}$/.test(v)
+
+/** Passwords are kept as salted scrypt hashes; the seeded players' plain ones still match. */
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16).toString('hex')
+  return `scrypt$${salt}$${scryptSync(password, salt, 32).toString('hex')}`
+}
+
+export function passwordMatches(user: User, password: string): boolean {
+  if (!user.password) return false
+  if (!user.password.startsWith('scrypt$')) return user.password === password
+  const [, salt, hash] = user.password.split('$')
+  const given = scryptSync(password, salt, 32)
+  const kept = Buffer.from(hash, 'hex')
+  return kept.length === given.length && timingSafeEqual(kept, given)
+}
+
+function findUser(ctx: HandlerContext, phone: string): User | undefined {
+  return ctx.core.users.find((u) => u.username === phone)
+}
+
+/** Checks the code against its number and purpose; throws the refusal. */
+function requireCode(ctx: HandlerContext, purpose: string, phone: string): void {
+  const keyval = ctx.body.keyval
+  const entry = typeof keyval === 'string' ? ctx.core.smsCodes.get(keyval) : undefined
+  if (entry && entry.purpose !== purpose) throw new ReplyError(refuse('验证码错误'))
+  const refusal = checkSmsCode(ctx, keyval, text(ctx.body.code).trim(), phone)
+  if (refusal) throw new ReplyError(refuse(refusal))
+}
+
+function requirePhone(phone: string): void {
+  if (!phone) throw new ReplyError(refuse('请输入手机号'))
+  if (!isPhone(phone)) throw new ReplyError(refuse('手机号格式不正确'))
+}
+
+export const accountHandlers: HandlerTable = {
+  postAppmobileCode(ctx) {
+    const type = Number(ctx.body.type) as 1 | 2 | 3
+    const purpose = SMS_PURPOSE[type]
+    if (!purpose) return refuse('验证码类型错误')
+    const phone = text(ctx.body.mobile).trim()
+    requirePhone(phone)
+    const user = findUser(ctx, phone)
+    if (type === 1 && user) return refuse('该手机号已注册')
+    if (type !== 1 && !user) return refuse('该手机号未注册')
+    const now = ctx.clock.now()
+    for (const entry of ctx.core.smsCodes.values()) {
+      const sentAt = entry.expiresAt - SMS_CODE_TTL_MS
+      if (entry.phone === phone && entry.purpose === purpose && !entry.used && now - sentAt < SMS_RESEND_MS) {
+        return refuse('验证码发送过于频繁，请稍后再试')
+      }
+    }
+    return ok({ keyval: issueSmsCode(ctx, phone, purpose) }, '发送成功')
+  },
+
+  postAppuserLogin(ctx) {
+    const phone = text(ctx.body.username).trim()
+    const password = text(ctx.body.password)
+    if (!phone || !password) return refuse('请输入账号和密码')
+    const user = findUser(ctx, phone)
+    if (!user || !passwordMatches(user, password)) return refuse('账号或密码错误')
+    ctx.log(`sign-in with password: ${maskPhone(phone)}`)
+    return ok({ token: newToken(ctx.core, user.userId) }, '登录成功')
+  },
+
+  postLoginMobileCode(ctx) {
+    const phone = text(ctx.body.username).trim()
+    requirePhone(phone)
+    const user = findUser(ctx, phone)
+    if (!user) return refuse('该手机号未注册')
+    requireCode(ctx, SMS_PURPOSE[3], phone)
+    ctx.log(`sign-in with SMS code: ${maskPhone(phone)}`)
+    return ok({ token: newToken(ctx.core, user.userId) }, '登录成功')
+  },
+
+  postRegisterUser(ctx) {
+    const phone = text(ctx.body.username).trim()
+    const password = text(ctx.body.password)
+    const inviter = text(ctx.body.userCode).trim()
+    requirePhone(phone)
+    if (findUser(ctx, phone)) return refuse('该手机号已注册')
+    if (!password) return refuse('请设置登录密码')
+    if (inviter && !ctx.core.users.some((u) => u.userCode === inviter)) return refuse('邀请码不存在')
+    requireCode(ctx, SMS_PURPOSE[1], phone)
+    const userId = ctx.core.nextUserId++
+    ctx.core.users.push(
+      makeUser({
+        userId,
+        username: phone,
+        password: hashPassword(password),
+        nickName: `玩家${phone.slice(-4)}`,
+        inviteCode: inviter,
+      }),
+    )
+    ctx.log(`registered: ${maskPhone(phone)}`)
+    return ok(null, '注册成功')
+  },
+
+  /** A new password after an SMS check ("忘记密码"). */
+  postAppuserRegister(ctx) {
+    const phone = text(ctx.body.username).trim()
+    const password = text(ctx.body.password)
+    requirePhone(phone)
+    const user = findUser(ctx, phone)
+    if (!user) return refuse('该手机号未注册')
+    if (!password) return refuse('请设置新的登录密码')
+    requireCode(ctx, SMS_PURPOSE[2], phone)
+    user.password = hashPassword(password)
+    return ok(null, '修改成功')
+  },
+
+  /** The signed-in user's new password. */
+  postGouserRegister(ctx) {
+    const user = ctx.requireUser()
+    const password = text(ctx.body.password)
+    if (!password) return refuse('密码不能为空')
+    user.password = hashPassword(password)
+    return ok(null, '密码重置成功')
+  },
+}

@@ -1,0 +1,63 @@
+import type { HandlerContext, HandlerTable } from '../context.ts'
+import { ok, page } from '../reply.ts'
+import { eventStateAt, eventsOf, eventTimes, isEventFull, type EventRecord } from './events.ts'
+
+/** Open events first, then the coming ones, then those under way or over. */
+const STATE_ORDER = [2, 1, 3, 4, 5, 6]
+
+const HH_MM = /^([01]\d|2[0-4]):[0-5]\d$/
+/** A filter value: the empty text (no filter) or one of the allowed codes; anything else filters nothing. */
+const code = (v: unknown, allowed: string[]) => {
+  const text = String(v ?? '').trim()
+  return allowed.includes(text) ? text : ''
+}
+
+/** The event list of one game: filtered by type, format, area and time of day, ten a page. */
+function listEvents(ctx: HandlerContext, gameId: 1 | 2) {
+  const state = eventsOf(ctx)
+  const now = ctx.clock.now()
+  const body = ctx.body
+  const typeId = String(body.eventTypeId ?? '').trim()
+  const format = code(body.gameFormat, ['1', '2', '3'])
+  const area = code(body.gameArea, ['1', '2'])
+  const startTime = String(body.startTime ?? '')
+  const endTime = String(body.endTime ?? '')
+  const slot = HH_MM.test(startTime) && HH_MM.test(endTime) ? { startTime, endTime } : null
+
+  const type = state.types.find((t) => t.gameId === gameId && String(t.eventTypeId) === typeId)
+  const matches = (e: EventRecord) => {
+    if (e.gameId !== gameId || !e.published) return false
+    if (typeId && String(e.eventTypeId) !== typeId) return false
+    if (format && String(e.gameFormat) !== format) return false
+    if (area && String(e.gameArea) !== area) return false
+    if (slot) {
+      // "HH:MM" texts compare in time order; the last slot ends at "24:00".
+      const at = eventTimes(e).gameBeginTime.slice(11, 16)
+      if (at < slot.startTime || at >= slot.endTime) return false
+    }
+    return true
+  }
+  const rank = (e: EventRecord) => STATE_ORDER.indexOf(eventStateAt(e, now))
+  const rows = state.events
+    .filter(matches)
+    .sort((a, b) => rank(a) - rank(b) || a.gameBeginAt - b.gameBeginAt || a.eventId - b.eventId)
+    .map((e) => ({
+      eventId: e.eventId,
+      gameId: e.gameId,
+      eventImg: e.eventImg.startsWith('/user/') ? ctx.origin + e.eventImg : e.eventImg,
+      eventName: e.eventName,
+      gameFormat: e.gameFormat,
+      eventTypeLabel: e.eventTypeLabel,
+      gameArea: e.gameArea,
+      rewardDesc: e.rewardDesc,
+      gameBeginTime: eventTimes(e).gameBeginTime,
+      isFull: isEventFull(state, e) ? 1 : 0,
+    }))
+  const { rows: pageRows, totalPage } = page(rows, body)
+  return ok({ eventTypeName: type?.eventTypeName ?? '', totalPage, rows: pageRows })
+}
+
+export const eventListHandlers: HandlerTable = {
+  postEliteEvent: (ctx) => listEvents(ctx, 1),
+  postGloryEvent: (ctx) => listEvents(ctx, 2),
+}

@@ -1,0 +1,91 @@
+import type { HandlerContext, HandlerTable } from '../context.ts'
+import { ok, page, refuse } from '../reply.ts'
+
+export interface ProblemTypeRecord {
+  id: number
+  commonProblemTypeName: string
+  imagesUrl: string
+}
+
+export interface QuestionRecord {
+  typeId: number
+  questionsName: string
+  questionsContent: string
+  open?: boolean
+  disabled?: boolean
+}
+
+export interface HelpState {
+  types: ProblemTypeRecord[]
+  questions: QuestionRecord[]
+}
+
+/** The settings that hold the newest version per terminal type, as JSON text ("" any other system). */
+export const VERSION_SETTING: Record<string, string> = {
+  Android: 'AppVersionAndroid',
+  IOS: 'AppVersionIOS',
+  '': 'AppVersionOther',
+}
+
+function seedHelp(ctx: HandlerContext): HelpState {
+  const icon = (name: string) => `${ctx.origin}/user/static/app_icon/${name}`
+  const q = (typeId: number, questionsName: string, questionsContent: string, extra = {}) => ({
+    typeId,
+    questionsName,
+    questionsContent,
+    ...extra,
+  })
+  return {
+    types: [
+      { id: 1, commonProblemTypeName: '账号问题', imagesUrl: icon('faq-account.png') },
+      { id: 2, commonProblemTypeName: '赛事报名', imagesUrl: icon('faq-event.png') },
+      { id: 3, commonProblemTypeName: '充值提现', imagesUrl: icon('faq-wallet.png') },
+      { id: 4, commonProblemTypeName: '战队相关', imagesUrl: icon('faq-team.png') },
+    ],
+    questions: [
+      q(1, '如何注册澜驰电竞账号？', '在“我的”页点击登录，选择“立即注册”，填写手机号和验证码即可。', {
+        open: true,
+      }),
+      q(1, '忘记密码怎么办？', '在登录页点击“忘记密码”，通过短信验证码设置新的登录密码。'),
+      q(1, '账号被停用后还能恢复吗？请问需要提供哪些材料才能申诉处理', '请联系在线客服，说明情况后由工作人员核实处理。'),
+      q(2, '报名后可以取消吗？', '比赛开始前可在赛事详情页取消报名，押金将原路退回。'),
+      q(2, '为什么报名时提示未绑定游戏？', '报名前需先在“游戏账号”中绑定对应游戏的账号。'),
+      q(2, '赛事规则', '各赛事的规则以赛事详情页为准。', { disabled: true }),
+      q(3, '钻石充值后没有到账？', '充值通常即时到账，如有延迟请稍后刷新或联系客服。'),
+      q(3, '奖金多久可以提现到支付宝？', '提现申请提交后一般在1到3个工作日内到账。'),
+    ],
+  }
+}
+
+const help = (ctx: HandlerContext) => ctx.slice('help', seedHelp)
+
+export const helpHandlers: HandlerTable = {
+  getCommonProblemType(ctx) {
+    return ok({ rows: help(ctx).types })
+  },
+  getDetailedQuestions(ctx) {
+    const typeId = Number(ctx.body.typeId)
+    const rows = help(ctx).questions.filter((row) => row.typeId === typeId)
+    return ok(page(rows, ctx.body))
+  },
+  /** The newest version of a terminal type comes from its setting, so it can be changed to try updates. */
+  postFindNewVersionInfo(ctx) {
+    const terminal = String(ctx.body.terminalType ?? '')
+    const key = Object.prototype.hasOwnProperty.call(VERSION_SETTING, terminal) ? VERSION_SETTING[terminal] : ''
+    if (!key) return refuse('终端类型错误')
+    const raw = ctx.core.configs.get(key)
+    let record: Record<string, unknown>
+    try {
+      record = raw ? (JSON.parse(raw) as Record<string, unknown>) : {}
+    } catch {
+      record = {}
+    }
+    if (typeof record.currentVersion !== 'string') return refuse('暂无版本信息')
+    return ok({
+      currentVersion: record.currentVersion,
+      isUpdate: record.isUpdate ?? 0,
+      updateContext: record.updateContext ?? '',
+      packageUrl: record.packageUrl ?? '',
+    })
+  },
+}

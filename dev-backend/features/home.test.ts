@@ -1,0 +1,48 @@
+import { describe, expect, test } from 'vitest'
+import { createBackend } from '../server.ts'
+
+const origin = 'http://127.0.0.1:4173'
+const call = (op: string, body: unknown = {}) => createBackend({ quiet: true }).call(op, body, null, origin)
+
+describe('home tab operations', () => {
+  test('banners hold a web page, an app page and one that leads nowhere, with absolute picture addresses', async () => {
+    const reply = await call('postAdvertising', { advertisingLocation: 1 })
+    const rows = reply.data as Array<Record<string, unknown>>
+    expect(rows.map((r) => r.jumpType)).toEqual([1, 2, 0])
+    expect(rows[0].jumpUrl).toBe(`${origin}/user/static/UserAgreement.html`)
+    expect(rows[1].jumpUrl).toBe('/pages/peace/peaceList?params=12')
+    expect(rows.every((r) => String(r.advertisingUrl).startsWith(`${origin}/`))).toBe(true)
+  })
+
+  test('the pop-up location has its own advert', async () => {
+    const rows = (await call('postAdvertising', { advertisingLocation: 2 })).data as unknown[]
+    expect(rows).toHaveLength(1)
+    expect((await call('postAdvertising', { advertisingLocation: 3 })).data).toEqual([])
+  })
+
+  test.each([
+    [1, [12]],
+    [2, [21, 22]],
+    [3, []],
+  ])('postEventType of game %i lists its special types', async (gameId, ids) => {
+    const rows = (await call('postEventType', { gameId })).data as Array<Record<string, unknown>>
+    expect(rows.map((r) => r.eventTypeId)).toEqual(ids)
+  })
+
+  test('the daily types are those of Peace Elite, counting the events open for sign-up', async () => {
+    const rows = (await call('PostReventType')).data as Array<Record<string, unknown>>
+    expect(rows.map((r) => r.eventTypeId)).toEqual([11])
+    expect(rows[0].applyingEventNum).toBe(4)
+    expect(Array.isArray(rows[0].winningMessage)).toBe(true)
+  })
+
+  test('games and challenge types', async () => {
+    expect((await call('postGame')).data).toEqual([
+      { gameId: 1, gameName: '和平精英' },
+      { gameId: 2, gameName: '王者荣耀' },
+    ])
+    const types = (await call('pactFightType')).data as Array<Record<string, unknown>>
+    expect(types.length).toBeGreaterThan(0)
+    expect(types[0]).toMatchObject({ pactFightTypeId: 1, applyingPactFightNum: 3 })
+  })
+})

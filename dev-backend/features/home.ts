@@ -1,0 +1,121 @@
+import type { HandlerContext, HandlerTable } from '../context.ts'
+import { ok } from '../reply.ts'
+import { eventStateAt, eventsOf } from './events.ts'
+
+/** Adverts and challenge types of the home tab; event types come from the events seed. */
+export interface AdvertRecord {
+  /** 1 banner, 2 pop-up */
+  location: 1 | 2
+  advertisingUrl: string
+  jumpType: 0 | 1 | 2
+  jumpUrl: string
+}
+
+export interface PactFightTypeRecord {
+  pactFightTypeId: number
+  pactFightTypeImg: string
+  applyingPactFightNum: number
+  winningMessage: string[]
+}
+
+export interface HomeState {
+  adverts: AdvertRecord[]
+  pactFightTypes: PactFightTypeRecord[]
+}
+
+const ICONS = '/user/static/app_icon'
+
+export function seedHome(): HomeState {
+  return {
+    adverts: [
+      // A banner of every jump: a web page, an app page, and one that leads nowhere.
+      {
+        location: 1,
+        advertisingUrl: `${ICONS}/banner-web.png`,
+        jumpType: 1,
+        jumpUrl: '/user/static/UserAgreement.html',
+      },
+      {
+        location: 1,
+        advertisingUrl: `${ICONS}/banner-route.png`,
+        jumpType: 2,
+        jumpUrl: '/pages/peace/peaceList?params=12',
+      },
+      { location: 1, advertisingUrl: `${ICONS}/banner-none.png`, jumpType: 0, jumpUrl: '' },
+      {
+        location: 2,
+        advertisingUrl: `${ICONS}/popup-vip.png`,
+        jumpType: 2,
+        jumpUrl: '/pages/kingRlory/kingRloryList?params=22',
+      },
+    ],
+    pactFightTypes: [
+      {
+        pactFightTypeId: 1,
+        pactFightTypeImg: `${ICONS}/pact-1v1.png`,
+        applyingPactFightNum: 3,
+        winningMessage: ['恭喜 澜驰玩家 赢得 1V1 约战', '恭喜 战队队员 赢得 20 金币'],
+      },
+      {
+        pactFightTypeId: 2,
+        pactFightTypeImg: `${ICONS}/pact-5v5.png`,
+        applyingPactFightNum: 0,
+        winningMessage: [],
+      },
+    ],
+  }
+}
+
+export const homeOf = (ctx: HandlerContext) => ctx.slice('home', () => seedHome())
+
+/** Addresses kept relative in the seed are answered on the host the app reached. */
+const absolute = (ctx: HandlerContext, address: string) =>
+  address.startsWith('/user/') ? ctx.origin + address : address
+
+function eventTypeRows(ctx: HandlerContext, pick: (t: { gameId: number; daily?: boolean }) => boolean) {
+  const state = eventsOf(ctx)
+  const now = ctx.clock.now()
+  return state.types.filter(pick).map((t) => ({
+    eventTypeId: t.eventTypeId,
+    eventTypeImg: absolute(ctx, t.eventTypeImg),
+    applyingEventNum: state.events.filter(
+      (e) => e.eventTypeId === t.eventTypeId && eventStateAt(e, now) === 2,
+    ).length,
+    winningMessage: t.winningMessage ?? [],
+  }))
+}
+
+export const homeHandlers: HandlerTable = {
+  postAdvertising(ctx) {
+    const location = Number(ctx.body.advertisingLocation)
+    return ok(
+      homeOf(ctx)
+        .adverts.filter((a) => a.location === location)
+        .map((a) => ({
+          advertisingUrl: absolute(ctx, a.advertisingUrl),
+          jumpType: a.jumpType,
+          jumpUrl: a.jumpType === 1 ? absolute(ctx, a.jumpUrl) : a.jumpUrl,
+        })),
+    )
+  },
+  postGame() {
+    return ok([
+      { gameId: 1, gameName: '和平精英' },
+      { gameId: 2, gameName: '王者荣耀' },
+    ])
+  },
+  /** The special event types of one game. */
+  postEventType(ctx) {
+    const gameId = Number(ctx.body.gameId)
+    return ok(eventTypeRows(ctx, (t) => t.gameId === gameId && !t.daily))
+  },
+  /** The daily event types of Peace Elite. */
+  PostReventType(ctx) {
+    return ok(eventTypeRows(ctx, (t) => t.gameId === 1 && !!t.daily))
+  },
+  pactFightType(ctx) {
+    return ok(
+      homeOf(ctx).pactFightTypes.map((t) => ({ ...t, pactFightTypeImg: absolute(ctx, t.pactFightTypeImg) })),
+    )
+  },
+}

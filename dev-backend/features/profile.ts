@@ -1,0 +1,162 @@
+import type { HandlerContext, HandlerTable } from '../context.ts'
+import { ok, refuse } from '../reply.ts'
+import type { User } from './core.ts'
+
+const PROFILE_FIELDS = [
+  'hidPic',
+  'nickName',
+  'sex',
+  'provinceId',
+  'cityId',
+  'profession',
+  'provinceName',
+  'cityName',
+] as const
+
+export const NICKNAME_MAX = 20
+const REGION_NAME_MAX = 30
+
+type Figure = number | string
+
+export interface PlayerStats {
+  elite: Record<string, Figure>
+  glory: Record<string, Figure>
+  gloryPactFight: Record<string, Figure>
+}
+
+const emptyElite = () => ({
+  eliteToataishu: 0,
+  eliteChijishu: 0,
+  eliteHuojianglv: '0%',
+  eliteCansaishu: 0,
+  eliteJiangjinshu: 0,
+  eliteWeixin: '',
+  eliteQq: '',
+})
+const emptyGlory = () => ({
+  gloryToataishu: 0,
+  gloryHuojiangshu: 0,
+  gloryHuojianglv: '0%',
+  gloryCansaishu: 0,
+  gloryJiangjinshu: 0,
+  gloryWeixin: '',
+  gloryQq: '',
+})
+
+/** Statistics of the seeded players; everybody else starts at nothing. */
+function seedStats(): Map<number, PlayerStats> {
+  return new Map([
+    [
+      1,
+      {
+        elite: {
+          eliteToataishu: 128,
+          eliteChijishu: 17,
+          eliteHuojianglv: '35%',
+          eliteCansaishu: 48,
+          eliteJiangjinshu: '260.00',
+          eliteWeixin: '澜驰·和平',
+          eliteQq: '',
+        },
+        glory: {
+          gloryToataishu: 96,
+          gloryHuojiangshu: 9,
+          gloryHuojianglv: '28%',
+          gloryCansaishu: 32,
+          gloryJiangjinshu: '120.00',
+          gloryWeixin: '澜驰·王者',
+          gloryQq: '澜驰Q区',
+        },
+        gloryPactFight: {
+          gloryToataishu: 40,
+          gloryHuojiangshu: 12,
+          gloryHuojianglv: '60%',
+          gloryCansaishu: 20,
+          gloryJiangjinshu: '45.50',
+          gloryWeixin: '澜驰·王者',
+          gloryQq: '澜驰Q区',
+        },
+      },
+    ],
+  ])
+}
+
+export function profileState(_ctx: HandlerContext) {
+  return { stats: seedStats() }
+}
+
+const isWebUrl = (v: string) => /^https?:\/\/[^\s]+$/i.test(v)
+const hasControlChars = (v: string) => /[\u0000-\u001f\u007f]/.test(v)
+
+function codeIn(value: unknown, codes: number[]): number | '' | null {
+  if (value === '' || value === null) return ''
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN
+  return codes.includes(n) ? n : null
+}
+
+function regionId(value: unknown): number | string | null {
+  if (value === '' || value === null) return ''
+  if (typeof value === 'number' && Number.isInteger(value) && value > 0) return value
+  if (typeof value === 'string' && /^\d{1,12}$/.test(value)) return value
+  return null
+}
+
+/** Checks the eight editable fields; returns the refusal text or the values to store. */
+export function checkProfile(body: Record<string, unknown>): string | Partial<User> {
+  for (const field of PROFILE_FIELDS) if (!(field in body)) return '资料不完整'
+  const text = (v: unknown) => (typeof v === 'string' ? v : v === null ? '' : null)
+  const hidPic = text(body.hidPic)
+  if (hidPic === null || (hidPic !== '' && !isWebUrl(hidPic))) return '头像地址无效'
+  const nickName = text(body.nickName)
+  if (nickName === null || hasControlChars(nickName)) return '昵称格式不正确'
+  if ([...nickName].length > NICKNAME_MAX) return `昵称不能超过${NICKNAME_MAX}个字`
+  const sex = codeIn(body.sex, [1, 2])
+  if (sex === null) return '性别不正确'
+  const profession = codeIn(body.profession, [1, 2, 3, 4, 5, 6])
+  if (profession === null) return '职业不正确'
+  const provinceId = regionId(body.provinceId)
+  const cityId = regionId(body.cityId)
+  const provinceName = text(body.provinceName)
+  const cityName = text(body.cityName)
+  if (provinceId === null || cityId === null || provinceName === null || cityName === null) return '地区不正确'
+  if ([provinceName, cityName].some((n) => n.length > REGION_NAME_MAX || hasControlChars(n))) return '地区不正确'
+  return {
+    hidPic,
+    nickName,
+    sex,
+    profession,
+    provinceId,
+    cityId,
+    provinceName,
+    cityName,
+  }
+}
+
+export const profileHandlers: HandlerTable = {
+  postUpdateUserInfo(ctx) {
+    const user = ctx.requireUser()
+    const checked = checkProfile(ctx.body)
+    if (typeof checked === 'string') return refuse(checked)
+    Object.assign(user, checked)
+    return ok(null, '修改成功')
+  },
+  postNpersonalHomePage(ctx) {
+    ctx.requireUser()
+    const wanted = String(ctx.body.userId ?? '').trim()
+    const player = ctx.core.users.find((u) => String(u.userId) === wanted)
+    if (!player) return refuse('用户不存在')
+    const stats = ctx.slice('profile', profileState).stats.get(player.userId)
+    return ok({
+      elite: {
+        hidPic: player.hidPic,
+        nickName: player.nickName,
+        userCode: player.userCode,
+        sex: player.sex,
+        ...emptyElite(),
+        ...stats?.elite,
+      },
+      glory: { ...emptyGlory(), ...stats?.glory },
+      gloryPactFight: { ...emptyGlory(), ...stats?.gloryPactFight },
+    })
+  },
+}

@@ -1,0 +1,87 @@
+import type { HandlerContext, HandlerTable } from '../context.ts'
+import { ok, refuse } from '../reply.ts'
+
+/** One report about a player, as the report form sends it. */
+export interface ReportRecord {
+  reportId: number
+  reporterId: number
+  beReportUserId: number
+  gameId: number
+  eventId: string
+  reasons: number[]
+  evidence: Array<{ type: 'image' | 'vedio'; url: string }>
+  createdAt: number
+}
+
+export interface ReportsState {
+  reports: ReportRecord[]
+  nextId: number
+}
+
+export const reportsOf = (ctx: HandlerContext): ReportsState =>
+  ctx.slice('reports', () => ({ reports: [], nextId: 1 }))
+
+const REASON_CODES = new Set([1, 2, 3, 4, 5, 6])
+const MAX_REASONS = 3
+const MAX_EVIDENCE = 3
+
+function parseReasons(value: unknown): number[] | null {
+  const text = typeof value === 'string' ? value.trim() : ''
+  if (text === '') return []
+  const codes = text.split(',').map((c) => Number(c.trim()))
+  if (codes.some((c) => !REASON_CODES.has(c))) return null
+  return [...new Set(codes)]
+}
+
+function parseEvidence(value: unknown): ReportRecord['evidence'] | null {
+  if (typeof value !== 'string' || value === '') return []
+  let list: unknown
+  try {
+    list = JSON.parse(value)
+  } catch {
+    return null
+  }
+  if (!Array.isArray(list)) return null
+  const out: ReportRecord['evidence'] = []
+  for (const item of list) {
+    const e = (item ?? {}) as Record<string, unknown>
+    if ((e.type !== 'image' && e.type !== 'vedio') || typeof e.url !== 'string') return null
+    if (!/^https?:\/\//.test(e.url)) return null
+    out.push({ type: e.type, url: e.url })
+  }
+  return out
+}
+
+export const reportHandlers: HandlerTable = {
+  /** Keeps a report; a player cannot report himself, and a report needs a reason and evidence. */
+  PostUserReport(ctx) {
+    const user = ctx.requireUser()
+    const b = ctx.body
+    const reported = Number(b.beReportUserId)
+    if (!Number.isInteger(reported) || !ctx.core.users.some((u) => u.userId === reported))
+      return refuse('被举报用户不存在')
+    if (reported === user.userId) return refuse('不能举报自己')
+    const reasons = parseReasons(b.reportReason)
+    if (reasons === null) return refuse('举报原因有误')
+    if (reasons.length === 0) return refuse('请选择举报原因')
+    if (reasons.length > MAX_REASONS) return refuse('最多选择3个举报原因')
+    const evidence = parseEvidence(b.reportCredentials)
+    if (evidence === null) return refuse('举报凭证有误')
+    if (evidence.length === 0) return refuse('请上传图片或视频')
+    if (evidence.length > MAX_EVIDENCE) return refuse('最多上传3个举报凭证')
+    const gameId = Number(b.gameId)
+    if (gameId !== 1 && gameId !== 2) return refuse('游戏不存在')
+    const state = reportsOf(ctx)
+    state.reports.push({
+      reportId: state.nextId++,
+      reporterId: user.userId,
+      beReportUserId: reported,
+      gameId,
+      eventId: String(b.eventId ?? ''),
+      reasons,
+      evidence,
+      createdAt: ctx.clock.now(),
+    })
+    return ok(null, '举报成功')
+  },
+}

@@ -1,0 +1,25 @@
+import { op } from './define'
+import type { Id, PageData } from './types'
+
+/** A FAQ category. */
+export interface ProblemType {
+  id: Id
+  commonProblemTypeName: string
+  imagesUrl: string
+}
+
+/** A FAQ question with its answer (plain text). */
+export interface ProblemQuestion {
+  questionsName: string
+  questionsContent: string
+  open?: boolean
+  disabled?: boolean
+}
+
+/** The FAQ. */
+export const helpOps = {
+  getCommonProblemType: op<void, PageData<ProblemType>>('/getCommonProblemType'),
+  getDetailedQuestions: op<{ page: number; rows: number; typeId: Id }, PageData<ProblemQuestion>>(
+    '/getDetailedQuestions',
+  ),
+}

@@ -1,0 +1,52 @@
+import { op } from './define'
+import type { Id, PageData } from './types'
+
+export interface LatestMessage {
+  createTime: string
+  msgContent: string
+}
+
+export interface MessageCategorySummary {
+  count: number | string
+  latestMessage: LatestMessage | null | ''
+}
+
+/** `PostMessageF`: unread counts, all together and by category, with each category's latest message. */
+export interface MessageSummary {
+  countAll: number | string
+  system: MessageCategorySummary
+  activity: MessageCategorySummary
+  event: MessageCategorySummary
+}
+
+/** One row of a message list (system, activity or event). */
+export interface MessageItem {
+  msgId: Id
+  msgTitle: string
+  createTime: string
+  /** 0 unread, 1 read. */
+  isRead: number | string
+  /** System and activity rows: 1 text, 2 picture, 3 video. */
+  msgType: number | string
+  msgContent: string
+  cover: string
+  /** 0 nowhere, 1 a web page, 2 an app route (`jumpUrl`). */
+  jumpType: number | string
+  jumpUrl: string
+  gameId: number | string
+  eventIcon: string
+  /** Event rows: 1 a tournament event, 2 a challenge room. */
+  eventType: number | string
+  eventId: Id
+}
+
+type PageBody = { page: number; rows: number }
+
+export const messageOps = {
+  PostMessageF: op<void, MessageSummary>('/PostMessageF'),
+  PostSystemMessageList: op<PageBody, PageData<MessageItem>>('/PostSystemMessageList'),
+  PostActivityMessageList: op<PageBody, PageData<MessageItem>>('/PostActivityMessageList'),
+  PostEventMessageList: op<PageBody, PageData<MessageItem>>('/PostEventMessageList'),
+  /** `msgType` is the list's category code 1 system, 2 activity, 3 event. */
+  PostToRead: op<{ msgType: number; msgId: Id }, unknown>('/PostToRead'),
+}

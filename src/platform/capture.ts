@@ -1,0 +1,121 @@
+/** A native bitmap holding a picture of the page, kept under an id until released. */
+export interface PageBitmap {
+  readonly id: string
+  release(): void
+}
+
+/** Pictures of the page now shown, pop-ups included, written as JPEG files. */
+export interface CaptureService {
+  /** A new bitmap under `id`; an earlier one of that id is released first. */
+  createBitmap(id: string): PageBitmap
+  /** Draws the page on screen as it now shows into the bitmap. */
+  drawPage(bitmap: PageBitmap): Promise<void>
+  /**
+   * Writes the bitmap as a JPEG file to `path` in the app's private documents
+   * ("_doc/a.jpg"), replacing an earlier file; resolves with the file's full path.
+   */
+  saveBitmap(bitmap: PageBitmap, path: string): Promise<string>
+}
+
+/** The app's private documents in the browser: files by full path, kept in memory. */
+export const browserDocuments = new Map<string, Blob>()
+export const DOCUMENTS_ROOT = 'app-documents/'
+
+function styleText(): string {
+  let css = ''
+  for (const sheet of [...document.styleSheets]) {
+    try {
+      for (const rule of [...sheet.cssRules]) css += rule.cssText + '\n'
+    } catch {
+      // A sheet of another origin cannot be read; the picture goes without it.
+    }
+  }
+  return css
+}
+
+/**
+ * The page as an SVG picture: the live document cloned into a foreignObject
+ * with the app's styles. Pictures of other addresses do not load inside such
+ * a picture and stay blank; the QR picture is a data address and shows.
+ */
+function pageAsSvg(width: number, height: number): string {
+  const clone = document.documentElement.cloneNode(true) as HTMLElement
+  clone.querySelectorAll('script, link[rel="stylesheet"], style').forEach((el) => el.remove())
+  clone.querySelectorAll('img').forEach((img) => {
+    if (!img.src.startsWith('data:')) img.removeAttribute('src')
+  })
+  const body = clone.querySelector('body')
+  if (body) body.style.transform = `translate(${-window.scrollX}px, ${-window.scrollY}px)`
+  const style = document.createElement('style')
+  style.textContent = styleText()
+  clone.querySelector('head')?.appendChild(style)
+  const html = new XMLSerializer().serializeToString(clone)
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
+    `<foreignObject x="0" y="0" width="100%" height="100%">${html}</foreignObject></svg>`
+  )
+}
+
+function loadImage(src: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image()
+    img.onload = () => resolve(img)
+    img.onerror = () => reject(new Error('the page picture did not load'))
+    img.src = src
+  })
+}
+
+/** The browser draws the page itself, through an SVG picture onto a canvas. */
+export function createBrowserCapture(): CaptureService {
+  const bitmaps = new Map<string, { canvas: HTMLCanvasElement | null; released: boolean }>()
+  const live = (bitmap: PageBitmap) => {
+    const entry = bitmaps.get(bitmap.id)
+    if (!entry || entry.released) throw new Error(`bitmap ${bitmap.id} was released`)
+    return entry
+  }
+  return {
+    createBitmap(id) {
+      const earlier = bitmaps.get(id)
+      if (earlier) earlier.released = true
+      const entry = { canvas: null as HTMLCanvasElement | null, released: false }
+      bitmaps.set(id, entry)
+      return {
+        id,
+        release() {
+          entry.released = true
+          entry.canvas = null
+          if (bitmaps.get(id) === entry) bitmaps.delete(id)
+        },
+      }
+    },
+    async drawPage(bitmap) {
+      const entry = live(bitmap)
+      const width = window.innerWidth
+      const height = window.innerHeight
+      const scale = Math.min(2, window.devicePixelRatio || 1)
+      const svg = pageAsSvg(width, height)
+      const img = await loadImage('data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg))
+      const canvas = document.createElement('canvas')
+      canvas.width = Math.round(width * scale)
+      canvas.height = Math.round(height * scale)
+      const g = canvas.getContext('2d')
+      if (!g) throw new Error('no canvas')
+      g.fillStyle = getComputedStyle(document.body).backgroundColor || '#1c1b23'
+      g.fillRect(0, 0, canvas.width, canvas.height)
+      g.scale(scale, scale)
+      g.drawImage(img, 0, 0, width, height)
+      entry.canvas = canvas
+    },
+    async saveBitmap(bitmap, path) {
+      const { canvas } = live(bitmap)
+      if (!canvas) throw new Error('nothing drawn')
+      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.92))
+      if (!blob) throw new Error('the picture could not be encoded')
+      const full = DOCUMENTS_ROOT + path.replace(/^\/+/, '')
+      browserDocuments.set(full, blob)
+      return full
+    },
+  }
+}
+
+export const browserCapture: CaptureService = createBrowserCapture()

@@ -1,0 +1,91 @@
+/** Web pages shown inside the app, and the outside browser. */
+export type FrameOutcome =
+  /** The page loaded and could be seen to have rendered. */
+  | 'loaded'
+  /** The page refused to be shown in a frame, or never loaded. */
+  | 'blocked'
+  /** The page loaded from another host: whether it let itself be framed cannot be seen. */
+  | 'unverifiable'
+
+export interface FrameOptions {
+  /** Load progress, 0 to 100. */
+  onProgress?: (percent: number) => void
+  onSettled?: (outcome: FrameOutcome) => void
+}
+
+export interface FrameHandle {
+  destroy(): void
+}
+
+export interface WebService {
+  /** Fills `container` with a web-page view of `address` (already checked by the caller). */
+  mountFrame(container: HTMLElement, address: string, options?: FrameOptions): FrameHandle
+  /** Opens `address` in the outside browser (a new window in a browser). */
+  openExternal(address: string): void
+}
+
+/** A frame that has not loaded by then counts as refused. */
+const LOAD_TIMEOUT_MS = 15000
+/** A frame reports no progress of its own: the line creeps up until the page has loaded. */
+const CREEP_MS = 300
+
+function sameOrigin(address: string): boolean {
+  try {
+    return new URL(address, window.location.href).origin === window.location.origin
+  } catch {
+    return false
+  }
+}
+
+export const browserWeb: WebService = {
+  mountFrame(container, address, options = {}) {
+    const frame = document.createElement('iframe')
+    frame.className = 'qx-web-frame'
+    // No top navigation: a framed page cannot take the app's window away.
+    frame.setAttribute(
+      'sandbox',
+      'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox',
+    )
+    frame.setAttribute('referrerpolicy', 'no-referrer')
+    frame.style.cssText = 'display:block;width:100%;height:100%;border:0;background:#fff'
+    let percent = 5
+    let settled = false
+    options.onProgress?.(percent)
+    const creep = setInterval(() => {
+      percent = Math.min(90, percent + Math.max(1, Math.round((90 - percent) / 6)))
+      options.onProgress?.(percent)
+    }, CREEP_MS)
+    const settle = (outcome: FrameOutcome) => {
+      if (settled) return
+      settled = true
+      clearInterval(creep)
+      clearTimeout(timeout)
+      options.onProgress?.(100)
+      options.onSettled?.(outcome)
+    }
+    const timeout = setTimeout(() => settle('blocked'), LOAD_TIMEOUT_MS)
+    frame.addEventListener('load', () => {
+      if (!sameOrigin(address)) return settle('unverifiable')
+      let readable = false
+      try {
+        readable = !!frame.contentDocument?.body
+      } catch {
+        readable = false
+      }
+      settle(readable ? 'loaded' : 'blocked')
+    })
+    frame.src = address
+    container.appendChild(frame)
+    return {
+      destroy() {
+        settled = true
+        clearInterval(creep)
+        clearTimeout(timeout)
+        frame.remove()
+      },
+    }
+  },
+  openExternal(address) {
+    window.open(address, '_blank', 'noopener,noreferrer')
+  },
+}

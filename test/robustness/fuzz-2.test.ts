@@ -1,0 +1,4 @@
+import { fuzzShard } from './fuzzHarness'
+
+// The built routes are fuzzed in three files so that they run in parallel.
+fuzzShard(1, 3)

@@ -1,0 +1,56 @@
+import type { QueryInput } from '@/kit'
+
+/**
+ * Sample queries of the routes, shared by the fuzzed back end, the double-tap
+ * table and the benchmark. Every built route is covered on its own; a route that
+ * needs a query to show anything gets a row here.
+ *
+ * To add a row: the route path as the key, and the query the page is opened with
+ * by its callers (plain strings, as the page stack passes them). Ids are those of
+ * the local back end's seed (events 1000-1027 are game 1, 1028-1055 game 2), so
+ * the benchmark, which runs against it, shows real content. Set `signedOut` for
+ * pages that are only opened by signed-out players.
+ */
+export interface RouteSample {
+  query?: QueryInput
+  signedOut?: boolean
+}
+
+const peaceKey = JSON.stringify({ gameId: 1, eventId: '1002' })
+const gloryKey = JSON.stringify({ gameId: 2, eventId: '1030' })
+
+export const ROUTE_SAMPLES: Record<string, RouteSample> = {
+  'pages/index/index': {},
+  'pages/url': { query: { params: 'https://example.com/help.html' } },
+  'pages/news/newsList': { query: { data: '1' } },
+  'pages/news/newsDetalis': { query: { id: '1' } },
+  'pages/updata/updata': { query: { params: '2' } },
+  'pages/me/login/login': { signedOut: true },
+  'pages/me/login/code-login': { signedOut: true },
+  'pages/me/login/forget-password': { signedOut: true },
+  'pages/me/login/registered': { signedOut: true },
+  'pages/me/homePage/homePage': { query: { params: '1' } },
+  'pages/me/gameAccount/detalis': { query: { gameId: '2', gameArea: '1' } },
+  'pages/peace/peaceList': { query: { params: '11' } },
+  'pages/kingRlory/kingRloryList': { query: { params: '21' } },
+  'pages/peace/details': { query: { params: '1002' } },
+  'pages/kingRlory/details': { query: { params: '1030' } },
+  'pages/peace/Alluser': { query: { params: peaceKey } },
+  'pages/peace/Allteams': { query: { params: peaceKey } },
+  'pages/user/user': { query: { params: gloryKey } },
+  'pages/me/reward': { query: { params: peaceKey } },
+  'pages/peace/reward': { query: { params: peaceKey } },
+  'pages/peace/result': { query: { params: '1006' } },
+  'pages/peace/peaceTeam/peaceTeamList': { query: { params: '1002' } },
+  'pages/peace/peaceTeam/players': { query: { params: '1002' } },
+  'pages/peace/peaceTeam/success': { query: { params: '1002' } },
+  'pages/me/record/recordDetails': { query: { params: '1002' } },
+  'pages/Aboutwar/AboutwarList': { query: { params: '1' } },
+  'pages/Aboutwar/details': { query: { data: '1' } },
+  'pages/gameTeam/gameHome/gameApply/gameApply': { query: { id: '1' } },
+}
+
+/** The sample of a route (an empty query when it has no row). */
+export function sampleOf(route: string): RouteSample {
+  return ROUTE_SAMPLES[route] ?? {}
+}
