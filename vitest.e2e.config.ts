@@ -9,7 +9,7 @@ export default defineConfig({
     globalSetup: ['e2e/globalSetup.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
-    fileParallelism: true,
-    maxWorkers: 4,
+    // The roads share one local back end and reset it as they start: one road at a time.
+    fileParallelism: false,
   },
 })

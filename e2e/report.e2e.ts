@@ -36,8 +36,10 @@ test('from the event details a player reports an entrant with two reasons and a 
   }, storage)
   const { page } = road
   const uploads: Array<Record<string, string>> = []
+  const reports: unknown[] = []
   page.on('request', (req) => {
     if (req.url().includes('/fileUploadController/')) uploads.push(req.headers())
+    if (req.url().endsWith('/user/PostUserReport')) reports.push(req.postDataJSON())
   })
   const active = () => page.locator('.kit-page:visible').getAttribute('data-route')
 
@@ -64,5 +66,6 @@ test('from the event details a player reports an entrant with two reasons and a 
   await form.locator('.qx-report__submit').tap()
   await expect.poll(() => page.locator('.van-toast').allTextContents()).toContain('举报成功')
   await expect.poll(() => form.isVisible()).toBe(false)
+  expect(reports).toEqual([expect.objectContaining({ beReportUserId: 23, gameId: 1, reportReason: '1,3' })])
   expect(road.offMachine).toEqual([])
 })

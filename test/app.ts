@@ -108,6 +108,8 @@ export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
   await stack.switchTab(FIRST_PAGE)
   await flush()
   if (options.route) {
+    // The home tab may be opening the agreement gate (no "IsAgree" stored): let it finish first.
+    await stack.whenIdle()
     await stack.open(options.route, options.query)
     await flush()
   }

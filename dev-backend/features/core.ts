@@ -166,7 +166,11 @@ export function seedCore(): CoreState {
     makeUser({ userId: 25, username: '13800000025', password: '123456', nickName: '押金玩家', isVip: 1 }),
     // Ten entrants who fill one Honor of Kings event (see the events seed).
     ...FULL_EVENT_ENTRANTS.map((userId, k) =>
-      makeUser({ userId, username: `1390000${String(userId).padStart(4, '0')}`, nickName: `参赛选手${k + 1}` }),
+      makeUser({
+        userId,
+        username: `1390000${String(userId).padStart(4, '0')}`,
+        nickName: `参赛选手${k + 1}`,
+      }),
     ),
   ]
   const base = '/user/static'

@@ -166,7 +166,11 @@ function eventStatus(ctx: HandlerContext, gameId: 1 | 2) {
   const user = ctx.user()
   const now = ctx.clock.now()
   const mine = user ? latestSignUp(ctx, e.eventId, user.userId) : null
-  return ok({ eventState: eventStateAt(e, now), userEventState: mine ? mine.state : '', ...remaining(e, now) })
+  return ok({
+    eventState: eventStateAt(e, now),
+    userEventState: mine ? mine.state : '',
+    ...remaining(e, now),
+  })
 }
 
 export const eventDetailsHandlers: HandlerTable = {

@@ -26,8 +26,22 @@ export function seedGameAccounts(): GameAccountsState {
   const byUser = new Map<number, GameAccountRecord[]>()
   // Player 1 is bound in both games and both areas; player 2 has nothing bound.
   byUser.set(1, [
-    { gameId: 1, gameArea: 1, gameNickName: '澜驰精英', gameNumber: '5123456789', gameLocation: '', gameDan: '' },
-    { gameId: 1, gameArea: 2, gameNickName: '澜驰精英Q', gameNumber: '5987654321', gameLocation: '', gameDan: '' },
+    {
+      gameId: 1,
+      gameArea: 1,
+      gameNickName: '澜驰精英',
+      gameNumber: '5123456789',
+      gameLocation: '',
+      gameDan: '',
+    },
+    {
+      gameId: 1,
+      gameArea: 2,
+      gameNickName: '澜驰精英Q',
+      gameNumber: '5987654321',
+      gameLocation: '',
+      gameDan: '',
+    },
     { gameId: 2, gameArea: 1, gameNickName: '澜驰王者', gameNumber: '', gameLocation: '1,5', gameDan: '5' },
     { gameId: 2, gameArea: 2, gameNickName: '澜驰王者Q', gameNumber: '', gameLocation: '0', gameDan: '7' },
   ])
@@ -43,7 +57,8 @@ export function isBound(account: Pick<GameAccountRecord, 'gameId' | 'gameNickNam
   return account.gameId === 1 ? account.gameNumber.trim() !== '' : account.gameNickName.trim() !== ''
 }
 
-const gameOf = (v: unknown): 1 | 2 | null => (String(v ?? '') === '1' ? 1 : String(v ?? '') === '2' ? 2 : null)
+const gameOf = (v: unknown): 1 | 2 | null =>
+  String(v ?? '') === '1' ? 1 : String(v ?? '') === '2' ? 2 : null
 const areaOf = gameOf
 
 function findAccount(state: GameAccountsState, userId: number, gameId: 1 | 2, gameArea: 1 | 2) {

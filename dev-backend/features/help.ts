@@ -47,7 +47,11 @@ function seedHelp(ctx: HandlerContext): HelpState {
         open: true,
       }),
       q(1, '忘记密码怎么办？', '在登录页点击“忘记密码”，通过短信验证码设置新的登录密码。'),
-      q(1, '账号被停用后还能恢复吗？请问需要提供哪些材料才能申诉处理', '请联系在线客服，说明情况后由工作人员核实处理。'),
+      q(
+        1,
+        '账号被停用后还能恢复吗？请问需要提供哪些材料才能申诉处理',
+        '请联系在线客服，说明情况后由工作人员核实处理。',
+      ),
       q(2, '报名后可以取消吗？', '比赛开始前可在赛事详情页取消报名，押金将原路退回。'),
       q(2, '为什么报名时提示未绑定游戏？', '报名前需先在“游戏账号”中绑定对应游戏的账号。'),
       q(2, '赛事规则', '各赛事的规则以赛事详情页为准。', { disabled: true }),
@@ -71,7 +75,9 @@ export const helpHandlers: HandlerTable = {
   /** The newest version of a terminal type comes from its setting, so it can be changed to try updates. */
   postFindNewVersionInfo(ctx) {
     const terminal = String(ctx.body.terminalType ?? '')
-    const key = Object.prototype.hasOwnProperty.call(VERSION_SETTING, terminal) ? VERSION_SETTING[terminal] : ''
+    const key = Object.prototype.hasOwnProperty.call(VERSION_SETTING, terminal)
+      ? VERSION_SETTING[terminal]
+      : ''
     if (!key) return refuse('终端类型错误')
     const raw = ctx.core.configs.get(key)
     let record: Record<string, unknown>

@@ -59,7 +59,14 @@ export function seedMessages(now: number): MessagesState {
     })
   }
 
-  add({ category: 'system', msgTitle: '欢迎来到澜驰电竞', msgContent: '绑定游戏账号后即可报名赛事，祝您比赛顺利！' }, 30)
+  add(
+    {
+      category: 'system',
+      msgTitle: '欢迎来到澜驰电竞',
+      msgContent: '绑定游戏账号后即可报名赛事，祝您比赛顺利！',
+    },
+    30,
+  )
   add(
     {
       category: 'system',
@@ -90,7 +97,13 @@ export function seedMessages(now: number): MessagesState {
     240,
   )
   add(
-    { category: 'system', msgTitle: '系统维护通知', msgContent: '本周四凌晨进行系统维护。', jumpType: 1, jumpUrl: '' },
+    {
+      category: 'system',
+      msgTitle: '系统维护通知',
+      msgContent: '本周四凌晨进行系统维护。',
+      jumpType: 1,
+      jumpUrl: '',
+    },
     300,
   )
   add(
@@ -104,11 +117,23 @@ export function seedMessages(now: number): MessagesState {
     360,
   )
   add(
-    { category: 'system', msgTitle: '去看看赛事', msgContent: '新赛事已开放报名。', jumpType: 2, jumpUrl: '/pages/index/index' },
+    {
+      category: 'system',
+      msgTitle: '去看看赛事',
+      msgContent: '新赛事已开放报名。',
+      jumpType: 2,
+      jumpUrl: '/pages/index/index',
+    },
     420,
   )
   add(
-    { category: 'system', msgTitle: '旧版活动入口', msgContent: '该入口已下线。', jumpType: 2, jumpUrl: '/pages/old/page' },
+    {
+      category: 'system',
+      msgTitle: '旧版活动入口',
+      msgContent: '该入口已下线。',
+      jumpType: 2,
+      jumpUrl: '/pages/old/page',
+    },
     480,
   )
 
@@ -177,7 +202,8 @@ function readSet(state: MessagesState, userId: number): Set<number> {
   return set
 }
 
-const absolute = (ctx: HandlerContext, address: string) => (address.startsWith('/user/') ? ctx.origin + address : address)
+const absolute = (ctx: HandlerContext, address: string) =>
+  address.startsWith('/user/') ? ctx.origin + address : address
 
 function view(ctx: HandlerContext, m: MessageRecord, read: Set<number>) {
   const isApp = m.jumpType === 2
@@ -206,7 +232,12 @@ function list(ctx: HandlerContext, category: Category) {
   const user = ctx.requireUser()
   const state = messagesOf(ctx)
   const read = readSet(state, user.userId)
-  return ok(page(ofCategory(state, category).map((m) => view(ctx, m, read)), ctx.body))
+  return ok(
+    page(
+      ofCategory(state, category).map((m) => view(ctx, m, read)),
+      ctx.body,
+    ),
+  )
 }
 
 /** The number of unread messages of a player (all categories). */

@@ -90,7 +90,8 @@ const hasControlChars = (v: string) => /[\u0000-\u001f\u007f]/.test(v)
 
 function codeIn(value: unknown, codes: number[]): number | '' | null {
   if (value === '' || value === null) return ''
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN
   return codes.includes(n) ? n : null
 }
 
@@ -118,8 +119,10 @@ export function checkProfile(body: Record<string, unknown>): string | Partial<Us
   const cityId = regionId(body.cityId)
   const provinceName = text(body.provinceName)
   const cityName = text(body.cityName)
-  if (provinceId === null || cityId === null || provinceName === null || cityName === null) return '地区不正确'
-  if ([provinceName, cityName].some((n) => n.length > REGION_NAME_MAX || hasControlChars(n))) return '地区不正确'
+  if (provinceId === null || cityId === null || provinceName === null || cityName === null)
+    return '地区不正确'
+  if ([provinceName, cityName].some((n) => n.length > REGION_NAME_MAX || hasControlChars(n)))
+    return '地区不正确'
   return {
     hidPic,
     nickName,

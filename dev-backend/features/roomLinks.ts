@@ -54,14 +54,15 @@ export function roomQrPng(seed: number, modules = 25, scale = 6): Buffer {
     const f = finder(0, 0) ?? finder(modules - 7, 0) ?? finder(0, modules - 7)
     if (f !== null) return f
     if (x === 7 || y === 7 || x === modules - 8 || y === modules - 8) return false
-    const h = Math.imul(x * 73856093 ^ y * 19349663 ^ seed * 83492791, 0x9e3779b1) >>> 0
+    const h = Math.imul((x * 73856093) ^ (y * 19349663) ^ (seed * 83492791), 0x9e3779b1) >>> 0
     return (h >>> 13) % 2 === 0
   }
   const rows: Buffer[] = []
   for (let py = 0; py < size; py++) {
     const row = Buffer.alloc(size + 1)
     row[0] = 0
-    for (let px = 0; px < size; px++) row[px + 1] = dark(Math.floor(px / scale), Math.floor(py / scale)) ? 0 : 255
+    for (let px = 0; px < size; px++)
+      row[px + 1] = dark(Math.floor(px / scale), Math.floor(py / scale)) ? 0 : 255
     rows.push(row)
   }
   const ihdr = Buffer.alloc(13)
@@ -102,7 +103,9 @@ export function roomAddress(ctx: HandlerContext, e: EventRecord): string {
 function signedUpEvent(ctx: HandlerContext, gameId: 1 | 2): EventRecord {
   const user = ctx.requireUser()
   const state = eventsOf(ctx)
-  const e = state.events.find((x) => String(x.eventId) === String(ctx.body.eventId ?? '') && x.gameId === gameId)
+  const e = state.events.find(
+    (x) => String(x.eventId) === String(ctx.body.eventId ?? '') && x.gameId === gameId,
+  )
   if (!e) throw new ReplyError(refuse('赛事不存在'))
   const mine = state.signUps.some((s) => s.eventId === e.eventId && s.userId === user.userId && s.state === 1)
   if (!mine) throw new ReplyError(refuse('您未报名该赛事'))

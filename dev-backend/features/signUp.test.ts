@@ -17,7 +17,7 @@ function setup(gameId: 1 | 2, fields: Partial<EventRecord> = {}) {
     eventId: 9001,
     signUpBeginAt: now - HOUR,
     prepareAt: now + 2 * HOUR,
-    gameBeginAt: now + 3 * HOUR,
+    gameBeginAt: now + 3 * HOUR + 30_000,
     gameEndAt: now + 5 * HOUR,
     published: true,
     voided: false,
@@ -38,42 +38,59 @@ const signUpOp = (gameId: 1 | 2) => (gameId === 1 ? 'postToSignUp' : 'postGltoSi
 const pollOp = (gameId: 1 | 2) => (gameId === 1 ? 'postFindEventInfoPolling' : 'postGlfindEventInfoPolling')
 const cancelOp = (gameId: 1 | 2) => (gameId === 1 ? 'postToCancelSignUp' : 'postGltoCancelSignUp')
 const tickets = (backend: Backend, userId: number, name: string) =>
-  walletsOf({ slice: backend.slice } as never).byUser.get(userId)?.tickets.get(name) ?? 0
+  walletsOf({ slice: backend.slice } as never)
+    .byUser.get(userId)
+    ?.tickets.get(name) ?? 0
 
 describe('sign-up and cancel', () => {
-  test.each([1, 2] as const)('game %i: a sign-up uses a ticket, shows in the poll; cancel gives it back', async (gameId) => {
-    const { backend, event, token } = setup(gameId)
-    const t = token(1)
-    const before = tickets(backend, 1, event.ticketsName)
-    const r = await backend.call(signUpOp(gameId), { eventId: '9001', team: 2 }, t)
-    expect(r.status).toBe(200)
-    expect(tickets(backend, 1, event.ticketsName)).toBe(before - 1)
-    expect((await backend.call(pollOp(gameId), { eventId: '9001' }, t)).data).toMatchObject({
-      eventState: 2,
-      userEventState: 1,
-      remainingDay: 0,
-      remainingHours: 3,
-      remainingMinute: 0,
-    })
-    expect((await backend.call(signUpOp(gameId), { eventId: '9001', team: 2 }, t)).msg).toBe('不可以重复报名')
+  test.each([1, 2] as const)(
+    'game %i: a sign-up uses a ticket, shows in the poll; cancel gives it back',
+    async (gameId) => {
+      const { backend, event, token } = setup(gameId)
+      const t = token(1)
+      const before = tickets(backend, 1, event.ticketsName)
+      const r = await backend.call(signUpOp(gameId), { eventId: '9001', team: 2 }, t)
+      expect(r.status).toBe(200)
+      expect(tickets(backend, 1, event.ticketsName)).toBe(before - 1)
+      expect((await backend.call(pollOp(gameId), { eventId: '9001' }, t)).data).toMatchObject({
+        eventState: 2,
+        userEventState: 1,
+        remainingDay: 0,
+        remainingHours: 3,
+        remainingMinute: 0,
+      })
+      expect((await backend.call(signUpOp(gameId), { eventId: '9001', team: 2 }, t)).msg).toBe(
+        '不可以重复报名',
+      )
 
-    expect((await backend.call(cancelOp(gameId), { eventId: '9001' }, t)).status).toBe(200)
-    expect(tickets(backend, 1, event.ticketsName)).toBe(before)
-    const poll = await backend.call(pollOp(gameId), { eventId: '9001' }, t)
-    expect(poll.data).toMatchObject({ userEventState: 3 })
-    expect((await backend.call(cancelOp(gameId), { eventId: '9001' }, t)).status).toBe(201)
-  })
+      expect((await backend.call(cancelOp(gameId), { eventId: '9001' }, t)).status).toBe(200)
+      expect(tickets(backend, 1, event.ticketsName)).toBe(before)
+      const poll = await backend.call(pollOp(gameId), { eventId: '9001' }, t)
+      expect(poll.data).toMatchObject({ userEventState: 3 })
+      expect((await backend.call(cancelOp(gameId), { eventId: '9001' }, t)).status).toBe(201)
+    },
+  )
 
   test('sign-ups fill the chosen sides of the record', async () => {
     const { backend, token } = setup(2)
-    for (const [userId, team] of [[1, 2], [SIGN_UP_PLAYERS.notVip, 2], [SIGN_UP_PLAYERS.noInvites, 1]]) {
-      expect((await backend.call('postGltoSignUp', { eventId: '9001', team }, token(userId))).status).toBe(200)
+    for (const [userId, team] of [
+      [1, 2],
+      [SIGN_UP_PLAYERS.notVip, 2],
+      [SIGN_UP_PLAYERS.noInvites, 1],
+    ]) {
+      expect((await backend.call('postGltoSignUp', { eventId: '9001', team }, token(userId))).status).toBe(
+        200,
+      )
     }
     const info = await backend.call('postGloryEventInfo', { eventId: '9001' }, null)
     const data = info.data as Record<string, Array<Record<string, unknown>>>
     expect(data.playerBlueList.map((m) => m.userId)).toEqual([1, SIGN_UP_PLAYERS.notVip])
     expect(data.playerRedList.map((m) => m.userId)).toEqual([SIGN_UP_PLAYERS.noInvites])
-    expect(data.playerBlueList[0]).toMatchObject({ gameNickName: '澜驰王者', gameDan: '5', gameLocation: '1,5' })
+    expect(data.playerBlueList[0]).toMatchObject({
+      gameNickName: '澜驰王者',
+      gameDan: '5',
+      gameLocation: '1,5',
+    })
     expect(data.playerList).toHaveLength(3)
     expect(data.isFull).toBe(0)
   })
@@ -81,7 +98,14 @@ describe('sign-up and cancel', () => {
   test('a full side answers "队伍已满"', async () => {
     const { backend, events, token } = setup(2)
     for (let k = 0; k < 5; k++) {
-      events.signUps.push({ signUpId: 500 + k, eventId: 9001, userId: 300 + k, team: 2, state: 1, createdAt: 0 })
+      events.signUps.push({
+        signUpId: 500 + k,
+        eventId: 9001,
+        userId: 300 + k,
+        team: 2,
+        state: 1,
+        createdAt: 0,
+      })
     }
     const t = token(1)
     expect((await backend.call('postGltoSignUp', { eventId: '9001', team: 2 }, t)).msg).toBe('队伍已满')

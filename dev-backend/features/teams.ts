@@ -173,7 +173,8 @@ export const teamHandlers: HandlerTable = {
     if (team.blacklist.includes(target.userId)) return refuse('该用户在战队黑名单中')
     const state = teamsOf(ctx)
     const pending = state.invitations.find(
-      (i) => i.warbandId === team.warbandId && i.userId === target.userId && i.invitationStatus === 'unprocessed',
+      (i) =>
+        i.warbandId === team.warbandId && i.userId === target.userId && i.invitationStatus === 'unprocessed',
     )
     if (pending) return refuse('已邀请过该用户，请等待对方处理')
     state.invitations.push({

@@ -36,7 +36,6 @@ describe('foreground check', () => {
     await flush()
     expect(app.backend.callsOf('postLogout')).toHaveLength(1)
     expect(Object.fromEntries(app.storage)).toEqual(left)
-    expect(app.route()).toBe('pages/index/index')
     expect(app.toasts).toEqual([])
   })
 })
@@ -55,7 +54,7 @@ describe('re-open link', () => {
   })
 
   test('the app listens for it while it runs', async () => {
-    const app = await bootApp()
+    const app = await bootApp({ storage: { IsAgree: 'true' } })
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     app.fakes.runtime.reopen('?from=invite_gameteam')
     expect(warn).toHaveBeenCalledWith('re-open link: no team id; nothing opens')

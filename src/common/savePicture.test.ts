@@ -27,19 +27,22 @@ describe('SavePric', () => {
     ['drawing', 'draw', '截屏绘制图片失败：draw failed'],
     ['writing the file', 'file', '保存图片失败：file failed'],
     ['the album', 'album', '保存到相册失败：album refused'],
-  ] as const)('a failure of %s shows nothing, keeps the pop-up and releases the bitmap', async (_n, step, line) => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
-    shots.failing[step] = true
-    const onSaved = vi.fn()
-    await expect(SavePric(onSaved)).resolves.toBe(false)
-    expect(error).toHaveBeenCalledWith(line)
-    expect(ui.toasts).toEqual([])
-    expect(onSaved).not.toHaveBeenCalled()
-    expect(shots.bitmaps.every((b) => b.released)).toBe(true)
-    // The next tap tries again.
-    shots.failing[step] = false
-    await expect(SavePric(onSaved)).resolves.toBe(true)
-  })
+  ] as const)(
+    'a failure of %s shows nothing, keeps the pop-up and releases the bitmap',
+    async (_n, step, line) => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+      shots.failing[step] = true
+      const onSaved = vi.fn()
+      await expect(SavePric(onSaved)).resolves.toBe(false)
+      expect(error).toHaveBeenCalledWith(line)
+      expect(ui.toasts).toEqual([])
+      expect(onSaved).not.toHaveBeenCalled()
+      expect(shots.bitmaps.every((b) => b.released)).toBe(true)
+      // The next tap tries again.
+      shots.failing[step] = false
+      await expect(SavePric(onSaved)).resolves.toBe(true)
+    },
+  )
 
   test('a second tap while a save runs is dropped', async () => {
     shots.hold()

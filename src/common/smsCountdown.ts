@@ -99,7 +99,7 @@ export function useSmsCode(options: SmsCodeOptions) {
     const now = Date.now()
     if (options.throttled && now - lastTap < 2000) return
     // The first tap is still waiting: a second one must not start another count-down.
-    //x
+    if (wait !== null) return
     lastTap = now
     if (running()) {
       platform.ui.toast('倒计时结束后再发送')

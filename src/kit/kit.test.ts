@@ -150,13 +150,18 @@ describe('page stack', () => {
 
 describe('app frame', () => {
   test('starts on the home tab; the tab bar switches tabs and each tab shows its title', async () => {
-    const app = await bootApp()
+    const app = await bootApp({ storage: { IsAgree: 'true' } })
     expect(app.route()).toBe('pages/index/index')
-    await app.tap('.kit-tabbar__item', '消息')
-    expect(document.querySelector('[data-tab="pages/news/news"]')).toBeTruthy()
-    await app.switchTab('pages/news/news')
+    const tapTab = async (text: string) => {
+      await app.tap('.kit-tabbar__item', text)
+      await app.stack.whenIdle()
+      await flush()
+    }
+    await tapTab('消息')
+    expect(app.route()).toBe('pages/news/news')
     expect(app.page().querySelector('.van-nav-bar__title')?.textContent).toBe('消息')
-    await app.switchTab('pages/me/me')
+    await tapTab('我的')
+    expect(app.route()).toBe('pages/me/me')
     expect(app.page().querySelector('.van-nav-bar__title')?.textContent).toBe('我的')
   })
 })

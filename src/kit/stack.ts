@@ -157,17 +157,28 @@ export function createPageStack(options: KitOptions) {
     syncVisibility()
   }
 
+  let running: Promise<unknown> = Promise.resolve()
+
   async function guardNavigation<T>(fn: () => Promise<T>): Promise<T | false> {
     if (navigating) {
       console.warn('kit: a navigation is already running; this one is dropped')
       return false
     }
     navigating = true
-    try {
-      return await fn()
-    } finally {
-      navigating = false
-    }
+    const run = (async () => {
+      try {
+        return await fn()
+      } finally {
+        navigating = false
+      }
+    })()
+    running = run.catch(() => undefined)
+    return run
+  }
+
+  /** Resolves once the navigation now running (if any) has finished. */
+  function whenIdle(): Promise<void> {
+    return running.then(() => undefined)
   }
 
   async function open(route: string, query?: QueryInput): Promise<boolean> {
@@ -281,6 +292,7 @@ export function createPageStack(options: KitOptions) {
     pageMounted,
     setAppVisible,
     onChange,
+    whenIdle,
   }
 }
 

@@ -33,21 +33,37 @@ function styleText(): string {
   return css
 }
 
+const BLANK_PICTURE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7'
+/** Animations would restart in the copy and freeze on their first frame (pages half slid in). */
+const STILL = '*,*::before,*::after{animation:none!important;transition:none!important}'
+
+/** A copy does not keep scroll positions: shift the content of each scrolled box instead. */
+function keepScroll(original: Element, copy: Element): void {
+  const from = [original, ...original.querySelectorAll('*')]
+  const to = [copy, ...copy.querySelectorAll('*')]
+  from.forEach((el, i) => {
+    const { scrollTop, scrollLeft } = el
+    if (!scrollTop && !scrollLeft) return
+    for (const child of [...to[i].children]) {
+      if (child instanceof HTMLElement) child.style.translate = `${-scrollLeft}px ${-scrollTop}px`
+    }
+  })
+}
+
 /**
- * The page as an SVG picture: the live document cloned into a foreignObject
- * with the app's styles. Pictures of other addresses do not load inside such
- * a picture and stay blank; the QR picture is a data address and shows.
+ * The page as an SVG picture: the live document copied into a foreignObject
+ * with the app's styles. Pictures of other addresses cannot load inside such
+ * a picture and are left blank; the QR picture is a data address and shows.
  */
 function pageAsSvg(width: number, height: number): string {
   const clone = document.documentElement.cloneNode(true) as HTMLElement
+  keepScroll(document.documentElement, clone)
   clone.querySelectorAll('script, link[rel="stylesheet"], style').forEach((el) => el.remove())
   clone.querySelectorAll('img').forEach((img) => {
-    if (!img.src.startsWith('data:')) img.removeAttribute('src')
+    if (!img.src.startsWith('data:')) img.src = BLANK_PICTURE
   })
-  const body = clone.querySelector('body')
-  if (body) body.style.transform = `translate(${-window.scrollX}px, ${-window.scrollY}px)`
   const style = document.createElement('style')
-  style.textContent = styleText()
+  style.textContent = styleText() + STILL
   clone.querySelector('head')?.appendChild(style)
   const html = new XMLSerializer().serializeToString(clone)
   return (

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, test } from 'vitest'
 import { PAGE_LOADERS } from '@/routes'
-import { bootApp, type TestApp } from '@test/app'
+import { bootApp, flush, type TestApp } from '@test/app'
 import { ok, serverFault } from '@test/backend'
-import type { ScriptedBackend } from '@test/backend'
+import type { RecordedRequest, ScriptedBackend } from '@test/backend'
 
 type Advert = { advertisingUrl: string; jumpType: unknown; jumpUrl: string }
 const advert = (jumpType: unknown, jumpUrl: string): Advert => ({
@@ -20,7 +20,7 @@ interface HomeScript {
 
 /** The home tab's back end: two games, event types per game, one daily type and one challenge type. */
 function homeBackend(b: ScriptedBackend, script: HomeScript = {}) {
-  b.on('postAdvertising', (req) =>
+  b.on('postAdvertising', (req: RecordedRequest) =>
     ok(req.body.advertisingLocation === 1 ? (script.banners ?? []) : (script.popups ?? [])),
   )
     .on(
@@ -30,7 +30,7 @@ function homeBackend(b: ScriptedBackend, script: HomeScript = {}) {
         { gameId: 2, gameName: '王者荣耀' },
       ]),
     )
-    .on('postEventType', (req) =>
+    .on('postEventType', (req: RecordedRequest) =>
       ok([
         {
           eventTypeId: `special-${req.body.gameId}`,
@@ -222,17 +222,27 @@ describe('advert jumps', () => {
 describe('game tabs and event types', () => {
   test('a late event-type reply of the previous tab is dropped', async () => {
     const app = await bootApp({ storage: agreed, backend: (b) => homeBackend(b) })
-    app.backend.hold('postEventType')
+    const pending: Array<{ gameId: unknown; answer: () => void }> = []
+    app.backend.on(
+      'postEventType',
+      (req: RecordedRequest) =>
+        new Promise((resolve) => {
+          const row = { eventTypeId: `special-${req.body.gameId}`, eventTypeImg: '', winningMessage: [] }
+          pending.push({ gameId: req.body.gameId, answer: () => resolve(ok([row])) })
+        }),
+    )
     await app.tap('.home__game', '王者荣耀')
     await app.tap('.home__game', '和平精英')
     await app.tap('.home__game', '王者荣耀')
-    // Replies come back in the order the taps went out: only the last, for game 2, applies.
-    app.backend.release('postEventType')
-    await app.tap('[data-kind="special"]')
-    expect(opened()).toEqual({ route: 'pages/kingRlory/kingRloryList', query: { params: 'special-2' } })
-    function opened() {
-      return { route: app.route(), query: app.stack.top()?.query }
+    expect(pending.map((p) => p.gameId)).toEqual([2, 1, 2])
+    // The newest reply first, then the two older ones: game 1's reply comes last.
+    for (const i of [2, 0, 1]) {
+      pending[i].answer()
+      await flush()
     }
+    await app.tap('[data-kind="special"]')
+    expect(app.route()).toBe('pages/kingRlory/kingRloryList')
+    expect(app.stack.top()?.query).toEqual({ params: 'special-2' })
   })
 
   test("while the new tab has no reply yet, the old tab's types are not offered", async () => {

@@ -7,7 +7,10 @@ const ME = 'pages/me/me'
 const player = (fields: Record<string, unknown> = {}) =>
   ok({ userId: 7, userCode: 'LC100007', nickName: '小澜', hidPic: '', isVip: 0, ...fields })
 
-async function bootMe(userReply: unknown, storage: Record<string, string> = { 'QX-Token': 't' }) {
+async function bootMe(
+  userReply: unknown,
+  storage: Record<string, string> = { 'QX-Token': 't', IsAgree: 'true' },
+) {
   const app = await bootApp({ storage, backend: (b) => b.on('postFindUserInfo', userReply) })
   await app.switchTab(ME)
   const opened = vi.spyOn(app.stack, 'open')
@@ -15,7 +18,18 @@ async function bootMe(userReply: unknown, storage: Record<string, string> = { 'Q
   return { app, opened, src }
 }
 
-const ENTRIES = ['报名记录', '卡包', '奖金', '战绩', '商城', '我的好友', '推荐给好友', '关联游戏账号', '常见问题', '设置']
+const ENTRIES = [
+  '报名记录',
+  '卡包',
+  '奖金',
+  '战绩',
+  '商城',
+  '我的好友',
+  '推荐给好友',
+  '关联游戏账号',
+  '常见问题',
+  '设置',
+]
 const ROUTES = [
   'pages/me/record/record',
   'pages/me/cardBag/cardBag',
@@ -31,7 +45,7 @@ const ROUTES = [
 
 describe('signed out', () => {
   test('the header shows the default avatar and "登录"; every entry asks for sign-in', async () => {
-    const { app, opened, src } = await bootMe(signedOut(), {})
+    const { app, opened, src } = await bootMe(signedOut(), { IsAgree: 'true' })
     expect(src('.me__avatar')).toBe(DEFAULT_AVATAR)
     expect(app.page().querySelector('.me__header')?.textContent).toContain('登录')
     for (const label of ENTRIES) {
@@ -43,13 +57,13 @@ describe('signed out', () => {
   })
 
   test('the banner still opens the membership page', async () => {
-    const { app, opened } = await bootMe(signedOut(), {})
+    const { app, opened } = await bootMe(signedOut(), { IsAgree: 'true' })
     await app.tap('[data-test="vip-banner"]')
     expect(opened).toHaveBeenCalledWith('pages/VIP/IsVIP', undefined)
   })
 
   test('the header asks the back end and opens sign-in on 401, nothing on other failures', async () => {
-    const { app, opened } = await bootMe(signedOut(), {})
+    const { app, opened } = await bootMe(signedOut(), { IsAgree: 'true' })
     app.backend.once('postIsLogin', serverFault())
     await app.tap('[data-test="me-header"]')
     expect(opened).not.toHaveBeenCalled()
@@ -59,7 +73,10 @@ describe('signed out', () => {
   })
 
   test('an entry tapped before the first read answers asks for sign-in', async () => {
-    const app = await bootApp({ storage: { 'QX-Token': 't' }, backend: (b) => b.on('postFindUserInfo', player()) })
+    const app = await bootApp({
+      storage: { 'QX-Token': 't', IsAgree: 'true' },
+      backend: (b) => b.on('postFindUserInfo', player()),
+    })
     app.backend.hold('postFindUserInfo')
     await app.switchTab(ME)
     await app.tap('.me__grid-item', '卡包')
@@ -100,7 +117,10 @@ describe('signed in', () => {
   })
 
   test('a header tap while the first read is pending waits for the user id', async () => {
-    const app = await bootApp({ storage: { 'QX-Token': 't' }, backend: (b) => b.on('postFindUserInfo', player()) })
+    const app = await bootApp({
+      storage: { 'QX-Token': 't', IsAgree: 'true' },
+      backend: (b) => b.on('postFindUserInfo', player()),
+    })
     app.backend.hold('postFindUserInfo')
     await app.switchTab(ME)
     const opened = vi.spyOn(app.stack, 'open')

@@ -31,7 +31,13 @@ export const MESSAGE_CATEGORIES: readonly MessageCategory[] = [
     readCode: 2,
     picture: 'me-news-icon3.png',
   },
-  { name: 'event', title: '赛事动态', listOp: 'PostEventMessageList', readCode: 3, picture: 'me-news-icon1.png' },
+  {
+    name: 'event',
+    title: '赛事动态',
+    listOp: 'PostEventMessageList',
+    readCode: 3,
+    picture: 'me-news-icon1.png',
+  },
 ]
 
 export function categoryOf(name: unknown): MessageCategory | null {

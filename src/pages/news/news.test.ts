@@ -9,14 +9,20 @@ const NEWS = 'pages/news/news'
 
 const summary = (countAll: unknown, extra: Record<string, unknown> = {}) => ({
   countAll,
-  system: { count: 2, latestMessage: { createTime: '2027-05-01 10:00:00', msgContent: '系统维护<b>通知</b>' } },
+  system: {
+    count: 2,
+    latestMessage: { createTime: '2027-05-01 10:00:00', msgContent: '系统维护<b>通知</b>' },
+  },
   activity: { count: 0, latestMessage: { createTime: '2027-05-01 09:00:00', msgContent: '周末活动' } },
   event: { count: 5, latestMessage: null },
   ...extra,
 })
 
 async function showNews(reply: unknown, before = '') {
-  const app = await bootApp({ storage: { 'QX-Token': 't' }, backend: (b) => b.on('PostMessageF', reply) })
+  const app = await bootApp({
+    storage: { 'QX-Token': 't', IsAgree: 'true' },
+    backend: (b) => b.on('PostMessageF', reply),
+  })
   app.tabBar.badges[1] = before
   await app.switchTab(NEWS)
   return app
@@ -39,7 +45,10 @@ describe('unread badge', () => {
   })
 
   test('every show of the tab refreshes it beside its own read', async () => {
-    const app = await bootApp({ storage: { 'QX-Token': 't' }, backend: (b) => b.on('PostMessageF', ok(summary(4))) })
+    const app = await bootApp({
+      storage: { 'QX-Token': 't', IsAgree: 'true' },
+      backend: (b) => b.on('PostMessageF', ok(summary(4))),
+    })
     app.backend.clear()
     await app.switchTab(NEWS)
     expect(app.backend.callsOf('PostMessageF')).toHaveLength(2)

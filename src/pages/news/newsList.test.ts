@@ -37,12 +37,14 @@ function pagedRows(total: number, make = (i: number) => row({ msgId: i, msgTitle
 }
 
 async function openList(data: string, rows: unknown[] | ((req: RecordedRequest) => unknown)) {
-  const op = { system: 'PostSystemMessageList', activity: 'PostActivityMessageList', event: 'PostEventMessageList' }[
-    data
-  ]
+  const op = {
+    system: 'PostSystemMessageList',
+    activity: 'PostActivityMessageList',
+    event: 'PostEventMessageList',
+  }[data]
   const reply = typeof rows === 'function' ? rows : ok({ rows, totalPage: 1 })
   return bootApp({
-    storage: { 'QX-Token': 't' },
+    storage: { 'QX-Token': 't', IsAgree: 'true' },
     backend: (b) => {
       if (op) b.on(op, reply)
       b.on('PostToRead', ok())
@@ -53,7 +55,8 @@ async function openList(data: string, rows: unknown[] | ((req: RecordedRequest) 
 }
 
 const top = (app: TestApp) => app.stack.top()!
-const titles = (app: TestApp) => [...app.page().querySelectorAll('.news-list__row')].map((r) => r.getAttribute('data-msg'))
+const titles = (app: TestApp) =>
+  [...app.page().querySelectorAll('.news-list__row')].map((r) => r.getAttribute('data-msg'))
 
 describe('message list', () => {
   test.each([
@@ -99,7 +102,14 @@ describe('tap on a system or activity row', () => {
       'pages/news/newsDetalis',
       { params: 'https://v.test/a.mp4' },
     ],
-    ['jump 1 with an empty address: read only', row({ isRead: 1, jumpType: 1, jumpUrl: '' }), 1, 1, LIST, undefined],
+    [
+      'jump 1 with an empty address: read only',
+      row({ isRead: 1, jumpType: 1, jumpUrl: '' }),
+      1,
+      1,
+      LIST,
+      undefined,
+    ],
     [
       'jump 1: the web viewer with the whole address',
       row({ isRead: 1, jumpType: '1', jumpUrl: 'https://h5.test/a?x=1&y=2' }),
@@ -117,7 +127,14 @@ describe('tap on a system or activity row', () => {
       { params: '1002', from: 'msg' },
     ],
     ['jump 2 to a tab: switches tab', row({ jumpType: 2, jumpUrl: '/pages/me/me' }), 1, 1, 'pages/me/me', {}],
-    ['jump 2 to an unknown route: nothing opens', row({ jumpType: 2, jumpUrl: '/pages/nope/x' }), 1, 1, LIST, undefined],
+    [
+      'jump 2 to an unknown route: nothing opens',
+      row({ jumpType: 2, jumpUrl: '/pages/nope/x' }),
+      1,
+      1,
+      LIST,
+      undefined,
+    ],
   ])('%s', async (_name, message, reads, listCalls, route, query) => {
     const app = await openList('system', [message])
     await app.tap('.news-list__row')
@@ -132,7 +149,9 @@ describe('tap on a system or activity row', () => {
   })
 
   test('an activity row is marked read with the list code 2, not its own type', async () => {
-    const app = await openList('activity', [row({ msgId: 4, msgType: 3, msgContent: 'https://v.test/v.mp4' })])
+    const app = await openList('activity', [
+      row({ msgId: 4, msgType: 3, msgContent: 'https://v.test/v.mp4' }),
+    ])
     await app.tap('.news-list__row')
     expect(app.backend.callsOf('PostToRead')[0].body).toEqual({ msgType: 2, msgId: '4' })
   })
@@ -192,7 +211,10 @@ describe('tap on an event row', () => {
   })
 
   test('shows the game name and returns to page 1 when shown again', async () => {
-    const app = await openList('event', pagedRows(25, (i) => row({ msgId: i, gameId: 2, eventType: 2, eventId: i })))
+    const app = await openList(
+      'event',
+      pagedRows(25, (i) => row({ msgId: i, gameId: 2, eventType: 2, eventId: i })),
+    )
     expect(app.page().querySelector('.news-list__row')?.textContent).toContain('王者荣耀')
     top(app).hooks.run('reachBottom')
     await flush()

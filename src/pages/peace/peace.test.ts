@@ -1,6 +1,9 @@
 import { describe, expect, test, vi } from 'vitest'
-import { bootApp, type TestApp } from '@test/app'
+import { bootApp as bootWith, type BootOptions, type TestApp } from '@test/app'
 import { ok, refused } from '@test/backend'
+
+/** Past the agreement gate, straight onto the page under test. */
+const bootApp = (options: BootOptions) => bootWith({ storage: { IsAgree: 'true' }, ...options })
 
 const dialog = (app: TestApp, title: string) =>
   [...app.page().querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.textContent?.includes(title))

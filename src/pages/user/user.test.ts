@@ -34,7 +34,7 @@ async function openEntrants(
   setup?: (app: TestApp) => void,
 ): Promise<TestApp> {
   return bootApp({
-    storage: { 'QX-Token': 'tok-9' },
+    storage: { 'QX-Token': 'tok-9', IsAgree: 'true' },
     backend: (b) => {
       b.on('postEliteEventinfo', ok({ playerList: players }))
       b.on('postGloryEventInfo', ok({ playerList: players }))
@@ -90,6 +90,7 @@ describe('entrant rows', () => {
     ['a server fault', serverFault(), false],
   ])('%s: no rows, empty notice %s', async (_name, reply, emptyNotice) => {
     const app = await bootApp({
+      storage: { IsAgree: 'true' },
       backend: (b) => b.on('postEliteEventinfo', reply),
       route: ROUTE,
       query: { params: eliteKey() },

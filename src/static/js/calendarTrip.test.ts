@@ -1,7 +1,13 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createMemoryCalendar, type MemoryCalendar } from '@/platform/androidCalendar'
-import { AndroidCalendar, CALENDAR_ACCOUNT, READ_CALENDAR, WRITE_CALENDAR, shanghaiInstant } from './calendarTrip'
+import {
+  AndroidCalendar,
+  CALENDAR_ACCOUNT,
+  READ_CALENDAR,
+  WRITE_CALENDAR,
+  shanghaiInstant,
+} from './calendarTrip'
 
 describe('the match start as an instant', () => {
   test.each([
@@ -35,7 +41,8 @@ describe('the match start as an instant', () => {
 
 describe('AndroidCalendar', () => {
   let cal: MemoryCalendar
-  const write = () => AndroidCalendar('澜驰电竞', '王者荣耀日常赛 第3场', '比赛开始时间:20:30', 2027, 12, 5, 20, 30)
+  const write = () =>
+    AndroidCalendar('澜驰电竞', '王者荣耀日常赛 第3场', '比赛开始时间:20:30', 2027, 12, 5, 20, 30)
   const answer = (granted: string[], deniedPresent: string[] = [], deniedAlways: string[] = []) =>
     cal.answerPermissions(() => ({ granted, deniedPresent, deniedAlways }))
 

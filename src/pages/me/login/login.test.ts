@@ -1,8 +1,13 @@
 import { describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import Nlogin from '@/components/Nlogin.vue'
-import { bootApp, flush } from '@test/app'
+import { bootApp as bootAppRaw, flush } from '@test/app'
 import { ok, refused, serverFault } from '@test/backend'
+import { resetSmsCountdowns } from '@/common/smsCountdown'
+
+/** The player has accepted the agreement: the home tab opens no gate. */
+const bootApp = (options: Parameters<typeof bootAppRaw>[0] = {}) =>
+  bootAppRaw({ ...options, storage: { IsAgree: 'true', ...options.storage } })
 
 const LOGIN = 'pages/me/login/login'
 
@@ -19,16 +24,21 @@ describe('password sign-in', () => {
       username: '13800000001',
       password: '123456',
     })
-    expect([...app.storage.entries()]).toEqual([['QX-Token', 'tok-1']])
+    expect(Object.fromEntries(app.storage)).toEqual({ IsAgree: 'true', 'QX-Token': 'tok-1' })
     expect(app.route()).toBe('pages/index/index')
   })
 
   test('empty fields still go out, the refusal text shows and a second tap within 2000 ms sends nothing', async () => {
     vi.useFakeTimers()
-    const app = await bootApp({ route: LOGIN, backend: (b) => b.on('postAppuserLogin', refused('账号或密码错误')) })
+    const app = await bootApp({
+      route: LOGIN,
+      backend: (b) => b.on('postAppuserLogin', refused('账号或密码错误')),
+    })
     await app.tap('[data-action=submit]')
     await app.tap('[data-action=submit]')
-    expect(app.backend.callsOf('postAppuserLogin').map((r) => r.body)).toEqual([{ username: '', password: '' }])
+    expect(app.backend.callsOf('postAppuserLogin').map((r) => r.body)).toEqual([
+      { username: '', password: '' },
+    ])
     expect(app.toasts).toEqual(['账号或密码错误'])
     expect(app.storage.has('QX-Token')).toBe(false)
     expect(app.route()).toBe(LOGIN)
@@ -93,6 +103,28 @@ describe('SMS sign-in', () => {
     await flush()
     expect(app.storage.get('QX-Token')).toBe('sms-tok')
     await vi.waitFor(() => expect(app.route()).toBe('pages/me/me'))
+  })
+
+  test('the unthrottled code button still sends once for a double tap, with type 3 and 60 s', async () => {
+    vi.useFakeTimers()
+    const app = await bootApp({
+      route: CODE_LOGIN,
+      backend: (b) =>
+        b.on('postAppmobileCode', ok({ keyval: 'kv-9' })).on('postLoginMobileCode', refused('验证码错误')),
+    })
+    await app.type('input[name=username]', '13800000001')
+    await app.tap('.qx-sms-code')
+    await app.tap('.qx-sms-code')
+    await app.advance(2000)
+    expect(app.backend.callsOf('postAppmobileCode').map((r) => r.body)).toEqual([
+      { type: 3, mobile: '13800000001' },
+    ])
+    expect(app.page().querySelector('.qx-sms-code')!.textContent).toBe('60秒重新获取')
+    await app.type('input[name=code]', '000000')
+    await app.tap('[data-action=submit]')
+    expect(app.backend.callsOf('postLoginMobileCode')[0].body.keyval).toBe('kv-9')
+    expect(app.toasts).toEqual(['验证码已发送', '验证码错误'])
+    resetSmsCountdowns()
   })
 
   test('the title-bar button opens the password sign-in', async () => {

@@ -1,10 +1,15 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { bootApp } from '@test/app'
+import { bootApp as bootAppRaw } from '@test/app'
 import { ok, refused } from '@test/backend'
 import { resetSmsCountdowns } from '@/common/smsCountdown'
 
+/** The player has accepted the agreement: the home tab opens no gate. */
+const bootApp = (options: Parameters<typeof bootAppRaw>[0] = {}) =>
+  bootAppRaw({ ...options, storage: { IsAgree: 'true', ...options.storage } })
+
 const REGISTER = 'pages/me/login/registered'
-const codeText = (app: Awaited<ReturnType<typeof bootApp>>) => app.page().querySelector('.qx-sms-code')!.textContent
+const codeText = (app: Awaited<ReturnType<typeof bootApp>>) =>
+  app.page().querySelector('.qx-sms-code')!.textContent
 
 afterEach(() => resetSmsCountdowns())
 
@@ -86,7 +91,7 @@ describe('SMS-code button', () => {
     expect(codeText(app)).toBe('90秒重新获取')
     await app.tap('.qx-sms-code')
     expect(app.toasts).toContain('倒计时结束后再发送')
-    expect([...app.storage.keys()]).toEqual([])
+    expect([...app.storage.keys()]).toEqual(['IsAgree'])
     expect(app.backend.callsOf('postAppmobileCode')).toHaveLength(1)
   })
 
@@ -147,7 +152,8 @@ describe('registration', () => {
   ])('outcome: %s', async (_name, registerReplies, loginReplies, toast, route, signedIn) => {
     const app = await bootRegister({
       storage: { inviteCode: 'LC100001' },
-      backend: (b) => b.once('postRegisterUser', ...registerReplies).once('postAppuserLogin', ...loginReplies),
+      backend: (b) =>
+        b.once('postRegisterUser', ...registerReplies).once('postAppuserLogin', ...loginReplies),
     })
     await fill(app, { username: '13900000009', password: 'pw-1' })
     await app.tap('.qx-sms-code')
@@ -166,7 +172,10 @@ describe('registration', () => {
     if (toast) expect(app.toasts).toEqual([toast])
     expect(app.storage.get('QX-Token') ?? null).toBe(signedIn ? 'new-tok' : null)
     if (registerReplies[0].status === 200) {
-      expect(app.backend.callsOf('postAppuserLogin')[0].body).toEqual({ username: '13900000009', password: 'pw-1' })
+      expect(app.backend.callsOf('postAppuserLogin')[0].body).toEqual({
+        username: '13900000009',
+        password: 'pw-1',
+      })
     } else {
       expect(app.backend.callsOf('postAppuserLogin')).toHaveLength(0)
     }

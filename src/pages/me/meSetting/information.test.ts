@@ -32,7 +32,7 @@ const asRead = {
 
 async function bootInfo(user: Record<string, unknown> = record) {
   const app = await bootApp({
-    storage: { 'QX-Token': 'tok' },
+    storage: { 'QX-Token': 'tok', IsAgree: 'true' },
     backend: (b) => b.on('postFindUserInfo', ok(user)).on('postUpdateUserInfo', ok()),
     route: INFO,
   })
@@ -41,9 +41,11 @@ async function bootInfo(user: Record<string, unknown> = record) {
   return app
 }
 
-const row = (app: TestApp, name: string) => app.page().querySelector(`[data-row="${name}"] .info__value`)?.textContent
+const row = (app: TestApp, name: string) =>
+  app.page().querySelector(`[data-row="${name}"] .info__value`)?.textContent
 const updates = (app: TestApp) => app.backend.callsOf('postUpdateUserInfo').map((r) => r.body)
-const popupItem = (code: number) => document.querySelector<HTMLElement>(`.radio-popu__item[data-code="${code}"]`)!
+const popupItem = (code: number) =>
+  document.querySelector<HTMLElement>(`.radio-popu__item[data-code="${code}"]`)!
 
 describe('rows', () => {
   test('show the record as read', async () => {
@@ -57,14 +59,21 @@ describe('rows', () => {
   })
 
   test('empty values show "-"; a city without a province still shows "-"', async () => {
-    const app = await bootInfo({ ...record, nickName: '', sex: '', profession: null, provinceName: '', hidPic: '' })
+    const app = await bootInfo({
+      ...record,
+      nickName: '',
+      sex: '',
+      profession: null,
+      provinceName: '',
+      hidPic: '',
+    })
     expect(['nickName', 'sex', 'profession', 'region'].map((r) => row(app, r))).toEqual(['-', '-', '-', '-'])
     expect(app.page().querySelector('.info__avatar')?.getAttribute('src')).toBe(DEFAULT_AVATAR)
   })
 
   test('edits wait for the first successful read', async () => {
     const app = await bootApp({
-      storage: { 'QX-Token': 'tok' },
+      storage: { 'QX-Token': 'tok', IsAgree: 'true' },
       backend: (b) => b.on('postFindUserInfo', ok(record)).hold('postFindUserInfo'),
       route: INFO,
     })
@@ -155,7 +164,11 @@ describe('avatar', () => {
     app.fakes.media.queueImages('me.png')
     await app.tap('[data-row="hidPic"]')
     const [upload] = app.fakes.transfer.uploads
-    expect(upload).toMatchObject({ field: 'file', formData: { fileFlag: 'userHidPic' }, headers: { Authority: 'tok' } })
+    expect(upload).toMatchObject({
+      field: 'file',
+      formData: { fileFlag: 'userHidPic' },
+      headers: { Authority: 'tok' },
+    })
     expect(app.page().querySelector('.info__avatar')?.getAttribute('src')).toBe('https://img.test/new.png')
     app.backend.release('postUpdateUserInfo')
     await flush()
@@ -166,7 +179,10 @@ describe('avatar', () => {
     ['a cancelled pick', null],
     ['a failed upload', async () => Promise.reject(new Error('offline'))],
     ['a reply without an address', async () => ({ statusCode: 200, text: '{"status":201,"data":null}' })],
-    ['an address that is not http(s)', async () => ({ statusCode: 200, text: '{"status":200,"data":"javascript:x"}' })],
+    [
+      'an address that is not http(s)',
+      async () => ({ statusCode: 200, text: '{"status":200,"data":"javascript:x"}' }),
+    ],
   ])('%s changes nothing and shows nothing', async (_name, upload) => {
     const app = await bootInfo()
     if (upload) {

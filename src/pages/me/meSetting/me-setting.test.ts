@@ -74,6 +74,20 @@ describe('rows', () => {
     expect(opened).toHaveBeenLastCalledWith('pages/mall/address/address', undefined)
   })
 
+  test.each([
+    ['1.4.22', [], '已经是最新版本'],
+    ['1.5.0', [['pages/updata/updata', { params: '2' }]], undefined],
+  ])('"版本更新" against version %s', async (currentVersion, opens, toast) => {
+    // Set after start-up: the home tab runs its own check when it first loads.
+    const app = await bootSettings()
+    app.backend.on('postFindNewVersionInfo', ok({ currentVersion, isUpdate: 0 }))
+    const opened = vi.spyOn(app.stack, 'open').mockResolvedValue(true)
+    await app.tap('.setting__row', '版本更新')
+    expect(opened.mock.calls).toEqual(opens)
+    expect(app.toasts.at(-1)).toBe(toast)
+    expect(app.route()).toBe(SETTINGS)
+  })
+
   test('a failed settings read shows its text, and the agreement row then opens nothing', async () => {
     const app = await bootSettings((b) => b.on('postFindConfigByKey', refused('配置不存在')))
     expect(app.toasts).toEqual(['配置不存在'])

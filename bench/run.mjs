@@ -1,0 +1,319 @@
+// The benchmark: builds the app, a probe build of it and a floor page, serves
+// them, measures them in Chromium and prints the table against the budgets.
+// It measures and prints; it never fails on a figure.
+import { execFileSync } from 'node:child_process'
+import { readFileSync, writeFileSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import { build, preview } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { chromium } from 'playwright-core'
+
+const here = dirname(fileURLToPath(import.meta.url))
+const root = resolve(here, '..')
+const out = {
+  app: join(here, 'dist/app'),
+  probe: join(here, 'dist/probe'),
+  floor: join(here, 'dist/floor'),
+}
+const FIRST_PAGE = 'pages/index/index'
+const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const OPEN_RUNS = Number(process.env.BENCH_OPEN_RUNS ?? 10)
+const CYCLES = Number(process.env.BENCH_CYCLES ?? 200)
+const BUDGET = { bytes: 1.3, paint: 1.2, openMs: 16.7, heap: 1.05, timers: 0 }
+
+const log = (line) => console.log(`bench: ${line}`)
+
+// ---- builds -------------------------------------------------------------
+
+/** The probe build: the app, a head script that records timers, and the driver exposed on window. */
+function probePlugin() {
+  const timers = readFileSync(join(here, 'probe/timers.js'), 'utf8')
+  const entry = `
+import { kit as __benchKit } from '@/kit'
+import { nextTick as __benchNextTick } from 'vue'
+import { FIRST_PAGE as __benchFirst, PAGE_LOADERS as __benchLoaders, ROUTES as __benchRoutes } from '@/routes'
+import { ROUTE_SAMPLES as __benchSamples } from '@test/robustness/routeQueries'
+import { installBench as __benchInstall } from '/bench/probe/driver.ts'
+window.__bench = __benchInstall({
+  kit: __benchKit, nextTick: __benchNextTick, routes: __benchRoutes, loaders: __benchLoaders,
+  firstPage: __benchFirst, samples: __benchSamples,
+})
+`
+  let installed = false
+  return {
+    name: 'bench-probe',
+    transformIndexHtml: () => [{ tag: 'script', children: timers, injectTo: 'head-prepend' }],
+    transform(code, id) {
+      if (!id.replace(/\\/g, '/').endsWith('/src/main.ts')) return null
+      installed = true
+      return code + entry
+    },
+    buildEnd() {
+      if (!installed) throw new Error('bench: src/main.ts was not found; the probe has no driver')
+    },
+  }
+}
+
+async function buildAll() {
+  const quiet = { logLevel: 'warn' }
+  await build({ ...quiet, root, build: { outDir: out.app, emptyOutDir: true } })
+  await build({ ...quiet, root, plugins: [probePlugin()], build: { outDir: out.probe, emptyOutDir: true } })
+  // The floor: the same tools (Vue plugin, per-component Vant imports, the same target).
+  await build({
+    ...quiet,
+    configFile: false,
+    root: join(here, 'floor'),
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+    build: { outDir: out.floor, emptyOutDir: true, target: 'es2020' },
+  })
+}
+
+async function serve(outDir, withApp) {
+  const server = await preview({
+    ...(withApp ? { root } : { configFile: false, root: join(here, 'floor') }),
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1', strictPort: false },
+    logLevel: 'warn',
+  })
+  const address = server.httpServer.address()
+  return { server, base: `http://127.0.0.1:${address.port}` }
+}
+
+// ---- browser ------------------------------------------------------------
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  }).trim()
+}
+
+const PHONE = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+}
+
+async function phonePage(browser, storage = { IsAgree: 'true' }) {
+  const context = await browser.newContext(PHONE)
+  await context.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+  }, storage)
+  const page = await context.newPage()
+  return { context, page }
+}
+
+const FIRST_SCREEN = {
+  app: `section.kit-page[data-route="${FIRST_PAGE}"]`,
+  floor: '.floor',
+}
+
+/** Gzip bytes of the JS and CSS the page loads before its first screen shows. */
+async function firstScreenBytes(browser, base, outDir, ready) {
+  const { context, page } = await phonePage(browser)
+  const files = new Set()
+  let done = false
+  page.on('request', (req) => {
+    if (done) return
+    const type = req.resourceType()
+    if (type === 'script' || type === 'stylesheet') files.add(new URL(req.url()).pathname)
+  })
+  await page.goto(base + '/')
+  await page.waitForSelector(ready)
+  done = true
+  const sizes = { js: 0, css: 0, files: [] }
+  for (const file of files) {
+    const bytes = gzipSync(readFileSync(join(outDir, decodeURIComponent(file))), { level: 9 }).length
+    if (file.endsWith('.css')) sizes.css += bytes
+    else sizes.js += bytes
+    sizes.files.push({ file, gzip: bytes })
+  }
+  await context.close()
+  return sizes
+}
+
+/** First paint and largest contentful paint with the CPU slowed 4x, median of `RUNS` loads. */
+async function paints(browser, base, ready) {
+  const fp = []
+  const lcp = []
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page } = await phonePage(browser)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.addInitScript(() => {
+      window.__lcp = 0
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) window.__lcp = e.startTime
+      }).observe({ type: 'largest-contentful-paint', buffered: true })
+    })
+    await page.goto(base + '/')
+    await page.waitForSelector(ready)
+    await page.waitForTimeout(1500)
+    const r = await page.evaluate(() => ({
+      fp: performance.getEntriesByName('first-paint')[0]?.startTime ?? null,
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+      lcp: window.__lcp || null,
+    }))
+    fp.push(r.fp ?? r.fcp)
+    lcp.push(r.lcp)
+    await context.close()
+  }
+  return { fp: median(fp), lcp: median(lcp), fpRuns: fp, lcpRuns: lcp }
+}
+
+async function heapUsed(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  return usedSize
+}
+
+/** Page opening, heap over open/close cycles and timers on hidden pages, in the probe build. */
+async function probe(browser, base) {
+  const res = await fetch(`${base}/user/__dev/signin`, {
+    method: 'POST',
+    body: JSON.stringify({ username: '13800000001' }),
+  })
+  const { token } = await res.json()
+  const { context, page } = await phonePage(browser, { IsAgree: 'true', 'QX-Token': token })
+  const errors = []
+  page.on('pageerror', (err) => errors.push(err.message))
+  await page.goto(base + '/')
+  await page.waitForSelector(FIRST_SCREEN.app)
+  await page.waitForFunction(() => !!window.__bench)
+  const built = await page.evaluate(() => window.__bench.built)
+  log(`${built.length} built routes`)
+
+  const opens = await page.evaluate((runs) => window.__bench.openTimes(runs), OPEN_RUNS)
+  log('page-open times measured')
+
+  const cdp = await context.newCDPSession(page)
+  await page.evaluate(() => window.__bench.cycles(10))
+  const heap10 = await heapUsed(cdp)
+  const t0 = Date.now()
+  await page.evaluate((n) => window.__bench.cycles(n), CYCLES - 10)
+  const heapAll = await heapUsed(cdp)
+  log(`${CYCLES} open/close cycles in ${Math.round((Date.now() - t0) / 1000)} s`)
+
+  const timers = await page.evaluate(() => window.__bench.hiddenTimers(2500))
+  await context.close()
+  return { built, opens, heap: { after10: heap10, afterAll: heapAll }, timers, errors }
+}
+
+// ---- report -------------------------------------------------------------
+
+function median(values) {
+  const v = values.filter((x) => typeof x === 'number').sort((a, b) => a - b)
+  if (!v.length) return null
+  const m = Math.floor(v.length / 2)
+  return v.length % 2 ? v[m] : (v[m - 1] + v[m]) / 2
+}
+
+const verdict = (ok) => (ok === null ? '-' : ok ? 'within' : 'over')
+const fmt = (v, digits = 1) => (v === null || v === undefined ? '-' : Number(v).toFixed(digits))
+const ratio = (a, b) => (a && b ? a / b : null)
+
+function table(rows) {
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => String(r[i]).length)))
+  return rows.map((r) => r.map((c, i) => String(c).padEnd(widths[i])).join('  ')).join('\n')
+}
+
+async function main() {
+  const started = Date.now()
+  log('building the app, the probe and the floor')
+  await buildAll()
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true })
+  const app = await serve(out.app, true)
+  const probeServer = await serve(out.probe, true)
+  const floor = await serve(out.floor, false)
+  let results
+  try {
+    log('first-screen bytes')
+    const bytes = {
+      app: await firstScreenBytes(browser, app.base, out.app, FIRST_SCREEN.app),
+      floor: await firstScreenBytes(browser, floor.base, out.floor, FIRST_SCREEN.floor),
+    }
+    log(`first paint, ${RUNS} runs each, CPU 4x slower`)
+    const paint = {
+      app: await paints(browser, app.base, FIRST_SCREEN.app),
+      floor: await paints(browser, floor.base, FIRST_SCREEN.floor),
+    }
+    log('page opening, heap and timers (probe build)')
+    const probed = await probe(browser, probeServer.base)
+    results = { date: new Date().toISOString(), budgets: BUDGET, bytes, paint, ...probed }
+  } finally {
+    await browser.close()
+    await Promise.all([app.server.close(), probeServer.server.close(), floor.server.close()])
+  }
+
+  const { bytes, paint, opens, heap, timers } = results
+  const total = (b) => b.js + b.css
+  const bytesRatio = ratio(total(bytes.app), total(bytes.floor))
+  const fpRatio = ratio(paint.app.fp, paint.floor.fp)
+  const heapRatio = ratio(heap.afterAll, heap.after10)
+  const openRows = opens.map((o) => {
+    const med = median(o.times)
+    const worst = o.times.length ? Math.max(...o.times) : null
+    return { route: o.route + (o.tab ? ' (tab switch)' : ''), median: med, worst, failed: o.failed }
+  })
+  const hiddenWithTimers = timers.hidden.filter((t) => t.timers.length)
+  const closedWithTimers = timers.closed.filter((t) => t.timers.length)
+  const timerCount = hiddenWithTimers.reduce((n, t) => n + t.timers.length, 0)
+  results.summary = {
+    firstScreenRatio: bytesRatio,
+    firstPaintRatio: fpRatio,
+    lcpRatio: ratio(paint.app.lcp, paint.floor.lcp),
+    heapRatio,
+    openMedianOver: openRows.filter((r) => r.median !== null && r.median > BUDGET.openMs).map((r) => r.route),
+    hiddenTimers: timerCount,
+  }
+  writeFileSync(join(here, 'results.json'), JSON.stringify(results, null, 2) + '\n')
+
+  const kb = (n) => `${(n / 1024).toFixed(1)} KB`
+  console.log('\nFirst screen and first paint (home tab; app against the bare Vue + Vant floor)')
+  console.log(
+    table([
+      ['measure', 'app', 'floor', 'ratio', 'budget', 'verdict'],
+      ['first-screen JS, gzip', kb(bytes.app.js), kb(bytes.floor.js), fmt(ratio(bytes.app.js, bytes.floor.js), 2), '', ''],
+      ['first-screen CSS, gzip', kb(bytes.app.css), kb(bytes.floor.css), fmt(ratio(bytes.app.css, bytes.floor.css), 2), '', ''],
+      ['first-screen JS + CSS', kb(total(bytes.app)), kb(total(bytes.floor)), fmt(bytesRatio, 2), `<= ${BUDGET.bytes}x`, verdict(bytesRatio === null ? null : bytesRatio <= BUDGET.bytes)],
+      ['first paint, CPU 4x, median ms', fmt(paint.app.fp), fmt(paint.floor.fp), fmt(fpRatio, 2), `<= ${BUDGET.paint}x`, verdict(fpRatio === null ? null : fpRatio <= BUDGET.paint)],
+      ['largest contentful paint, ms', fmt(paint.app.lcp), fmt(paint.floor.lcp), fmt(results.summary.lcpRatio, 2), '', ''],
+    ]),
+  )
+  console.log(`\nPage open (tap to content rendered, chunk loaded; ${OPEN_RUNS} runs; budget median <= ${BUDGET.openMs} ms)`)
+  console.log(
+    table([
+      ['route', 'median ms', 'worst ms', 'verdict'],
+      ...openRows.map((r) => [
+        r.route,
+        fmt(r.median, 2),
+        fmt(r.worst, 2),
+        r.failed ? `opened nothing ${r.failed}x` : verdict(r.median === null ? null : r.median <= BUDGET.openMs),
+      ]),
+    ]),
+  )
+  console.log(`\nJS heap over open/close cycles of every built route (garbage collected before each reading)`)
+  console.log(
+    table([
+      ['after 10 cycles', `after ${CYCLES} cycles`, 'ratio', 'budget', 'verdict'],
+      [kb(heap.after10), kb(heap.afterAll), fmt(heapRatio, 3), `<= ${BUDGET.heap}`, verdict(heapRatio === null ? null : heapRatio <= BUDGET.heap)],
+    ]),
+  )
+  console.log(`\nTimers and intervals alive on hidden pages (budget ${BUDGET.timers}): ${timerCount} -> ${verdict(timerCount <= BUDGET.timers)}`)
+  for (const t of hiddenWithTimers) console.log(`  hidden  ${t.route}: ${t.timers.join(', ')}`)
+  for (const t of closedWithTimers) console.log(`  closed  ${t.route}: ${t.timers.join(', ')} (still alive after the page closed)`)
+  if (results.errors.length) console.log(`\nPage errors in the probe run:\n  ${results.errors.join('\n  ')}`)
+  console.log(`\nbench: done in ${Math.round((Date.now() - started) / 1000)} s; figures in bench/results.json`)
+}
+
+main().catch((err) => {
+  console.error(err)
+  process.exitCode = 1
+})

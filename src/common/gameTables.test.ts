@@ -1,0 +1,34 @@
+import { describe, expect, test } from 'vitest'
+import { danName, isAccountBound, locationText } from './gameTables'
+
+describe('game tables', () => {
+  test.each([
+    ['1,5', '坦克,射手'],
+    ['0', '全能'],
+    [0, '全能'],
+    ['2,3,6', '战士,刺客,辅助'],
+    ['', ''],
+    [null, ''],
+  ])('positions %j read as %j', (value, text) => {
+    expect(locationText(value)).toBe(text)
+  })
+
+  test.each([
+    [1, '倔强青铜'],
+    ['8', '荣耀王者'],
+    ['', ''],
+    [9, ''],
+  ])('tier %j is %j', (code, text) => {
+    expect(danName(code)).toBe(text)
+  })
+
+  test.each([
+    ['Peace Elite with a number', 1, { gameNumber: '51' }, true],
+    ['Peace Elite with a nickname only', '1', { gameNickName: 'a', gameNumber: '' }, false],
+    ['Honor of Kings with a nickname', '2', { gameNickName: 'a' }, true],
+    ['Honor of Kings with a number only', 2, { gameNickName: ' ', gameNumber: '9' }, false],
+    ['an unknown game', 3, { gameNickName: 'a', gameNumber: '9' }, false],
+  ])('%s: bound %s', (_name, gameId, row, bound) => {
+    expect(isAccountBound(gameId, row)).toBe(bound)
+  })
+})
