@@ -103,7 +103,11 @@ const PHONE = {
 async function phonePage(browser, storage = { IsAgree: 'true' }) {
   const context = await browser.newContext(PHONE)
   await context.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+    try {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+    } catch {
+      // Frames without storage of their own (an embedded outside page).
+    }
   }, storage)
   const page = await context.newPage()
   return { context, page }
@@ -184,6 +188,12 @@ async function probe(browser, base) {
   const { context, page } = await phonePage(browser, { IsAgree: 'true', 'QX-Token': token })
   const errors = []
   page.on('pageerror', (err) => errors.push(err.message))
+  page.on('request', (req) => {
+    const url = new URL(req.url())
+    if (/^https?:$/.test(url.protocol) && !['127.0.0.1', 'localhost'].includes(url.hostname)) {
+      errors.push(`request off the machine: ${req.url()}`)
+    }
+  })
   await page.goto(base + '/')
   await page.waitForSelector(FIRST_SCREEN.app)
   await page.waitForFunction(() => !!window.__bench)
@@ -306,10 +316,12 @@ async function main() {
       [kb(heap.after10), kb(heap.afterAll), fmt(heapRatio, 3), `<= ${BUDGET.heap}`, verdict(heapRatio === null ? null : heapRatio <= BUDGET.heap)],
     ]),
   )
-  console.log(`\nTimers and intervals alive on hidden pages (budget ${BUDGET.timers}): ${timerCount} -> ${verdict(timerCount <= BUDGET.timers)}`)
+  console.log(
+    `\nTimers and intervals alive on hidden pages (budget ${BUDGET.timers}; ${timers.timersSet} timers set in the run): ${timerCount} -> ${verdict(timerCount <= BUDGET.timers)}`,
+  )
   for (const t of hiddenWithTimers) console.log(`  hidden  ${t.route}: ${t.timers.join(', ')}`)
   for (const t of closedWithTimers) console.log(`  closed  ${t.route}: ${t.timers.join(', ')} (still alive after the page closed)`)
-  if (results.errors.length) console.log(`\nPage errors in the probe run:\n  ${results.errors.join('\n  ')}`)
+  if (results.errors.length) console.log(`\nPage errors and outside requests in the probe run:\n  ${results.errors.join('\n  ')}`)
   console.log(`\nbench: done in ${Math.round((Date.now() - started) / 1000)} s; figures in bench/results.json`)
 }
 

@@ -20,12 +20,57 @@ function placeholderIcon(name: string): string {
   )
 }
 
+/** Captions of the stand-in advert and card pictures, by file name. */
+const CAPTIONS: Record<string, string> = {
+  'banner-web': '新手指南 · 快速上手',
+  'banner-route': '和平精英日常赛 火热报名中',
+  'banner-none': '澜驰电竞 · 公平竞技',
+  'popup-vip': '开通会员 尊享专属赛事',
+  'pact-1v1': '1V1 约战',
+  'pact-5v5': '5V5 约战',
+  'type-elite-daily': '日常赛',
+  'type-elite-weekly': '周赛',
+  'type-glory-daily': '日常赛',
+  'type-glory-vip': '会员赛',
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[c]!)
+}
+
+/** A wide banner, a tall pop-up poster or a card, drawn as a gradient with its caption. */
+function placeholderArt(name: string): string | null {
+  const base = name.replace(/\.[a-z]+$/i, '')
+  const kind = base.startsWith('banner')
+    ? 'banner'
+    : base.startsWith('popup')
+      ? 'popup'
+      : base.startsWith('pact') || base.startsWith('type') || base.startsWith('event')
+        ? 'card'
+        : null
+  if (!kind) return null
+  const [w, h] = kind === 'banner' ? [690, 280] : kind === 'popup' ? [600, 800] : [330, 200]
+  const caption = escapeXml(CAPTIONS[base] ?? '澜驰电竞')
+  const hue = PALETTE[[...base].reduce((a, c) => a + c.charCodeAt(0), 0) % PALETTE.length]
+  const size = kind === 'popup' ? 44 : kind === 'banner' ? 36 : 30
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${hue}"/>` +
+    `<stop offset="1" stop-color="#1c1a24"/></linearGradient></defs>` +
+    `<rect width="${w}" height="${h}" rx="16" fill="url(#g)"/>` +
+    `<circle cx="${w * 0.82}" cy="${h * 0.3}" r="${h * 0.35}" fill="#ffffff" opacity="0.08"/>` +
+    `<text x="${w / 2}" y="${h / 2 + size / 3}" font-size="${size}" font-weight="700" text-anchor="middle" ` +
+    `fill="#ffffff" font-family="sans-serif">${caption}</text></svg>`
+  )
+}
+
 /** Static answers under "/user/static/": the hosted web pages and interface pictures. */
 export function serveStatic(rest: string): { type: string; body: string | Buffer } | null {
   if (!rest.startsWith('static/')) return null
   const name = rest.slice('static/'.length)
   if (name.startsWith('app_icon/')) {
-    return { type: 'image/svg+xml', body: placeholderIcon(name.slice('app_icon/'.length)) }
+    const file = name.slice('app_icon/'.length)
+    return { type: 'image/svg+xml', body: placeholderArt(file) ?? placeholderIcon(file) }
   }
   const path = normalize(join(STATIC_DIR, name))
   if (!path.startsWith(STATIC_DIR) || !existsSync(path)) return null

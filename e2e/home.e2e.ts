@@ -21,12 +21,6 @@ test('first start: agreement, home tab, Honor of Kings types, a list with paging
   await expect.poll(route).toBe('pages/index/index')
   expect(await page.evaluate(() => localStorage.getItem('IsAgree'))).toBeTruthy()
 
-  // The pop-up advert hides the tab bar until it is closed.
-  await page.locator('.home__popup').waitFor()
-  await expect.poll(() => page.locator('.kit-tabbar').isVisible()).toBe(false)
-  await page.tap('.home__popup-close')
-  await expect.poll(() => page.locator('.kit-tabbar').isVisible()).toBe(true)
-
   await expect.poll(() => top.locator('.home__banner').count()).toBe(3)
   await expect.poll(() => top.locator('.home__game').allTextContents()).toEqual(['和平精英', '王者荣耀'])
   await expect.poll(() => top.locator('[data-kind="daily"]').count()).toBe(1)

@@ -21,7 +21,29 @@ export interface Road {
   offMachine: string[]
   /** Calls a dev control of the local back end ("reset", "clock", "signin", "log"...). */
   control<T = Record<string, unknown>>(command: string, body?: unknown): Promise<T>
+  /**
+   * Registers a secret the road uses (password, SMS code, pay password; tokens are
+   * picked up by themselves): `close()` fails the road when one shows in a console line.
+   */
+  secret(value: string, kind?: string): void
   close(): Promise<void>
+}
+
+/** Secrets shorter than this are not looked for (they would match ordinary text). */
+const MIN_SECRET_LENGTH = 4
+
+/** The console lines that show a secret, with the secret masked, each with its kind. */
+export function secretsInConsole(lines: string[], secrets: Map<string, string>): string[] {
+  const looked = [...secrets].filter(([value]) => value.length >= MIN_SECRET_LENGTH)
+  const found: string[] = []
+  for (const line of lines) {
+    const kinds = looked.filter(([value]) => line.includes(value)).map(([, kind]) => kind)
+    if (!kinds.length) continue
+    // The report itself must not show any of them.
+    const masked = looked.reduce((text, [value]) => text.split(value).join('***'), line)
+    found.push(`${[...new Set(kinds)].join(', ')} in console line: ${masked.slice(0, 300)}`)
+  }
+  return found
 }
 
 /** A phone-sized Chromium page on the app, with a fresh back end. */
@@ -37,8 +59,14 @@ export async function startRoad(options: { storage?: Record<string, string> } = 
   const page = await context.newPage()
   const consoleLines: string[] = []
   const offMachine: string[] = []
+  const secrets = new Map<string, string>()
+  const secret = (value: unknown, kind = 'secret') => {
+    if (typeof value === 'string' && value !== '' && !secrets.has(value)) secrets.set(value, kind)
+  }
+  secret(options.storage?.['QX-Token'], 'QX-Token')
   page.on('console', (msg) => consoleLines.push(msg.text()))
   page.on('request', (req) => {
+    secret(req.headers()['token'], 'QX-Token')
     const url = new URL(req.url())
     if (!['127.0.0.1', 'localhost'].includes(url.hostname) && !['data:', 'blob:'].includes(url.protocol)) {
       offMachine.push(req.url())
@@ -64,12 +92,20 @@ export async function startRoad(options: { storage?: Record<string, string> } = 
     consoleLines,
     offMachine,
     control,
-    close: () => browser.close(),
+    secret,
+    async close() {
+      // The token the app holds at the end counts too (signed in during the road).
+      secret(await page.evaluate(() => localStorage.getItem('QX-Token')).catch(() => null), 'QX-Token')
+      const leaks = secretsInConsole(consoleLines, secrets)
+      await browser.close()
+      if (leaks.length) throw new Error(`secrets in the console:\n${leaks.join('\n')}`)
+    },
   }
 }
 
 /** Signs a seeded player in through the dev control; the app reads the token from storage. */
 export async function signedInStorage(road: Road, username: string): Promise<Record<string, string>> {
   const { token } = await road.control<{ token: string }>('signin', { username })
+  road.secret(token, 'QX-Token')
   return { 'QX-Token': token, IsAgree: 'true' }
 }

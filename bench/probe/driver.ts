@@ -36,6 +36,8 @@ interface LiveTimer {
 interface TimerProbe {
   live: Map<unknown, LiveTimer>
   inflight(): number
+  /** Timers set since the start, to show the record works. */
+  created(): number
 }
 declare global {
   interface Window {
@@ -186,7 +188,7 @@ export function installBench(deps: BenchDeps) {
     await sleep(settleMs)
     const closed = entries.filter((e) => !e.route || !tabs.some((t) => t.path === e.route))
     const afterClose = closed.map((e) => ({ route: e.route, timers: timersOf(e) }))
-    return { hidden, closed: afterClose }
+    return { hidden, closed: afterClose, timersSet: window.__benchTimers.created() }
   }
 
   return {

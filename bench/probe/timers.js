@@ -4,6 +4,7 @@
 ;(() => {
   const live = new Map()
   let inflight = 0
+  let created = 0
   let current = null
   const owner = () => current ?? (window.__benchOwner ? window.__benchOwner() : null)
   const { setTimeout: st, setInterval: si, clearTimeout: ct, clearInterval: ci, fetch: f } = window
@@ -23,6 +24,7 @@
   window.setTimeout = function (fn, ms, ...args) {
     const who = owner()
     const ref = { id: 0 }
+    created++
     ref.id = st.call(window, wrap(fn, who, args, true, ref), ms)
     live.set(ref.id, { kind: 'timeout', owner: who, ms: Number(ms) || 0 })
     return ref.id
@@ -30,6 +32,7 @@
   window.setInterval = function (fn, ms, ...args) {
     const who = owner()
     const ref = { id: 0 }
+    created++
     ref.id = si.call(window, wrap(fn, who, args, false, ref), ms)
     live.set(ref.id, { kind: 'interval', owner: who, ms: Number(ms) || 0 })
     return ref.id
@@ -50,5 +53,5 @@
       inflight--
     }
   }
-  window.__benchTimers = { live, inflight: () => inflight }
+  window.__benchTimers = { live, inflight: () => inflight, created: () => created }
 })()

@@ -14,9 +14,8 @@ describe('home tab operations', () => {
     expect(rows.every((r) => String(r.advertisingUrl).startsWith(`${origin}/`))).toBe(true)
   })
 
-  test('the pop-up location has its own advert', async () => {
-    const rows = (await call('postAdvertising', { advertisingLocation: 2 })).data as unknown[]
-    expect(rows).toHaveLength(1)
+  test('the pop-up location and unknown locations have no advert by default', async () => {
+    expect((await call('postAdvertising', { advertisingLocation: 2 })).data).toEqual([])
     expect((await call('postAdvertising', { advertisingLocation: 3 })).data).toEqual([])
   })
 

@@ -27,8 +27,9 @@ const ICONS = '/user/static/app_icon'
 
 export function seedHome(): HomeState {
   return {
+    // A banner of every jump: a web page, an app page, and one that leads nowhere. No pop-up
+    // advert by default: it would stand over the tab bar at every start of every demo road.
     adverts: [
-      // A banner of every jump: a web page, an app page, and one that leads nowhere.
       {
         location: 1,
         advertisingUrl: `${ICONS}/banner-web.png`,
@@ -42,12 +43,6 @@ export function seedHome(): HomeState {
         jumpUrl: '/pages/peace/peaceList?params=12',
       },
       { location: 1, advertisingUrl: `${ICONS}/banner-none.png`, jumpType: 0, jumpUrl: '' },
-      {
-        location: 2,
-        advertisingUrl: `${ICONS}/popup-vip.png`,
-        jumpType: 2,
-        jumpUrl: '/pages/kingRlory/kingRloryList?params=22',
-      },
     ],
     pactFightTypes: [
       {

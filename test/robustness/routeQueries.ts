@@ -21,7 +21,7 @@ const gloryKey = JSON.stringify({ gameId: 2, eventId: '1030' })
 
 export const ROUTE_SAMPLES: Record<string, RouteSample> = {
   'pages/index/index': {},
-  'pages/url': { query: { params: 'https://example.com/help.html' } },
+  'pages/url': { query: { params: 'http://127.0.0.1/help.html' } },
   'pages/news/newsList': { query: { data: '1' } },
   'pages/news/newsDetalis': { query: { id: '1' } },
   'pages/updata/updata': { query: { params: '2' } },

@@ -245,8 +245,18 @@ describe('side choice and sign-up', () => {
     expect(popup('event-warning')?.textContent).toContain('您已报名成功！请一分钟后进入赛事房间')
     expect(isOpen('event-side-pop')).toBe(false)
     expect(barText(app)).toContain('取消报名')
+    expect(isOpen('calendar-reminder')).toBe(false)
     await app.tap('.event-warning__ok')
     expect(isOpen('event-warning')).toBe(false)
+    expect(isOpen('calendar-reminder')).toBe(true)
+  })
+
+  test('closing the warning by its close mark offers no calendar reminder', async () => {
+    const app = await open()
+    await chooseAndConfirm(app, '蓝队')
+    await app.tap('.event-warning .van-popup__close-icon')
+    expect(isOpen('event-warning')).toBe(false)
+    expect(isOpen('calendar-reminder')).toBe(false)
   })
 })
 

@@ -97,6 +97,7 @@ describe('Peace Elite details', () => {
     expect(barText(app)).toContain('取消报名')
     expect(app.backend.callsOf('postEliteEventinfo')).toHaveLength(2)
     expect(popup('event-warning')).toBeNull()
+    expect(isOpen('calendar-reminder')).toBe(true)
   })
 
   test.each([
