@@ -1,6 +1,7 @@
 import { readFileSync, existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { join, normalize } from 'node:path'
+import { iconSvg } from './icons.ts'
 
 const STATIC_DIR = fileURLToPath(new URL('./static/', import.meta.url))
 const PALETTE = ['#fe2307', '#3b7cff', '#ffb020', '#21c17a', '#9b59ff']
@@ -8,15 +9,10 @@ const PALETTE = ['#fe2307', '#3b7cff', '#ffb020', '#21c17a', '#9b59ff']
 /** A plain picture standing in for an interface picture of the operator's image store. */
 function placeholderIcon(name: string): string {
   const hue = PALETTE[[...name].reduce((a, c) => a + c.charCodeAt(0), 0) % PALETTE.length]
-  const label = name
-    .replace(/\.[a-z]+$/i, '')
-    .slice(0, 2)
-    .toUpperCase()
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64">` +
     `<rect width="64" height="64" rx="14" fill="#2a2935"/>` +
-    `<circle cx="32" cy="26" r="12" fill="${hue}" opacity="0.85"/>` +
-    `<text x="32" y="54" font-size="11" text-anchor="middle" fill="#d1d1d3" font-family="sans-serif">${label}</text></svg>`
+    `<circle cx="32" cy="32" r="14" fill="${hue}" opacity="0.85"/></svg>`
   )
 }
 
@@ -70,7 +66,7 @@ export function serveStatic(rest: string): { type: string; body: string | Buffer
   const name = rest.slice('static/'.length)
   if (name.startsWith('app_icon/')) {
     const file = name.slice('app_icon/'.length)
-    return { type: 'image/svg+xml', body: placeholderArt(file) ?? placeholderIcon(file) }
+    return { type: 'image/svg+xml', body: iconSvg(file) ?? placeholderArt(file) ?? placeholderIcon(file) }
   }
   const path = normalize(join(STATIC_DIR, name))
   if (!path.startsWith(STATIC_DIR) || !existsSync(path)) return null

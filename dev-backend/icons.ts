@@ -1,0 +1,130 @@
+/**
+ * Stand-ins for the interface pictures of the operator's image store
+ * (app_icon/...), drawn as small SVGs so the local app looks like the app.
+ */
+const svg = (w: number, h: number, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${body}</svg>`
+
+const text = (x: number, y: number, size: number, fill: string, content: string) =>
+  `<text x="${x}" y="${y}" font-size="${size}" font-weight="700" text-anchor="middle" fill="${fill}" font-family="sans-serif">${content}</text>`
+
+function person(colour: string): string {
+  return svg(
+    64,
+    64,
+    `<circle cx="32" cy="32" r="32" fill="${colour}" opacity="0.35"/>` +
+      `<circle cx="32" cy="25" r="11" fill="${colour}"/><path d="M12 54c3-11 11-16 20-16s17 5 20 16" fill="${colour}"/>`,
+  )
+}
+
+function pill(label: string, from: string, to: string, w = 120, h = 40): string {
+  return svg(
+    w,
+    h,
+    `<defs><linearGradient id="p" x1="0" x2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+      `<rect width="${w}" height="${h}" rx="${h / 2}" fill="url(#p)"/>` +
+      text(w / 2, h / 2 + h * 0.17, h * 0.45, '#fff', label),
+  )
+}
+
+function disc(label: string, colour: string, size = 48, fontScale = 0.38): string {
+  return svg(
+    size,
+    size,
+    `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="${colour}"/>` +
+      text(size / 2, size / 2 + size * fontScale * 0.36, size * fontScale, '#fff', label),
+  )
+}
+
+function medal(place: number): string {
+  const colour = ['#f5c542', '#c9d1d9', '#d08a4a', '#6b8cff', '#6b8cff'][place - 1] ?? '#6b8cff'
+  return svg(
+    48,
+    56,
+    `<path d="M14 0h8l4 14h-8zM26 0h8l-4 14h-8z" fill="#fe2307"/><circle cx="24" cy="34" r="20" fill="${colour}"/>` +
+      `<circle cx="24" cy="34" r="15" fill="none" stroke="#fff" stroke-opacity="0.6" stroke-width="2"/>` +
+      text(24, 41, 18, '#1c1a24', String(place)),
+  )
+}
+
+function glyph(path: string, colour: string): string {
+  return svg(
+    48,
+    48,
+    `<rect width="48" height="48" rx="12" fill="${colour}" opacity="0.18"/>` +
+      `<path d="${path}" fill="none" stroke="${colour}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`,
+  )
+}
+
+const ICONS: Record<string, () => string> = {
+  'me-seize1.png': () => person('#8a8aa0'),
+  'me-seize2.png': () => person('#8a8aa0'),
+  'me-m-s.png': () => person('#8a8aa0'),
+  'me-character1.png': () => person('#fe7a3d'),
+  'me-king-sign-bg5.png': () => person('#4f8cff'),
+  'me-king-sign-bg2.png': () => person('#ff4d4f'),
+  'me-king-sign-bg4.png': () => pill('蓝方', '#2f6bff', '#6fa0ff'),
+  'me-king-sign-bg3.png': () => svg(60, 40, text(30, 29, 24, '#f5c542', 'VS')),
+  'me-king-sign-bg1.png': () => pill('红方', '#ff7a7a', '#fe2307'),
+  'me-king-icon-bg.png': () => svg(64, 64, '<rect width="64" height="64" rx="14" fill="#2a2935"/>'),
+  'me-down.png': () => svg(20, 20, '<circle cx="10" cy="10" r="6" fill="#55546a"/>'),
+  'me-down-s.png': () =>
+    svg(
+      20,
+      20,
+      '<circle cx="10" cy="10" r="9" fill="#fe2307" opacity="0.3"/><circle cx="10" cy="10" r="6" fill="#fe2307"/>',
+    ),
+  'me-game-head1.png': () => disc('王者', '#c8962e'),
+  'me-game-head2.png': () => disc('和平', '#2e9c6a'),
+  'me-qq.png': () => disc('QQ', '#1e9bf0', 32),
+  'me-wechat.png': () => disc('微', '#22b14c', 32, 0.5),
+  'me-vip.png': () => pill('VIP', '#f5c542', '#e09b2d', 64, 28),
+  'me-vip-open.png': () => pill('VIP', '#f5c542', '#e09b2d', 64, 28),
+  'me-vip-no-open.png': () => pill('VIP', '#6b6b7a', '#4a4a58', 64, 28),
+  'me-vip-open-btn.png': () => pill('立即开通', '#f5c542', '#e09b2d', 140, 44),
+  'me-vip-interests-btn.png': () => pill('会员权益', '#f5c542', '#e09b2d', 140, 44),
+  'me-logo.png': () => disc('澜驰', '#fe2307', 80, 0.3),
+  'me-full.png': () =>
+    svg(
+      72,
+      72,
+      '<circle cx="36" cy="36" r="32" fill="none" stroke="#fe2307" stroke-width="4"/>' +
+        text(36, 45, 24, '#fe2307', '已满'),
+    ),
+  'me-home-ad-cancel.png': () =>
+    svg(
+      40,
+      40,
+      '<circle cx="20" cy="20" r="18" fill="none" stroke="#fff" stroke-width="2"/><path d="M13 13l14 14M27 13L13 27" stroke="#fff" stroke-width="2.5" stroke-linecap="round"/>',
+    ),
+  'me-notice.png': () => glyph('M12 20h6l10-7v22l-10-7h-6zM33 18c3 3 3 9 0 12', '#f5c542'),
+  'me-news-icon1.png': () => glyph('M24 12a8 8 0 0 1 8 8v7l3 5H13l3-5v-7a8 8 0 0 1 8-8zM21 36h6', '#4f8cff'),
+  'me-news-icon2.png': () => glyph('M14 16h20v16H14zM14 16l10 8 10-8', '#fe7a3d'),
+  'me-news-icon3.png': () => glyph('M16 34V22M24 34V14M32 34v-8', '#22b14c'),
+  'me-news-icon4.png': () => glyph('M14 18h20v12H22l-6 5v-5h-2z', '#9b59ff'),
+  'me-icon1.png': () => disc('¥', '#f5c542', 32, 0.5),
+  'me-ticket-rows.png': () => glyph('M12 17h24v5a3 3 0 0 0 0 6v5H12v-5a3 3 0 0 0 0-6z', '#fe7a3d'),
+  'me-card.png': () => glyph('M12 16h24v16H12zM12 21h24', '#4f8cff'),
+  'me-wallet.png': () => glyph('M12 18h24v14H12zM28 25h4', '#f5c542'),
+  'me-record.png': () => glyph('M16 16h16M16 24h16M16 32h10', '#22b14c'),
+  'me-stars.png': () => glyph('M24 12l3.5 7.5 8 1-6 5.5 1.5 8-7-4-7 4 1.5-8-6-5.5 8-1z', '#f5c542'),
+  'me-binding1.png': () =>
+    glyph('M20 28l8-8M18 22l-3 3a4 4 0 0 0 6 6l3-3M30 26l3-3a4 4 0 0 0-6-6l-3 3', '#4f8cff'),
+  'me-binding2.png': () =>
+    glyph('M20 28l8-8M18 22l-3 3a4 4 0 0 0 6 6l3-3M30 26l3-3a4 4 0 0 0-6-6l-3 3', '#22b14c'),
+  'me-extension-no.png': () =>
+    svg(
+      160,
+      160,
+      '<circle cx="80" cy="80" r="70" fill="#2a2935"/>' +
+        '<circle cx="80" cy="66" r="22" fill="#55546a"/>' +
+        '<path d="M40 128c6-22 22-32 40-32s34 10 40 32" fill="#55546a"/>',
+    ),
+}
+
+/** The stand-in picture for `name`, or null when it is not one of the app's known pictures. */
+export function iconSvg(name: string): string | null {
+  const medalMatch = /^me-no(\d+)\.png$/.exec(name)
+  if (medalMatch) return medal(Number(medalMatch[1]))
+  return ICONS[name]?.() ?? null
+}
