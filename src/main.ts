@@ -6,7 +6,7 @@ import '@/static/css/app.css'
 import App from './App.vue'
 import RefreshList from '@/kit/RefreshList.vue'
 import { installKit } from '@/kit'
-import { routeFromAddress, syncHistory } from '@/kit/history'
+import { firstPageQuery, routeFromAddress, syncHistory } from '@/kit/history'
 import { FIRST_PAGE, PAGE_LOADERS, ROUTES } from '@/routes'
 import { platform } from '@/platform'
 import { appExtension } from '@/app/extension'
@@ -29,7 +29,7 @@ const stack = installKit({
 app.mount('#app')
 void (async () => {
   const linked = routeFromAddress()
-  await stack.switchTab(FIRST_PAGE)
+  await stack.switchTab(FIRST_PAGE, firstPageQuery(FIRST_PAGE))
   if (linked && linked.route !== FIRST_PAGE) {
     if (stack.isTab(linked.route)) await stack.switchTab(linked.route)
     else await stack.open(linked.route, linked.query)

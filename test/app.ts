@@ -4,6 +4,7 @@ import { vi } from 'vitest'
 import App from '@/App.vue'
 import RefreshList from '@/kit/RefreshList.vue'
 import { appExtension } from '@/app/extension'
+import { firstPageQuery } from '@/kit/history'
 import { installKit, type PageStack, type QueryInput } from '@/kit'
 import { tabBarState } from '@/kit/tabBar'
 import { FIRST_PAGE, PAGE_LOADERS, ROUTES } from '@/routes'
@@ -105,7 +106,8 @@ export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
     },
   })
   mounted = wrapper
-  await stack.switchTab(FIRST_PAGE)
+  // As main.ts does: the first page loads with the opening address's query.
+  await stack.switchTab(FIRST_PAGE, firstPageQuery(FIRST_PAGE))
   await flush()
   if (options.route) {
     // The home tab may be opening the agreement gate (no "IsAgree" stored): let it finish first.

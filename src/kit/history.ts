@@ -50,3 +50,14 @@ export function routeFromAddress(): { route: string; query: Record<string, strin
   const [path, search] = hash.slice(2).split('?', 2)
   return { route: path, query: Object.fromEntries(new URLSearchParams(search ?? '')) }
 }
+
+/**
+ * The query the first page loads with: the opening link's own parameters
+ * ("/?inviteCode=..." or a scanned "?q=..."), and those of "#/pages/index/index?..." when the
+ * address names the first page.
+ */
+export function firstPageQuery(firstPage: string): Record<string, string> {
+  const query = Object.fromEntries(new URLSearchParams(window.location.search))
+  const linked = routeFromAddress()
+  return linked?.route === firstPage ? { ...query, ...linked.query } : query
+}

@@ -102,6 +102,13 @@ describe('page stack', () => {
     warn.mockRestore()
   })
 
+  test('navigations asked while another runs follow it in order, none dropped', async () => {
+    const { stack } = await bootKit()
+    await Promise.all([stack.open('pages/p1'), stack.switchTab('pages/tab/b'), stack.open('pages/p2')])
+    await flush()
+    expect(stack.currentPages().map((p) => p.route)).toEqual(['pages/tab/b', 'pages/p2'])
+  })
+
   test('a double tap opens one page', async () => {
     const { stack } = await bootKit()
     await Promise.all([stack.open('pages/p1', { id: 1 }), stack.open('pages/p1', { id: 1 })])

@@ -71,7 +71,6 @@ export function createPageStack(options: KitOptions) {
   const activeTab = ref(options.firstPage)
   const appVisible = ref(true)
   let nextId = 1
-  let navigating = false
   let lastOpen = { key: '', at: -Infinity }
   const listeners = new Set<() => void>()
 
@@ -159,19 +158,16 @@ export function createPageStack(options: KitOptions) {
 
   let running: Promise<unknown> = Promise.resolve()
 
-  async function guardNavigation<T>(fn: () => Promise<T>): Promise<T | false> {
-    if (navigating) {
-      console.warn('kit: a navigation is already running; this one is dropped')
-      return false
-    }
-    navigating = true
-    const run = (async () => {
+  /** Navigations run one after another in the order asked; none is dropped. */
+  function guardNavigation<T>(fn: () => Promise<T>): Promise<T | false> {
+    const run = running.then(async () => {
       try {
         return await fn()
-      } finally {
-        navigating = false
+      } catch (err) {
+        console.error('kit: navigation failed', err)
+        return false as const
       }
-    })()
+    })
     running = run.catch(() => undefined)
     return run
   }
@@ -214,7 +210,8 @@ export function createPageStack(options: KitOptions) {
     return result === true
   }
 
-  async function switchTab(route: string): Promise<boolean> {
+  /** `firstQuery` reaches the tab's load only when this switch loads it (the launch link of the first page). */
+  async function switchTab(route: string, firstQuery?: QueryInput): Promise<boolean> {
     const { path } = normaliseRoute(route)
     if (!isTab(path)) {
       console.warn(`kit: "${path}" is not a tab page`)
@@ -222,7 +219,7 @@ export function createPageStack(options: KitOptions) {
     }
     const result = await guardNavigation(async () => {
       if (!tabs.has(path)) {
-        const entry = await createEntry(path, {})
+        const entry = await createEntry(path, plainQuery(firstQuery))
         if (!entry) return false
         tabs.set(path, entry)
       }
