@@ -74,6 +74,12 @@ export interface TestApp {
 
 let mounted: VueWrapper | null = null
 
+/** Unmounts the app of the last `bootApp` (the test setup does this after each file). */
+export function unmountApp(): void {
+  mounted?.unmount()
+  mounted = null
+}
+
 /** Boots the real kit and App with the platform fakes and a scripted back end. */
 export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
   mounted?.unmount()

@@ -1,4 +1,5 @@
-import { afterEach, vi } from 'vitest'
+import { afterAll, afterEach, vi } from 'vitest'
+import { unmountApp } from './app'
 
 // Vant's pull-refresh reads window.scrollTop; the DOM setup defines it as undefined, which makes it ignore pulls.
 for (const key of ['scrollTop', 'scrollLeft'] as const) {
@@ -9,4 +10,11 @@ for (const key of ['scrollTop', 'scrollLeft'] as const) {
 
 afterEach(() => {
   vi.useRealTimers()
+})
+
+// Some controls schedule a measurement 100 ms after they mount; let those run while the DOM still
+// exists, so they cannot fail after the file's environment has been torn down.
+afterAll(async () => {
+  unmountApp()
+  await new Promise((resolve) => setTimeout(resolve, 150))
 })
