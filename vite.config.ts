@@ -12,6 +12,8 @@ export default defineConfig({
     // The local stand-in of the operator's back end, on the app's own port.
     devBackendPlugin(),
   ],
+  // Every component is written with setup(): the options API can stay out of the bundle.
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

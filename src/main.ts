@@ -1,10 +1,9 @@
-import { createApp } from 'vue'
+import { createApp, defineAsyncComponent } from 'vue'
 // Style of the toast, called as a function, which the per-component import cannot see. The dialog
 // loads its own style at first use (src/platform/ui.ts).
 import 'vant/es/toast/style'
 import '@/static/css/app.css'
 import App from './App.vue'
-import RefreshList from '@/kit/RefreshList.vue'
 import { installKit } from '@/kit'
 import { firstPageQuery, routeFromAddress, syncHistory } from '@/kit/history'
 import { FIRST_PAGE, PAGE_LOADERS, ROUTES } from '@/routes'
@@ -13,6 +12,8 @@ import { appExtension } from '@/app/extension'
 
 // 1-2. Controls kit (per component) and the pull-to-refresh list in its two variants.
 const app = createApp(App)
+// Loaded with the first page that lists with it, not with the first screen.
+const RefreshList = defineAsyncComponent(() => import('@/kit/RefreshList.vue'))
 app.component('RefreshListBody', RefreshList)
 app.component('RefreshListInner', RefreshList)
 // 3. The extension every page carries.

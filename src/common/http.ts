@@ -1,4 +1,3 @@
-import { createFetch, type $Fetch } from 'ofetch'
 import { API_BASE, APP_SETTINGS } from '@/config'
 import { platform } from '@/platform'
 import { looseEq } from './loose'
@@ -53,11 +52,30 @@ const loading = {
   },
 }
 
-let transport: $Fetch = createFetch({ defaults: { retry: 0 } })
+let transportFetch: typeof fetch = (...args) => fetch(...args)
 
 /** Tests put a scripted back end in place of the platform's fetch. */
 export function setTransportFetch(fetchImpl: typeof fetch): void {
-  transport = createFetch({ fetch: fetchImpl, defaults: { retry: 0 } })
+  transportFetch = fetchImpl
+}
+
+/**
+ * One POST on the platform's fetch, given up after the request time-out. The
+ * reply is read as text whatever its HTTP status: the reply filter decides.
+ * Nothing is ever retried.
+ */
+async function post(url: string, body: string, headers: Record<string, string>): Promise<string> {
+  const controller = new AbortController()
+  const timer = setTimeout(
+    () => controller.abort(new DOMException('timed out', 'TimeoutError')),
+    APP_SETTINGS.timeouts.request,
+  )
+  try {
+    const response = await transportFetch(url, { method: 'POST', body, headers, signal: controller.signal })
+    return await response.text()
+  } finally {
+    clearTimeout(timer)
+  }
 }
 
 export function isStatus(status: unknown, code: 200 | 201 | 401 | 500): boolean {
@@ -87,20 +105,10 @@ export async function request<T>(path: string, body: object = {}): Promise<ApiRe
   const stop = loading.start()
   let text: string
   try {
-    text = await transport<string, 'text'>(API_BASE + path, {
-      method: 'POST',
-      body: JSON.stringify(body),
-      headers,
-      responseType: 'text',
-      timeout: APP_SETTINGS.timeouts.request,
-      ignoreResponseError: true,
-      retry: 0,
-    })
+    text = await post(API_BASE + path, JSON.stringify(body), headers)
   } catch (err) {
     stop()
-    const cause = err instanceof Error ? (err.cause as Error | undefined) : undefined
-    const described = err instanceof Error ? `${err.name} ${err.message} ${cause?.name ?? ''}` : ''
-    const timedOut = /abort|timeout|timed out/i.test(described)
+    const timedOut = err instanceof Error && /abort|timeout/i.test(err.name)
     const f = timedOut ? TRANSPORT_FAILURE.timeout : TRANSPORT_FAILURE.network
     return failure({ status: f.status, msg: f.msg, data: null })
   }

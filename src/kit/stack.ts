@@ -1,6 +1,7 @@
 import { markRaw, reactive, ref, shallowReactive, type Component } from 'vue'
 import type { PageLoader, PageQuery, QueryInput, RouteRow } from './types'
 import { PageHooks } from './hooks'
+import { loadPullDown } from './pullDown'
 
 export interface PageEntry {
   readonly id: number
@@ -99,7 +100,8 @@ export function createPageStack(options: KitOptions) {
     }
     let component: Component
     try {
-      component = (await loader()).default
+      const [module] = await Promise.all([loader(), row.pullDown ? loadPullDown() : undefined])
+      component = module.default
     } catch (err) {
       console.error(`kit: page "${path}" failed to load`, err)
       return null
