@@ -66,7 +66,12 @@ const ICONS: Record<string, () => string> = {
   'me-king-sign-bg4.png': () => pill('蓝方', '#2f6bff', '#6fa0ff'),
   'me-king-sign-bg3.png': () => svg(60, 40, text(30, 29, 24, '#f5c542', 'VS')),
   'me-king-sign-bg1.png': () => pill('红方', '#ff7a7a', '#fe2307'),
-  'me-king-icon-bg.png': () => svg(64, 64, '<rect width="64" height="64" rx="14" fill="#2a2935"/>'),
+  'me-king-icon-bg.png': () =>
+    svg(
+      64,
+      64,
+      '<defs><linearGradient id="k" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#c8962e"/><stop offset="1" stop-color="#5a3d12"/></linearGradient></defs><rect width="64" height="64" rx="14" fill="url(#k)"/>',
+    ),
   'me-down.png': () => svg(20, 20, '<circle cx="10" cy="10" r="6" fill="#55546a"/>'),
   'me-down-s.png': () =>
     svg(

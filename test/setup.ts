@@ -12,9 +12,9 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-// Some controls schedule a measurement 100 ms after they mount; let those run while the DOM still
+// Some controls schedule measurements up to 300 ms after they mount; let those run while the DOM still
 // exists, so they cannot fail after the file's environment has been torn down.
 afterAll(async () => {
   unmountApp()
-  await new Promise((resolve) => setTimeout(resolve, 150))
+  await new Promise((resolve) => setTimeout(resolve, 350))
 })
