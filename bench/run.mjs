@@ -1,6 +1,8 @@
 // The benchmark: builds the app, a probe build of it and a floor page, serves
 // them, measures them in Chromium and prints the table against the budgets.
 // It measures and prints; it never fails on a figure.
+// BENCH_RUNS (paint loads, 5), BENCH_OPEN_RUNS (opens per route, 10) and BENCH_CYCLES
+// (open/close cycles, 200) shorten a run while working on it.
 import { execFileSync } from 'node:child_process'
 import { readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
@@ -290,14 +292,51 @@ async function main() {
   console.log(
     table([
       ['measure', 'app', 'floor', 'ratio', 'budget', 'verdict'],
-      ['first-screen JS, gzip', kb(bytes.app.js), kb(bytes.floor.js), fmt(ratio(bytes.app.js, bytes.floor.js), 2), '', ''],
-      ['first-screen CSS, gzip', kb(bytes.app.css), kb(bytes.floor.css), fmt(ratio(bytes.app.css, bytes.floor.css), 2), '', ''],
-      ['first-screen JS + CSS', kb(total(bytes.app)), kb(total(bytes.floor)), fmt(bytesRatio, 2), `<= ${BUDGET.bytes}x`, verdict(bytesRatio === null ? null : bytesRatio <= BUDGET.bytes)],
-      ['first paint, CPU 4x, median ms', fmt(paint.app.fp), fmt(paint.floor.fp), fmt(fpRatio, 2), `<= ${BUDGET.paint}x`, verdict(fpRatio === null ? null : fpRatio <= BUDGET.paint)],
-      ['largest contentful paint, ms', fmt(paint.app.lcp), fmt(paint.floor.lcp), fmt(results.summary.lcpRatio, 2), '', ''],
+      [
+        'first-screen JS, gzip',
+        kb(bytes.app.js),
+        kb(bytes.floor.js),
+        fmt(ratio(bytes.app.js, bytes.floor.js), 2),
+        '',
+        '',
+      ],
+      [
+        'first-screen CSS, gzip',
+        kb(bytes.app.css),
+        kb(bytes.floor.css),
+        fmt(ratio(bytes.app.css, bytes.floor.css), 2),
+        '',
+        '',
+      ],
+      [
+        'first-screen JS + CSS',
+        kb(total(bytes.app)),
+        kb(total(bytes.floor)),
+        fmt(bytesRatio, 2),
+        `<= ${BUDGET.bytes}x`,
+        verdict(bytesRatio === null ? null : bytesRatio <= BUDGET.bytes),
+      ],
+      [
+        'first paint, CPU 4x, median ms',
+        fmt(paint.app.fp),
+        fmt(paint.floor.fp),
+        fmt(fpRatio, 2),
+        `<= ${BUDGET.paint}x`,
+        verdict(fpRatio === null ? null : fpRatio <= BUDGET.paint),
+      ],
+      [
+        'largest contentful paint, ms',
+        fmt(paint.app.lcp),
+        fmt(paint.floor.lcp),
+        fmt(results.summary.lcpRatio, 2),
+        '',
+        '',
+      ],
     ]),
   )
-  console.log(`\nPage open (tap to content rendered, chunk loaded; ${OPEN_RUNS} runs; budget median <= ${BUDGET.openMs} ms)`)
+  console.log(
+    `\nPage open (tap to content rendered, chunk loaded; ${OPEN_RUNS} runs; budget median <= ${BUDGET.openMs} ms)`,
+  )
   console.log(
     table([
       ['route', 'median ms', 'worst ms', 'verdict'],
@@ -305,7 +344,9 @@ async function main() {
         r.route,
         fmt(r.median, 2),
         fmt(r.worst, 2),
-        r.failed ? `opened nothing ${r.failed}x` : verdict(r.median === null ? null : r.median <= BUDGET.openMs),
+        r.failed
+          ? `opened nothing ${r.failed}x`
+          : verdict(r.median === null ? null : r.median <= BUDGET.openMs),
       ]),
     ]),
   )
@@ -313,16 +354,26 @@ async function main() {
   console.log(
     table([
       ['after 10 cycles', `after ${CYCLES} cycles`, 'ratio', 'budget', 'verdict'],
-      [kb(heap.after10), kb(heap.afterAll), fmt(heapRatio, 3), `<= ${BUDGET.heap}`, verdict(heapRatio === null ? null : heapRatio <= BUDGET.heap)],
+      [
+        kb(heap.after10),
+        kb(heap.afterAll),
+        fmt(heapRatio, 3),
+        `<= ${BUDGET.heap}`,
+        verdict(heapRatio === null ? null : heapRatio <= BUDGET.heap),
+      ],
     ]),
   )
   console.log(
     `\nTimers and intervals alive on hidden pages (budget ${BUDGET.timers}; ${timers.timersSet} timers set in the run): ${timerCount} -> ${verdict(timerCount <= BUDGET.timers)}`,
   )
   for (const t of hiddenWithTimers) console.log(`  hidden  ${t.route}: ${t.timers.join(', ')}`)
-  for (const t of closedWithTimers) console.log(`  closed  ${t.route}: ${t.timers.join(', ')} (still alive after the page closed)`)
-  if (results.errors.length) console.log(`\nPage errors and outside requests in the probe run:\n  ${results.errors.join('\n  ')}`)
-  console.log(`\nbench: done in ${Math.round((Date.now() - started) / 1000)} s; figures in bench/results.json`)
+  for (const t of closedWithTimers)
+    console.log(`  closed  ${t.route}: ${t.timers.join(', ')} (still alive after the page closed)`)
+  if (results.errors.length)
+    console.log(`\nPage errors and outside requests in the probe run:\n  ${results.errors.join('\n  ')}`)
+  console.log(
+    `\nbench: done in ${Math.round((Date.now() - started) / 1000)} s; figures in bench/results.json`,
+  )
 }
 
 main().catch((err) => {

@@ -263,7 +263,10 @@ export const TAB_BAR = {
 }
 
 /** Each page is its own lazy chunk; the route path is the file path under src/. */
-const pageModules = import.meta.glob<{ default: import('vue').Component }>('./pages/**/*.vue')
+const pageModules = import.meta.glob<{ default: import('vue').Component }>([
+  './pages/**/*.vue',
+  '!./pages/**/components/**',
+])
 
 export const PAGE_LOADERS: Record<string, PageLoader | undefined> = Object.fromEntries(
   ROUTES.map((r) => [r.path, pageModules[`./${r.path}.vue`]]),

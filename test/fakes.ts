@@ -1,5 +1,5 @@
 import type { Platform } from '@/platform'
-import type { ModalOptions, UiService } from '@/platform/ui'
+import type { ModalOptions, ToastOptions, UiService } from '@/platform/ui'
 import type { StorageService, StoredKey } from '@/platform/storage'
 import type { DownloadRequest, TransferService, UploadRequest } from '@/platform/transfer'
 import type { OsName, RuntimeOutcome, RuntimeRequest, RuntimeService } from '@/platform/runtime'
@@ -15,11 +15,16 @@ import { createRevezStandIn } from '@/platform/iosPlugin'
 /** Records what the app asked of the device; answers as the test scripts it. */
 export function createFakeUi() {
   const toasts: string[] = []
+  /** Each toast with the options it was shown with (none: the plain form). */
+  const toastLog: Array<{ text: string; options?: ToastOptions }> = []
   const modals: ModalOptions[] = []
   const answers: boolean[] = []
   const state = { loadingShown: false, loadingText: '', loadingShows: 0 }
   const ui: UiService = {
-    toast: (text) => void toasts.push(text),
+    toast: (text, options) => {
+      toasts.push(text)
+      toastLog.push(options ? { text, options } : { text })
+    },
     modal: (options) => {
       modals.push(options)
       return Promise.resolve(answers.length ? answers.shift()! : true)
@@ -36,6 +41,7 @@ export function createFakeUi() {
   return {
     ui,
     toasts,
+    toastLog,
     modals,
     state,
     /** The next modals answer these (true: confirm); afterwards they confirm. */

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { createBackend, type Backend } from '../server.ts'
 import { SMS_CODE_TTL_MS } from './core.ts'
+import { SMS_MAX_TRIES } from './account.ts'
 
 const NEW = '13900000055'
 
@@ -94,6 +95,17 @@ describe('registration and sign-in', () => {
     )
     expect(reply).toMatchObject({ status: 201, msg })
     expect(backend.core.users.some((u) => u.username === NEW)).toBe(false)
+  })
+
+  test('the fifth wrong guess uses the code up', async () => {
+    const backend = createBackend({ quiet: true })
+    const { keyval, code } = await requestCode(backend, 3, '13800000001')
+    const wrong = code === '000000' ? '111111' : '000000'
+    const tryCode = (c: string) =>
+      backend.call('postLoginMobileCode', { username: '13800000001', keyval, code: c }, null)
+    for (let i = 1; i < SMS_MAX_TRIES; i++) expect((await tryCode(wrong)).msg).toBe('验证码错误')
+    expect((await tryCode(wrong)).msg).toBe('验证码错误次数过多，请重新获取')
+    expect(await tryCode(code)).toMatchObject({ status: 201, msg: '验证码错误' })
   })
 
   test('a code of another purpose does not sign in', async () => {

@@ -38,13 +38,27 @@ function findUser(ctx: HandlerContext, phone: string): User | undefined {
   return ctx.core.users.find((u) => u.username === phone)
 }
 
+/** Wrong guesses a code survives; the last one uses it up, so six digits cannot be tried through. */
+export const SMS_MAX_TRIES = 5
+
 /** Checks the code against its number and purpose; throws the refusal. */
 function requireCode(ctx: HandlerContext, purpose: string, phone: string): void {
   const keyval = ctx.body.keyval
   const entry = typeof keyval === 'string' ? ctx.core.smsCodes.get(keyval) : undefined
   if (entry && entry.purpose !== purpose) throw new ReplyError(refuse('验证码错误'))
+  const wasLive = !!entry && !entry.used
   const refusal = checkSmsCode(ctx, keyval, text(ctx.body.code).trim(), phone)
-  if (refusal) throw new ReplyError(refuse(refusal))
+  if (!refusal) return
+  if (entry && wasLive && refusal === '验证码错误' && entry.phone === phone) {
+    const tries = ctx.slice('smsTries', () => new Map<string, number>())
+    const count = (tries.get(keyval as string) ?? 0) + 1
+    tries.set(keyval as string, count)
+    if (count >= SMS_MAX_TRIES) {
+      entry.used = true
+      throw new ReplyError(refuse('验证码错误次数过多，请重新获取'))
+    }
+  }
+  throw new ReplyError(refuse(refusal))
 }
 
 function requirePhone(phone: string): void {

@@ -47,7 +47,7 @@ describe('messages', () => {
     const events = rowsOf((await backend.call('PostEventMessageList', { page: 1, rows: 10 }, token)).data)
     expect(system.map((r) => r.jumpType)).toEqual(expect.arrayContaining([0, 1, 2]))
     const video = system.find((r) => r.msgType === 3)!
-    expect(video.msgContent).toMatch(/^http:\/\/.+\.mp4$/)
+    expect(video.msgContent).toMatch(/^http:\/\/.+\.webm$/)
     expect(video.cover).toMatch(/^http:\/\//)
     expect(events.map((r) => [r.eventType, r.gameId])).toEqual(
       expect.arrayContaining([

@@ -81,7 +81,7 @@ export function seedMessages(now: number): MessagesState {
       category: 'system',
       msgTitle: '赛事教学视频',
       msgType: 3,
-      msgContent: `${STATIC}/video/tutorial.mp4`,
+      msgContent: `${STATIC}/video/tutorial.webm`,
       cover: `${STATIC}/app_icon/news-video-cover.png`,
     },
     180,

@@ -5,7 +5,7 @@ import { installPlatform } from '@/platform'
 import { setTransportFetch } from '@/common/http'
 import RoomQrPopup from '@/components/room/RoomQrPopup.vue'
 import { createFakePlatform, type FakePlatform } from '@test/fakes'
-import { createScriptedBackend, ok, refused, signedOut, type ScriptedBackend } from '@test/backend'
+import { createScriptedBackend, ok, refused, serverFault, signedOut, type ScriptedBackend } from '@test/backend'
 import { flush } from '@test/app'
 import { enterRoute, useRoomEntry, type RoomEntry, type RoomEntryOptions } from './roomEntry'
 
@@ -145,11 +145,16 @@ describe('进入赛事房间', () => {
     expect(other.qrVisible.value).toBe(false)
   })
 
-  test('a refusal shows its msg and closes the window made at the tap', async () => {
+  test.each([
+    ['a refusal', refused('房间暂未开放'), ['房间暂未开放']],
+    ['signed out', signedOut(), ['请先登录']],
+    ['a server fault (announced by the client alone)', serverFault(), ['服务器内部错误']],
+    ['a reply without an envelope', { raw: '<html>502</html>' }, ['服务器返回异常，请稍后再试']],
+  ])('%s: its toast, and the window made at the tap closes', async (_name, reply, toasts) => {
     const room = host({ gameId: 1 })
-    backend.on('postApplyLink', refused('房间暂未开放'))
+    backend.on('postApplyLink', reply)
     await room.enter()
-    expect(fakes.ui.toasts).toEqual(['房间暂未开放'])
+    expect(fakes.ui.toasts).toEqual(toasts)
     expect(fakes.room.windows).toEqual([{ loads: [], closed: true }])
   })
 

@@ -19,7 +19,7 @@ describe('SavePric', () => {
     expect(shots.files).toEqual(['_doc/a.jpg'])
     expect(shots.saved).toEqual(['/docs/_doc/a.jpg'])
     expect(shots.bitmaps).toEqual([{ id: expect.any(String), released: true }])
-    expect(ui.toasts).toEqual([SAVED_TOAST])
+    expect(ui.toastLog).toEqual([{ text: SAVED_TOAST, options: { type: 'success', duration: 1500 } }])
     expect(onSaved).toHaveBeenCalledOnce()
   })
 

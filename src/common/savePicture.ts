@@ -3,6 +3,7 @@ import { platform } from '@/platform'
 import type { PageBitmap } from '@/platform/capture'
 
 export const SAVED_TOAST = '截图已保存到相册'
+const SAVED_TOAST_MS = 1500
 /** One fixed bitmap, one fixed file: each save replaces the last. */
 const BITMAP_ID = 'lanchi-page-shot'
 const SHOT_FILE = '_doc/a.jpg'
@@ -51,7 +52,7 @@ export async function SavePric(onSaved?: () => void): Promise<boolean> {
       console.error('保存到相册失败：' + describe(err))
       return false
     }
-    platform.ui.toast(SAVED_TOAST)
+    platform.ui.toast(SAVED_TOAST, { type: 'success', duration: SAVED_TOAST_MS })
     onSaved?.()
     return true
   } finally {

@@ -105,6 +105,19 @@ describe('the calendar pop-up', () => {
     expect(visible()).toBe(true)
   })
 
+  test('iOS: a plugin that never answers does not leave the button dead at the next offer', async () => {
+    await offer('ios', INFO, (f) => {
+      f.services.iosPlugin = { require: () => ({ saveCalendar: () => {} }) }
+    })
+    const button = () =>
+      [...document.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.includes('现在开启'))!
+    await goOpen()
+    expect(button().disabled).toBe(true)
+    ;(wrapper!.vm as unknown as { open(i: Record<string, unknown>): void }).open(INFO)
+    await flush()
+    expect(button().disabled).toBe(false)
+  })
+
   test('another system does nothing', async () => {
     await offer('web')
     await goOpen()

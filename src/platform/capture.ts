@@ -34,8 +34,12 @@ function styleText(): string {
 }
 
 const BLANK_PICTURE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7'
-/** Animations would restart in the copy and freeze on their first frame (pages half slid in). */
-const STILL = '*,*::before,*::after{animation:none!important;transition:none!important}'
+/**
+ * Animations would restart in the copy and freeze on their first frame (pages
+ * half slid in); scroll bars, drawn as a desktop's in the copy, would not show on a phone.
+ */
+const STILL =
+  '*,*::before,*::after{animation:none!important;transition:none!important;scrollbar-width:none!important}'
 
 /** A copy does not keep scroll positions: shift the content of each scrolled box instead. */
 function keepScroll(original: Element, copy: Element): void {
@@ -55,10 +59,15 @@ function keepScroll(original: Element, copy: Element): void {
  * with the app's styles. Pictures of other addresses cannot load inside such
  * a picture and are left blank; the QR picture is a data address and shows.
  */
-function pageAsSvg(width: number, height: number): string {
+export function pageAsSvg(width: number, height: number): string {
   const clone = document.documentElement.cloneNode(true) as HTMLElement
   keepScroll(document.documentElement, clone)
   clone.querySelectorAll('script, link[rel="stylesheet"], style').forEach((el) => el.remove())
+  // Comments draw nothing, and one holding "--" is not valid XML: the whole picture would fail.
+  const comments = document.createTreeWalker(clone, NodeFilter.SHOW_COMMENT)
+  const dropped: Node[] = []
+  while (comments.nextNode()) dropped.push(comments.currentNode)
+  dropped.forEach((node) => node.parentNode?.removeChild(node))
   clone.querySelectorAll('img').forEach((img) => {
     if (!img.src.startsWith('data:')) img.src = BLANK_PICTURE
   })

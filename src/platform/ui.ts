@@ -8,9 +8,16 @@ export interface ModalOptions {
   cancelText?: string
 }
 
+/** How a toast shows: the plain text form by default, or with the success or failure icon. */
+export interface ToastOptions {
+  type?: 'text' | 'success' | 'fail'
+  /** Ms on screen (the kit's default when absent). */
+  duration?: number
+}
+
 /** Short messages, confirm dialogs and the touch-blocking loading mask. */
 export interface UiService {
-  toast(text: string): void
+  toast(text: string, options?: ToastOptions): void
   /** Resolves true on confirm, false on cancel. */
   modal(options: ModalOptions): Promise<boolean>
   showLoading(text: string): void
@@ -18,8 +25,14 @@ export interface UiService {
 }
 
 export const browserUi: UiService = {
-  toast(text) {
-    if (text) showToast({ message: text, wordBreak: 'break-word' })
+  toast(text, options = {}) {
+    if (!text) return
+    showToast({
+      message: text,
+      wordBreak: 'break-word',
+      type: options.type ?? 'text',
+      ...(options.duration === undefined ? {} : { duration: options.duration }),
+    })
   },
   async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
     // The dialog is loaded at its first use, so the first screen does not carry it.

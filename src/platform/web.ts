@@ -37,15 +37,21 @@ function sameOrigin(address: string): boolean {
   }
 }
 
+/**
+ * What a framed page may do. Never top navigation: it cannot take the app's
+ * window away. A page of the app's own origin runs no scripts: with scripts and
+ * that origin it could reach into the app (its storage, its token).
+ */
+export function frameSandbox(address: string): string {
+  const common = 'allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox'
+  return sameOrigin(address) ? common : `allow-scripts ${common}`
+}
+
 export const browserWeb: WebService = {
   mountFrame(container, address, options = {}) {
     const frame = document.createElement('iframe')
     frame.className = 'qx-web-frame'
-    // No top navigation: a framed page cannot take the app's window away.
-    frame.setAttribute(
-      'sandbox',
-      'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox',
-    )
+    frame.setAttribute('sandbox', frameSandbox(address))
     frame.setAttribute('referrerpolicy', 'no-referrer')
     frame.style.cssText = 'display:block;width:100%;height:100%;border:0;background:#fff'
     let percent = 5

@@ -38,6 +38,8 @@ const WEIRD_VALUES: unknown[] = [null, undefined, 0, 1, {}, ['https://ok.test'],
 let app: TestApp
 beforeAll(async () => {
   app = await bootApp({ storage: { IsAgree: 'true' } })
+  // Loaded once up front, so that an open that should not happen shows within the checks' wait.
+  await PAGE_LOADERS[WEB_VIEW_ROUTE]?.()
 })
 afterAll(() => app.unmount())
 
@@ -79,43 +81,63 @@ describe('the checked web-view opener', () => {
 
 describe('the JumpType opener', () => {
   const WEB = [1, '1']
-  test.each(WEB.flatMap((t) => ADDRESSES.map((a) => [t, a] as const)))('type %j refuses %j', async (type, address) => {
-    await nothingOpens(() => openJump(type, address))
-  })
+  test.each(WEB.flatMap((t) => ADDRESSES.map((a) => [t, a] as const)))(
+    'type %j refuses %j',
+    async (type, address) => {
+      await nothingOpens(() => openJump(type, address))
+    },
+  )
 
   // Type 2 opens app routes only: anything that is not a registered route opens nothing.
   test.each(ADDRESSES.filter((a) => !/^\/?pages\//.test(a)))('type 2 refuses %j', async (address) => {
     await nothingOpens(() => openJump(2, address))
   })
 
-  test.each([0, '0', '', null, undefined, 3, 'x', {}])('type %j opens nothing, even for a web address', async (type) => {
-    await nothingOpens(() => openJump(type, 'https://ok.test/page'))
-  })
+  test.each([0, '0', '', null, undefined, 3, 'x', {}])(
+    'type %j opens nothing, even for a web address',
+    async (type) => {
+      await nothingOpens(() => openJump(type, 'https://ok.test/page'))
+    },
+  )
 })
 
 describe('app routes from the back end', () => {
-  test.each(['javascript:alert(1)', 'https://evil.test/pages/me/me', 'pages/not/registered', '../pages/me/me'])(
-    'refuses %j',
-    async (text) => {
-      await nothingOpens(() => openAppRoute(text))
-    },
-  )
+  test.each([
+    'javascript:alert(1)',
+    'https://evil.test/pages/me/me',
+    'pages/not/registered',
+    '../pages/me/me',
+  ])('refuses %j', async (text) => {
+    await nothingOpens(() => openAppRoute(text))
+  })
 
   test('a route into the web viewer does not load an unchecked address', async () => {
-    for (const address of ['javascript:alert(1)', 'data:text/html,x', 'file:///etc/passwd', 'intent://x#Intent;end']) {
+    for (const address of [
+      'javascript:alert(1)',
+      'data:text/html,x',
+      'file:///etc/passwd',
+      'intent://x#Intent;end',
+    ]) {
       await reset()
       openAppRoute(`/pages/url?params=${address}`)
       await app.advance(50)
-      expect(app.fakes.web.frames.map((f) => f.address), address).toEqual([])
+      expect(
+        app.fakes.web.frames.map((f) => f.address),
+        address,
+      ).toEqual([])
       expect(app.fakes.web.external).toEqual([])
     }
   })
 
   // The positive case, so that the check above is not empty: an https address does load.
-  test.skipIf(!PAGE_LOADERS[WEB_VIEW_ROUTE])('the web viewer loads an https address (when built)', async () => {
-    await reset()
-    expect(openWebView('https://ok.test/a')).toBe(true)
-    await app.advance(50)
-    expect(app.fakes.web.frames.map((f) => f.address)).toEqual(['https://ok.test/a'])
-  })
+  test.skipIf(!PAGE_LOADERS[WEB_VIEW_ROUTE])(
+    'the web viewer loads an https address (when built)',
+    async () => {
+      await reset()
+      expect(openWebView('https://ok.test/a')).toBe(true)
+      await vi.waitFor(() =>
+        expect(app.fakes.web.frames.map((f) => f.address)).toEqual(['https://ok.test/a']),
+      )
+    },
+  )
 })

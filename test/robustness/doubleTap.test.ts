@@ -35,7 +35,30 @@ interface DoubleTapRow {
 const PHONE = 'input[placeholder="请输入手机号"]'
 const CODE = 'input[placeholder="请输入验证码"]'
 
+const PEACE_EVENT = {
+  eventName: '和平精英日常赛',
+  gameFormat: 1,
+  gameArea: 2,
+  isFree: 1,
+  ticketsName: '和平精英门票',
+  rewardRules: 1,
+  rewardDetails: '[]',
+  playerList: [],
+}
+
 export const DOUBLE_TAP_ROWS: DoubleTapRow[] = [
+  {
+    name: 'sign up for an event',
+    route: 'pages/peace/details',
+    query: { params: '1003' },
+    replies: {
+      postEliteEventinfo: ok(PEACE_EVENT),
+      postFindEventInfoPolling: ok({ eventState: 2, userEventState: '' }),
+      postTodayInvite: ok({ todayInviteNum: 0, todayInviteList: [] }),
+    },
+    button: '.event-bar__sign-up',
+    op: 'postToSignUp',
+  },
   {
     name: 'sign in with the password',
     route: 'pages/me/login/login',
@@ -72,42 +95,43 @@ export const DOUBLE_TAP_ROWS: DoubleTapRow[] = [
 ]
 
 describe('double taps send one request', () => {
-  test.each(DOUBLE_TAP_ROWS.map((r) => [`${r.name} (${r.route})${PAGE_LOADERS[r.route] ? '' : ' (not built)'}`, r] as const))(
-    '%s',
-    async (_name, row) => {
-      if (!PAGE_LOADERS[row.route]) {
-        console.warn(`double tap: ${row.route} is not built yet; "${row.name}" not checked`)
-        return
-      }
-      vi.useFakeTimers()
-      const faults: string[] = []
-      const stop = captureFaults(faults)
-      try {
-        const app = await bootApp({
-          storage: row.signedOut ? { IsAgree: 'true' } : { 'QX-Token': 't', IsAgree: 'true' },
-          backend: (b) => {
-            b.otherwise(ok(null))
-            for (const [op, reply] of Object.entries(row.replies ?? {})) b.on(op, reply)
-            b.on(row.op, refused('稍后再试'))
-          },
-          route: row.route,
-          query: row.query,
-        })
-        for (const [selector, value] of Object.entries(row.fill ?? {})) await app.type(selector, value)
-        app.backend.hold(row.op)
-        await app.tap(row.button, row.text)
-        await app.advance(30)
-        await app.tap(row.button, row.text)
-        await app.advance(row.sendsAfterMs ?? 0)
-        expect(app.backend.callsOf(row.op), `${row.route}: ${row.button} after two taps`).toHaveLength(1)
-        app.backend.release(row.op)
-        await app.advance(100)
-        expect(app.backend.callsOf(row.op), 'no second request after the reply').toHaveLength(1)
-        app.unmount()
-      } finally {
-        stop()
-      }
-      expect(faults).toEqual([])
-    },
-  )
+  test.each(
+    DOUBLE_TAP_ROWS.map(
+      (r) => [`${r.name} (${r.route})${PAGE_LOADERS[r.route] ? '' : ' (not built)'}`, r] as const,
+    ),
+  )('%s', async (_name, row) => {
+    if (!PAGE_LOADERS[row.route]) {
+      console.warn(`double tap: ${row.route} is not built yet; "${row.name}" not checked`)
+      return
+    }
+    vi.useFakeTimers()
+    const faults: string[] = []
+    const stop = captureFaults(faults)
+    try {
+      const app = await bootApp({
+        storage: row.signedOut ? { IsAgree: 'true' } : { 'QX-Token': 't', IsAgree: 'true' },
+        backend: (b) => {
+          b.otherwise(ok(null))
+          for (const [op, reply] of Object.entries(row.replies ?? {})) b.on(op, reply)
+          b.on(row.op, refused('稍后再试'))
+        },
+        route: row.route,
+        query: row.query,
+      })
+      for (const [selector, value] of Object.entries(row.fill ?? {})) await app.type(selector, value)
+      app.backend.hold(row.op)
+      await app.tap(row.button, row.text)
+      await app.advance(30)
+      await app.tap(row.button, row.text)
+      await app.advance(row.sendsAfterMs ?? 0)
+      expect(app.backend.callsOf(row.op), `${row.route}: ${row.button} after two taps`).toHaveLength(1)
+      app.backend.release(row.op)
+      await app.advance(100)
+      expect(app.backend.callsOf(row.op), 'no second request after the reply').toHaveLength(1)
+      app.unmount()
+    } finally {
+      stop()
+    }
+    expect(faults).toEqual([])
+  })
 })

@@ -29,7 +29,10 @@ import {
 /** More calls than this of one operation is a page that keeps asking (an endless list, a retry loop). */
 const CALLS_PER_OP = 40
 
-async function fuzzRoute(row: RouteRow, kind: MutationKind): Promise<{ faults: string[]; replies: string[] }> {
+async function fuzzRoute(
+  row: RouteRow,
+  kind: MutationKind,
+): Promise<{ faults: string[]; replies: string[] }> {
   vi.useFakeTimers()
   const faults: string[] = []
   const replies: string[] = []
@@ -46,7 +49,8 @@ async function fuzzRoute(row: RouteRow, kind: MutationKind): Promise<{ faults: s
     if (!armed) return base
     const n = (counts.get(req.op) ?? 0) + 1
     counts.set(req.op, n)
-    if (n === CALLS_PER_OP + 1) faults.push(`${req.op} was called more than ${CALLS_PER_OP} times (endless list or retry loop)`)
+    if (n === CALLS_PER_OP + 1)
+      faults.push(`${req.op} was called more than ${CALLS_PER_OP} times (endless list or retry loop)`)
     if (n > CALLS_PER_OP) return { status: 200, msg: '', data: emptyLists(base.data) }
     const single = kind === 'mixed' ? pickKind(rnd) : kind
     replies.push(`${req.op} #${n}: ${single}`)

@@ -70,12 +70,34 @@ const VECTORS: string[] = [
 ]
 
 const BANNED_TAGS = new Set([
-  'script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'base', 'meta', 'link', 'style',
-  'form', 'svg', 'math', 'template',
+  'script',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'base',
+  'meta',
+  'link',
+  'style',
+  'form',
+  'svg',
+  'math',
+  'template',
 ])
 const URL_ATTRS = new Set([
-  'href', 'src', 'xlink:href', 'action', 'formaction', 'poster', 'background', 'data', 'lowsrc',
-  'dynsrc', 'codebase',
+  'href',
+  'src',
+  'xlink:href',
+  'action',
+  'formaction',
+  'poster',
+  'background',
+  'data',
+  'lowsrc',
+  'dynsrc',
+  'codebase',
 ])
 
 /** What is left that could run script or leave the app: empty when the markup is safe. */
@@ -164,7 +186,9 @@ describe('no other HTML sink', () => {
     const hits = text
       .split('\n')
       .map((line, i) => [i + 1, line] as const)
-      .filter(([, line]) => /v-html|\.innerHTML\s*=|outerHTML\s*=|insertAdjacentHTML|document\.write/.test(line))
+      .filter(([, line]) =>
+        /v-html|\.innerHTML\s*=|outerHTML\s*=|insertAdjacentHTML|document\.write/.test(line),
+      )
     return hits
       .filter(([, line]) => !(`${file}: ${line.trim()}` in ALLOWED))
       .map(([n, line]) => `${file}:${n}: ${line.trim()}`)

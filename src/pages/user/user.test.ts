@@ -220,6 +220,21 @@ describe('report form', () => {
     expect(sent[1].body).toEqual(sent[0].body)
   })
 
+  test.each([
+    ['a refusal', refused('不能举报自己'), ['不能举报自己']],
+    ['a server fault', serverFault(), ['服务器内部错误']],
+  ])('%s keeps the form open with its ticks and evidence', async (_name, reply, toasts) => {
+    const app = await openEntrants()
+    app.backend.on('PostUserReport', reply)
+    await openForm(app)
+    await tick(app, 1)
+    await addPictures(app, 'a.png')
+    await app.tap('.qx-report__submit')
+    expect(app.toasts).toEqual(toasts)
+    expect(tiles(app)).toHaveLength(1)
+    expect(form(app).querySelectorAll('.van-checkbox__icon--checked')).toHaveLength(1)
+  })
+
   test('uploads: pictures with fileFlag and Authority, the video without fileFlag', async () => {
     const app = await openEntrants()
     await openForm(app)

@@ -77,6 +77,34 @@ describe('FAQ', () => {
     expect(app.page().querySelector('.faq__category--active')!.textContent).toContain('赛事')
   })
 
+  test('after a switch the new rows start as their `open` says, and a tap flips only its own row', async () => {
+    const app = await boot((b) =>
+      b
+        .on('postFindUserInfo', ok({}))
+        .on('getCommonProblemType', types)
+        .on('getDetailedQuestions', (req: RecordedRequest) =>
+          req.body.typeId === 7
+            ? questions(['甲', '乙'])
+            : ok({
+                rows: [
+                  { questionsName: '丙', questionsContent: '答:丙', open: true },
+                  { questionsName: '丁', questionsContent: '答:丁' },
+                ],
+                total: 2,
+              }),
+        ),
+    )
+    await app.tap('[data-action=question]', '乙')
+    expect(app.text()).toContain('答:乙')
+    await app.tap('[data-action=category]', '赛事')
+    expect(app.text()).toContain('答:丙')
+    expect(app.text()).not.toContain('答:丁')
+    await app.tap('[data-action=question]', '丁')
+    await app.tap('[data-action=question]', '丙')
+    expect(app.text()).toContain('答:丁')
+    expect(app.text()).not.toContain('答:丙')
+  })
+
   test('a first category without questions: each show reads the categories again', async () => {
     const app = await boot((b) =>
       b

@@ -47,6 +47,14 @@ describe('password sign-in', () => {
     expect(app.backend.callsOf('postAppuserLogin')).toHaveLength(2)
   })
 
+  test('a success without a token signs nobody in and stays', async () => {
+    const app = await bootApp({ route: LOGIN, backend: (b) => b.on('postAppuserLogin', ok({})) })
+    await app.tap('[data-action=submit]')
+    expect(app.toasts).toEqual(['服务器返回异常，请稍后再试'])
+    expect(app.storage.has('QX-Token')).toBe(false)
+    expect(app.route()).toBe(LOGIN)
+  })
+
   test('the links open the forgotten-password and registration pages', async () => {
     const app = await bootApp({ route: LOGIN })
     await app.tap('[data-action=forget]')

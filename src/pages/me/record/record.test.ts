@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { bootApp } from '@test/app'
 import { ok, signedOut, serverFault } from '@test/backend'
 
@@ -52,6 +52,25 @@ describe('报名记录', () => {
     await app.back()
     expect(app.backend.callsOf('postUserEventRecord')).toHaveLength(2)
     expect(app.page().querySelectorAll('.record__row')).toHaveLength(2)
+  })
+
+  test('the count-downs stand still under another page and resume at their deadline', async () => {
+    vi.useFakeTimers()
+    const app = await bootApp({
+      storage: SIGNED_IN,
+      backend: (b) => b.once('postUserEventRecord', ok([row(1, 1)]), serverFault()),
+      route: ROUTE,
+    })
+    const count = () => document.querySelector('.record__count')?.textContent
+    await app.advance(1000)
+    expect(count()).toBe('01:02:04')
+    await app.open('pages/me/about')
+    await app.advance(10_000)
+    expect(count()).toBe('01:02:04')
+    // The re-read fails: the rows stay, counted from when they arrived.
+    await app.back()
+    await app.advance(0)
+    expect(count()).toBe('01:01:54')
   })
 
   test.each([[3], ['3']])(
