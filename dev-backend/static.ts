@@ -2,6 +2,7 @@ import { readFileSync, existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { join, normalize } from 'node:path'
 import { iconSvg } from './icons.ts'
+import { hostedPage } from './hostedPages.ts'
 
 const STATIC_DIR = fileURLToPath(new URL('./static/', import.meta.url))
 const PALETTE = ['#fe2307', '#3b7cff', '#ffb020', '#21c17a', '#9b59ff']
@@ -68,8 +69,16 @@ export function serveStatic(rest: string): { type: string; body: string | Buffer
     const file = name.slice('app_icon/'.length)
     return { type: 'image/svg+xml', body: iconSvg(file) ?? placeholderArt(file) ?? placeholderIcon(file) }
   }
+  const hosted = hostedPage(name)
+  if (hosted) return { type: 'text/html;charset=UTF-8', body: hosted }
   const path = normalize(join(STATIC_DIR, name))
   if (!path.startsWith(STATIC_DIR) || !existsSync(path)) return null
-  const type = path.endsWith('.html') ? 'text/html;charset=UTF-8' : 'application/octet-stream'
+  const types: Record<string, string> = {
+    html: 'text/html;charset=UTF-8',
+    webm: 'video/webm',
+    mp4: 'video/mp4',
+    png: 'image/png',
+  }
+  const type = types[path.split('.').pop() ?? ''] ?? 'application/octet-stream'
   return { type, body: readFileSync(path) }
 }

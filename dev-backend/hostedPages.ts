@@ -1,0 +1,47 @@
+/**
+ * The operator's hosted web pages that the app links to (agreement, membership
+ * terms, newcomer tutorials), as the local back end serves them under "/user/static/".
+ */
+interface HostedPage {
+  title: string
+  /** Paragraphs, or the steps of a numbered list. */
+  paragraphs?: string[]
+  steps?: string[]
+}
+
+const tutorialSteps = (game: string) => [
+  `在「我的」中关联${game}游戏账号。`,
+  '在赛事列表中选择赛事，点击「立即报名」。',
+  '房间开放后进入赛事详情，点击「进入赛事房间」按时参赛。',
+  '比赛结束后在「战绩」中查看成绩与奖励。',
+]
+
+const agreementText = [
+  '欢迎使用澜驰电竞。本页为本地开发环境提供的示例协议文本。',
+  '我们仅收集提供赛事服务所必需的信息，并依法保护您的个人信息。',
+]
+
+const PAGES: Record<string, HostedPage> = {
+  'UserAgreement.html': { title: '澜驰电竞用户协议和隐私政策', paragraphs: agreementText },
+  'VipService.html': { title: '澜驰电竞会员服务协议', paragraphs: agreementText },
+  'tutorial-elite.html': { title: '和平精英新手教程', steps: tutorialSteps('和平精英') },
+  'tutorial-glory.html': { title: '王者荣耀新手教程', steps: tutorialSteps('王者荣耀') },
+}
+
+function render(page: HostedPage): string {
+  const paragraphs = (page.paragraphs ?? []).map((p) => `<p>${p}</p>`).join('')
+  const steps = page.steps ? `<ol>${page.steps.map((s) => `<li>${s}</li>`).join('')}</ol>` : ''
+  return (
+    '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" />' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1.0" />' +
+    `<title>${page.title}</title>` +
+    '<style>body{font-family:sans-serif;line-height:1.7;padding:16px;color:#222}h1{font-size:20px}</style>' +
+    `</head><body><h1>${page.title}</h1>${paragraphs}${steps}</body></html>`
+  )
+}
+
+/** The page of that file name, or null. */
+export function hostedPage(name: string): string | null {
+  const page = Object.prototype.hasOwnProperty.call(PAGES, name) ? PAGES[name] : undefined
+  return page ? render(page) : null
+}
