@@ -38,6 +38,20 @@ export function useManualPaging<T>(options: ManualPagingOptions<T>) {
     return rows.map(options.mapRow).filter((r): r is T => r !== null)
   }
 
+  /** A failed step puts `page` back to `before`; either way the page hears of the outcome. */
+  function settled(
+    result: ApiResult<unknown>,
+    before: number,
+  ): result is Extract<ApiResult<unknown>, { ok: true }> {
+    if (!result.ok) {
+      page.value = before
+      options.onFailure?.(result)
+      return false
+    }
+    options.onSettled?.()
+    return true
+  }
+
   async function refresh(): Promise<boolean> {
     const gen = ++generation
     nextInFlight = false
@@ -45,12 +59,7 @@ export function useManualPaging<T>(options: ManualPagingOptions<T>) {
     page.value = 1
     const result = await options.fetchPage(1, options.rows)
     if (gen !== generation) return false
-    if (!result.ok) {
-      page.value = before
-      options.onFailure?.(result)
-      return false
-    }
-    options.onSettled?.()
+    if (!settled(result, before)) return false
     items.value = mapRows(result.data)
     loaded.value = true
     return true
@@ -70,12 +79,7 @@ export function useManualPaging<T>(options: ManualPagingOptions<T>) {
       if (gen === generation) nextInFlight = false
     }
     if (gen !== generation) return false
-    if (!result.ok) {
-      page.value = before
-      options.onFailure?.(result)
-      return false
-    }
-    options.onSettled?.()
+    if (!settled(result, before)) return false
     const data = asRecord(result.data)
     const totalPage = asNumber(data.totalPage)
     if (wanted > totalPage) {
