@@ -5,7 +5,14 @@ import { installPlatform } from '@/platform'
 import { setTransportFetch } from '@/common/http'
 import RoomQrPopup from '@/components/room/RoomQrPopup.vue'
 import { createFakePlatform, type FakePlatform } from '@test/fakes'
-import { createScriptedBackend, ok, refused, serverFault, signedOut, type ScriptedBackend } from '@test/backend'
+import {
+  createScriptedBackend,
+  ok,
+  refused,
+  serverFault,
+  signedOut,
+  type ScriptedBackend,
+} from '@test/backend'
 import { flush } from '@test/app'
 import { enterRoute, useRoomEntry, type RoomEntry, type RoomEntryOptions } from './roomEntry'
 

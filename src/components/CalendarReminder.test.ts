@@ -110,7 +110,9 @@ describe('the calendar pop-up', () => {
       f.services.iosPlugin = { require: () => ({ saveCalendar: () => {} }) }
     })
     const button = () =>
-      [...document.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.includes('现在开启'))!
+      [...document.querySelectorAll<HTMLButtonElement>('button')].find((b) =>
+        b.textContent?.includes('现在开启'),
+      )!
     await goOpen()
     expect(button().disabled).toBe(true)
     ;(wrapper!.vm as unknown as { open(i: Record<string, unknown>): void }).open(INFO)

@@ -1,5 +1,5 @@
 import { asRecord, asText } from '@/common/coerce'
-import { TRANSPORT_FAILURE } from '@/common/http'
+import { TRANSPORT_FAILURE, type ApiResult } from '@/common/http'
 import { platform } from '@/platform'
 
 /**
@@ -15,4 +15,29 @@ export function keepSignInToken(data: unknown): boolean {
   }
   platform.storage.set('QX-Token', token)
   return true
+}
+
+/** Asks for the phone number, then the code, before a form with both goes out; true when one is missing. */
+export function phoneOrCodeMissing(form: { username: string; code: string }): boolean {
+  if (form.username.trim() === '') platform.ui.toast('请输入手机号')
+  else if (form.code.trim() === '') platform.ui.toast('请输入验证码')
+  else return false
+  return true
+}
+
+/**
+ * Waits for a form's request. An accepted reply comes back; a refusal shows its
+ * text and gives null, and so does a page closed meanwhile, which shows nothing.
+ */
+export async function accepted<T>(
+  page: { isUnloaded(): boolean },
+  request: Promise<ApiResult<T>>,
+): Promise<Extract<ApiResult<T>, { ok: true }> | null> {
+  const result = await request
+  if (page.isUnloaded()) return null
+  if (!result.ok) {
+    platform.ui.toast(result.msg)
+    return null
+  }
+  return result
 }
