@@ -57,7 +57,12 @@ function glyph(path: string, colour: string): string {
 }
 
 const ICONS: Record<string, () => string> = {
-  'me-seize1.png': () => person('#8a8aa0'),
+  'me-seize1.png': () =>
+    svg(
+      64,
+      64,
+      '<rect width="64" height="64" rx="10" fill="#2a2935"/><path d="M32 20v24M20 32h24" stroke="#8a8aa0" stroke-width="3" stroke-linecap="round"/>',
+    ),
   'me-seize2.png': () => person('#8a8aa0'),
   'me-m-s.png': () => person('#8a8aa0'),
   'me-character1.png': () => person('#fe7a3d'),
