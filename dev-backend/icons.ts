@@ -89,7 +89,18 @@ const ICONS: Record<string, () => string> = {
   'me-qq.png': () => disc('QQ', '#1e9bf0', 32),
   'me-wechat.png': () => disc('微', '#22b14c', 32, 0.5),
   'me-vip.png': () => pill('VIP', '#f5c542', '#e09b2d', 64, 28),
-  'me-vip-open.png': () => pill('VIP', '#f5c542', '#e09b2d', 64, 28),
+  'me-vip-open.png': () =>
+    svg(
+      690,
+      150,
+      '<defs><linearGradient id="v" x1="0" x2="1"><stop offset="0" stop-color="#3a2c12"/><stop offset="1" stop-color="#8a6420"/></linearGradient></defs>' +
+        '<rect width="690" height="150" rx="20" fill="url(#v)"/>' +
+        text(48, 70, 34, '#f5c542', 'VIP').replace('text-anchor="middle"', 'text-anchor="start"') +
+        text(48, 112, 26, '#f3e2b8', '澜驰会员 · 尊享专属赛事').replace(
+          'text-anchor="middle"',
+          'text-anchor="start"',
+        ),
+    ),
   'me-vip-no-open.png': () => pill('VIP', '#6b6b7a', '#4a4a58', 64, 28),
   'me-vip-open-btn.png': () => pill('立即开通', '#f5c542', '#e09b2d', 140, 44),
   'me-vip-interests-btn.png': () => pill('会员权益', '#f5c542', '#e09b2d', 140, 44),

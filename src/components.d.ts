@@ -15,6 +15,7 @@ declare module 'vue' {
     EventBar: typeof import('./components/event/EventBar.vue')['default']
     EventCard: typeof import('./components/EventCard.vue')['default']
     EventDetails: typeof import('./components/event/EventDetails.vue')['default']
+    EventDialog: typeof import('./components/event/EventDialog.vue')['default']
     EventEntrants: typeof import('./components/event/EventEntrants.vue')['default']
     EventHeader: typeof import('./components/event/EventHeader.vue')['default']
     EventListScreen: typeof import('./components/EventListScreen.vue')['default']
