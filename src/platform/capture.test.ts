@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { expect, test } from 'vitest'
-import { pageAsSvg } from './capture'
+import { pageAsSvg } from './capturePage'
 
 test('the picture of the page stays valid XML when a comment in the page holds "--"', () => {
   document.body.innerHTML = '<div class="page"><!-- lint-rule -- why --><p>进入游戏操作流程</p></div>'
