@@ -167,6 +167,9 @@ export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
       if (!el) throw new Error(`nothing to tap: ${selector}${text ? ` "${text}"` : ''}`)
       el.click()
       await flush()
+      // A tap that opens a page waits for the page's chunk (and the pull-down wrapper) to load.
+      await stack.whenIdle()
+      await flush()
     },
     async type(selector, value) {
       const el = topEl().querySelector<HTMLInputElement | HTMLTextAreaElement>(selector)
