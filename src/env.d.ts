@@ -7,4 +7,6 @@ interface ImportMetaEnv {
   readonly VITE_IMAGE_STORE?: string
   /** Forces the OS name ("android", "ios", "web") so both calendar paths can be tried in a browser. */
   readonly VITE_OS_NAME?: string
+  /** The hosted customer-service chat page (default: the local back end's stand-in). */
+  readonly VITE_CUSTOMER_SERVICE_URL?: string
 }
