@@ -1,29 +1,21 @@
 import { describe, expect, test } from 'vitest'
 import { createBackend } from '../server.ts'
 import { newToken } from './core.ts'
-import { seedEvents, type EventRecord, type EventsState } from './events.ts'
+import { addFixtureEvent, eventsOfBackend, HOUR } from '../testing.ts'
 import { ROOM_SETUP_MS } from './roomLinks.ts'
-
-const HOUR = 3600_000
 
 /** A fixture event of `gameId` whose room stage starts in one hour, with player 1 signed up. */
 function setup(gameId: 1 | 2) {
   const backend = createBackend({ quiet: true })
-  const events = backend.slice<EventsState>('events', (c) => seedEvents(c.clock.now()))
   const now = backend.clock.now()
-  const template = events.events.find((e) => e.gameId === gameId)!
-  const event: EventRecord = {
-    ...template,
-    eventId: 9101,
-    signUpBeginAt: now - HOUR,
-    prepareAt: now + HOUR,
-    gameBeginAt: now + 2 * HOUR,
-    gameEndAt: now + 3 * HOUR,
-    published: true,
-    voided: false,
-    roomLink: '',
-  }
-  events.events.push(event)
+  const event = addFixtureEvent(
+    backend,
+    gameId,
+    9101,
+    { prepare: HOUR, begin: 2 * HOUR, end: 3 * HOUR },
+    { roomLink: '' },
+  )
+  const events = eventsOfBackend(backend)
   events.signUps.push({ signUpId: 501, eventId: 9101, userId: 1, team: '', state: 1, createdAt: now })
   return { backend, event, player: newToken(backend.core, 1), other: newToken(backend.core, 2) }
 }
@@ -68,10 +60,7 @@ describe('room links', () => {
       status: 201,
       msg: '赛事不存在',
     })
-    const events = backend.slice<EventsState>('events', () => {
-      throw new Error('seeded above')
-    })
-    events.signUps.find((s) => s.signUpId === 501)!.state = 3
+    eventsOfBackend(backend).signUps.find((s) => s.signUpId === 501)!.state = 3
     expect(await backend.call('postGlApplyLink', { eventId: event.eventId }, player)).toMatchObject({
       status: 201,
     })

@@ -1,35 +1,29 @@
 import { describe, expect, test } from 'vitest'
 import { createBackend, type Backend } from '../server.ts'
 import { newToken, SIGN_UP_PLAYERS } from './core.ts'
-import { seedEvents, type EventRecord, type EventsState } from './events.ts'
+import type { EventRecord } from './events.ts'
+import { addFixtureEvent, eventsOfBackend, HOUR } from '../testing.ts'
 import { walletsOf } from './wallet.ts'
-
-const HOUR = 3600_000
 
 /** A fresh back end and a fixture event of game `gameId`, open for sign-up. */
 function setup(gameId: 1 | 2, fields: Partial<EventRecord> = {}) {
   const backend = createBackend({ quiet: true })
-  const events = backend.slice<EventsState>('events', (c) => seedEvents(c.clock.now()))
-  const now = backend.clock.now()
-  const template = events.events.find((e) => e.gameId === gameId)!
-  const event: EventRecord = {
-    ...template,
-    eventId: 9001,
-    signUpBeginAt: now - HOUR,
-    prepareAt: now + 2 * HOUR,
-    gameBeginAt: now + 3 * HOUR + 30_000,
-    gameEndAt: now + 5 * HOUR,
-    published: true,
-    voided: false,
-    capacity: gameId === 2 ? 10 : 100,
-    isFree: 0,
-    isApplyJoin: 0,
-    vipOnly: false,
-    inviteNeeded: 0,
-    depositNeeded: false,
-    ...fields,
-  }
-  events.events.push(event)
+  const events = eventsOfBackend(backend)
+  const event = addFixtureEvent(
+    backend,
+    gameId,
+    9001,
+    { prepare: 2 * HOUR, begin: 3 * HOUR + 30_000, end: 5 * HOUR },
+    {
+      capacity: gameId === 2 ? 10 : 100,
+      isFree: 0,
+      isApplyJoin: 0,
+      vipOnly: false,
+      inviteNeeded: 0,
+      depositNeeded: false,
+      ...fields,
+    },
+  )
   const token = (userId: number) => newToken(backend.core, userId)
   return { backend, events, event, token }
 }

@@ -1,11 +1,11 @@
 import { describe, expect, test } from 'vitest'
 import { createBackend } from '../server.ts'
 import { newToken } from './core.ts'
-import { seedEvents, type EventsState } from './events.ts'
+import { eventsOfBackend } from '../testing.ts'
 
 function setup() {
   const backend = createBackend({ quiet: true })
-  const events = backend.slice<EventsState>('events', (c) => seedEvents(c.clock.now()))
+  const events = eventsOfBackend(backend)
   const now = backend.clock.now()
   const [elite] = events.events.filter((e) => e.gameId === 1 && e.published)
   const glory = events.events.find((e) => e.gameId === 2 && e.published)!
