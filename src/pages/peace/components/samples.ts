@@ -1,3 +1,4 @@
+import type { PickRow } from './PickList.vue'
 import teamPicture from './images/team.svg'
 import memberAvatar from './images/avatar.svg'
 import stepMarker from './images/process.svg'
@@ -11,13 +12,13 @@ export const SAMPLE_PICTURES = { teamPicture, memberAvatar, stepMarker, teamBadg
 
 export const SAMPLE_TEAM_NAME = '澜驰先锋战队'
 
-/** The confirmation dialogs of the team-entry pages, in the app's dark colours. */
-export const DARK_DIALOG = {
-  '--van-dialog-background': '#26252f',
-  '--van-text-color': '#ffffff',
-  '--van-dialog-has-title-message-text-color': '#d1d1d3',
-  '--van-button-default-background': '#26252f',
-  '--van-button-default-color': '#ffffff',
-  '--van-border-color': 'rgba(255, 255, 255, 0.1)',
-  '--van-dialog-confirm-button-text-color': '#fe2307',
+/** The two sample rows of the team-entry pick lists, unticked. */
+export function samplePickRows(sub: string): PickRow[] {
+  return [1, 2].map((id) => ({
+    id,
+    src: SAMPLE_PICTURES.teamPicture,
+    name: SAMPLE_TEAM_NAME,
+    sub,
+    check: false,
+  }))
 }
