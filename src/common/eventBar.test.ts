@@ -135,6 +135,14 @@ describe('sides', () => {
     expect(buildSide([member(1, loc)], 'blue')[0].tags).toEqual(tags)
   })
 
+  test.each([
+    ['https://img.test/a.png', 'https://img.test/a.png'],
+    ['javascript:alert(1)', 'me-m-s.png'],
+    ['', 'me-m-s.png'],
+  ])('avatar %j shows %j', (hidPic, shown) => {
+    expect(buildSide([{ ...member(1), hidPic }], 'blue')[0].avatar.endsWith(shown)).toBe(true)
+  })
+
   test('a missing side or odd member shows placeholders and never crashes', () => {
     expect(buildSide(null, 'blue').map((r) => r.nick)).toHaveLength(5)
     const [odd] = buildSide([null, { gameDan: 9 }], 'blue')

@@ -3,6 +3,7 @@ import type { EventPlayer } from './api/events'
 import { asNumber, asText } from './coerce'
 import { danName, GAME_LOCATIONS, locationTags } from './gameTables'
 import { isSet, looseEq } from './loose'
+import { safePictureUrl } from './safeUrl'
 
 /** `eventState` labels; an empty state counts as 0. */
 export const EVENT_STATE_LABELS: Record<number, string> = {
@@ -136,7 +137,7 @@ export function buildSide(members: unknown, side: 'blue' | 'red'): SideRow[] {
     const member = m && typeof m === 'object' ? m : {}
     return {
       key: `m${i}`,
-      avatar: asText(member.hidPic) || iconUrl(MEMBER_FALLBACK_PICTURE),
+      avatar: safePictureUrl(member.hidPic, iconUrl(MEMBER_FALLBACK_PICTURE)),
       nick: asText(member.gameNickName),
       dan: danName(member.gameDan),
       // An empty text is one empty code, which counts as 0 ("全能"); no value at all gives no tags.

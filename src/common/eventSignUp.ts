@@ -57,6 +57,11 @@ function toastMsg(msg: string): void {
   if (msg) platform.ui.toast(msg)
 }
 
+/** A failed call's `msg`; on 500 the client has already said "服务器内部错误". */
+export function toastFailure(r: { status: unknown; msg: string }): void {
+  if (!isStatus(r.status, 500)) toastMsg(r.msg)
+}
+
 /**
  * Sign-up, its refusals with their pop-ups, the deposit and the cancel of the
  * event details page. Sign-up and cancel keep the 2000 ms throttle and one
@@ -174,7 +179,7 @@ export function useEventSignUp(host: SignUpHost) {
     if (r.ok) {
       popups.deposit = false
       popups.depositDone = true
-    } else toastMsg(r.msg)
+    } else toastFailure(r)
   })
 
   const sendCancel = guardedAction(async () => {
@@ -188,7 +193,7 @@ export function useEventSignUp(host: SignUpHost) {
       popups.cancel = false
       host.setUserEventState(3)
       host.reread()
-    } else toastMsg(r.msg)
+    } else toastFailure(r)
   })
 
   function go(route: string, query?: Record<string, string | number>): void {

@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
 import { bootApp, type TestApp } from '@test/app'
-import { ok, refused, signedOut, type ScriptedBackend } from '@test/backend'
+import { ok, refused, serverFault, signedOut, type ScriptedBackend } from '@test/backend'
 
 const ROUTE = 'pages/peace/details'
 const status = (eventState: unknown, userEventState: unknown = '') =>
@@ -134,6 +134,8 @@ describe('Peace Elite details', () => {
   test.each([
     [refused('报名已截止，无法取消'), ['报名已截止，无法取消']],
     [signedOut(), ['请先登录']],
+    // The client has said it already: no second toast.
+    [serverFault(), ['服务器内部错误']],
   ])('a failed cancel shows its msg and keeps the confirmation', async (reply, toasts) => {
     const app = await open((b) => {
       b.on('postFindEventInfoPolling', status(2, 1))
