@@ -73,6 +73,26 @@ describe('manual paging', () => {
     expect(onFailure).toHaveBeenCalledTimes(1)
   })
 
+  test('a bottom reached while a refresh runs asks for nothing', async () => {
+    let release: (r: ApiResult<unknown>) => void = () => {}
+    const fetchPage = vi.fn(
+      (page: number) =>
+        new Promise<ApiResult<unknown>>((resolve) => {
+          if (page === 1 && fetchPage.mock.calls.length > 1) release = resolve
+          else resolve(success([page], 5))
+        }),
+    )
+    const p = useManualPaging<number>({ rows: 1, fetchPage })
+    await p.refresh()
+    const refreshing = p.refresh()
+    expect(await p.next()).toBe(false)
+    release(success([1], 5))
+    await refreshing
+    await p.next()
+    expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([1, 1, 2])
+    expect(p.items.value).toEqual([1, 2])
+  })
+
   test('a next-page reply overtaken by a refresh is dropped, and one next page runs at a time', async () => {
     let release: (r: ApiResult<unknown>) => void = () => {}
     const fetchPage = vi.fn(

@@ -31,6 +31,7 @@ export function useManualPaging<T>(options: ManualPagingOptions<T>) {
   const loaded = ref(false)
   let generation = 0
   let nextInFlight = false
+  let refreshInFlight = false
 
   const mapRows = (data: unknown): T[] => {
     const rows = asArray(asRecord(data).rows)
@@ -55,10 +56,12 @@ export function useManualPaging<T>(options: ManualPagingOptions<T>) {
   async function refresh(): Promise<boolean> {
     const gen = ++generation
     nextInFlight = false
+    refreshInFlight = true
     const before = page.value
     page.value = 1
     const result = await options.fetchPage(1, options.rows)
     if (gen !== generation) return false
+    refreshInFlight = false
     if (!settled(result, before)) return false
     items.value = mapRows(result.data)
     loaded.value = true
@@ -66,7 +69,8 @@ export function useManualPaging<T>(options: ManualPagingOptions<T>) {
   }
 
   async function next(): Promise<boolean> {
-    if (nextInFlight) return false
+    // A next page asked while a refresh runs would be appended and then wiped by the refresh.
+    if (nextInFlight || refreshInFlight) return false
     nextInFlight = true
     const gen = generation
     const before = page.value
@@ -97,6 +101,7 @@ export function useManualPaging<T>(options: ManualPagingOptions<T>) {
   function invalidate() {
     generation++
     nextInFlight = false
+    refreshInFlight = false
   }
 
   return { items, status, page, loaded, refresh, next, invalidate }
