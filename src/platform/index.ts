@@ -1,15 +1,16 @@
 import { browserUi, type UiService } from './ui'
 import { browserStorage, type StorageService } from './storage'
-import { browserTransfer, type TransferService } from './transfer'
+import type { TransferService } from './transfer'
 import { browserRuntime, type RuntimeService } from './runtime'
 import { browserMedia, type MediaService } from './media'
 import { browserRoomWindow, type RoomWindowService } from './roomWindow'
 import { browserCapture, type CaptureService } from './capture'
-import { browserAlbum, type AlbumService } from './album'
+import type { AlbumService } from './album'
 import { browserAndroidCalendar, type AndroidCalendarService } from './androidCalendar'
 import { browserIosPlugin, type IosPluginService } from './iosPlugin'
 import { browserWeb, type WebService } from './web'
-import { browserVideo, type VideoService } from './video'
+import type { VideoService } from './video'
+import { loadedAtFirstCall } from './lazy'
 
 /**
  * Every device service the pages use. Pages call `platform.x`, never window APIs,
@@ -33,14 +34,17 @@ export interface Platform {
 export const platform: Platform = {
   ui: browserUi,
   storage: browserStorage,
-  transfer: browserTransfer,
+  transfer: loadedAtFirstCall(
+    () => import('./transfer').then((m) => m.browserTransfer),
+    ['upload', 'download'],
+  ),
   runtime: browserRuntime,
   media: browserMedia,
   web: browserWeb,
-  video: browserVideo,
+  video: loadedAtFirstCall(() => import('./video').then((m) => m.browserVideo), ['start']),
   roomWindow: browserRoomWindow,
   capture: browserCapture,
-  album: browserAlbum,
+  album: loadedAtFirstCall(() => import('./album').then((m) => m.browserAlbum), ['saveImage']),
   androidCalendar: browserAndroidCalendar,
   iosPlugin: browserIosPlugin,
 }
