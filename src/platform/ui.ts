@@ -24,9 +24,16 @@ export interface UiService {
   hideLoading(): void
 }
 
+/**
+ * The controls kit shows one toast at a time: a message replaces the loading
+ * mask. Hiding the mask then must not close the message that replaced it.
+ */
+let loadingOnScreen = false
+
 export const browserUi: UiService = {
   toast(text, options = {}) {
     if (!text) return
+    loadingOnScreen = false
     showToast({
       message: text,
       wordBreak: 'break-word',
@@ -49,9 +56,12 @@ export const browserUi: UiService = {
     }
   },
   showLoading(text) {
+    loadingOnScreen = true
     showLoadingToast({ message: text, forbidClick: true, duration: 0 })
   },
   hideLoading() {
+    if (!loadingOnScreen) return
+    loadingOnScreen = false
     closeToast()
   },
 }
