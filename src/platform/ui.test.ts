@@ -7,6 +7,8 @@ vi.mock('vant', () => ({
   closeToast: () => calls.push('close'),
 }))
 
+// The test setup has loaded the real module already: load it again against the mock.
+vi.resetModules()
 const { browserUi } = await import('./ui')
 
 describe('browser toasts and the loading mask', () => {
