@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { api } from './api'
 import type { DepositDemand, TodayInvite } from './api/events'
 import { asRecord } from './coerce'
-import { isStatus } from './http'
+import { isStatus, showFailure } from './http'
 import { guardedAction, singleFlight } from './throttle'
 
 /** What a sign-up refusal (status 201, matched by its exact `msg`) leads to. */
@@ -55,11 +55,6 @@ export interface SignUpHost {
 
 function toastMsg(msg: string): void {
   if (msg) platform.ui.toast(msg)
-}
-
-/** A failed call's `msg`; on 500 the client has already said "服务器内部错误". */
-export function toastFailure(r: { status: unknown; msg: string }): void {
-  if (!isStatus(r.status, 500)) toastMsg(r.msg)
 }
 
 /**
@@ -179,7 +174,7 @@ export function useEventSignUp(host: SignUpHost) {
     if (r.ok) {
       popups.deposit = false
       popups.depositDone = true
-    } else toastFailure(r)
+    } else showFailure(r)
   })
 
   const sendCancel = guardedAction(async () => {
@@ -193,7 +188,7 @@ export function useEventSignUp(host: SignUpHost) {
       popups.cancel = false
       host.setUserEventState(3)
       host.reread()
-    } else toastFailure(r)
+    } else showFailure(r)
   })
 
   function go(route: string, query?: Record<string, string | number>): void {

@@ -130,6 +130,14 @@ export async function request<T>(path: string, body: object = {}): Promise<ApiRe
   return failure(reply)
 }
 
+/**
+ * Shows a failed call's `msg`, except for a 500: the reply filter has already
+ * said "服务器内部错误", and the raw text would replace it.
+ */
+export function showFailure(result: { status: unknown; msg: string }): void {
+  if (!isStatus(result.status, 500) && result.msg) platform.ui.toast(result.msg)
+}
+
 /** For tests: whether the loading mask is showing now. */
 export function loadingMaskShown(): boolean {
   return loading.shown

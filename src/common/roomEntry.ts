@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { api } from '@/common/api'
 import type { RoomLink } from '@/common/api/records'
-import { isStatus, type ApiResult } from '@/common/http'
+import { showFailure, type ApiResult } from '@/common/http'
 import { platform } from '@/platform'
 import type { RoomWindow } from '@/platform/roomWindow'
 import { asRecord, asText } from './coerce'
@@ -100,8 +100,7 @@ export function useRoomEntry(options: RoomEntryOptions) {
     const r = await call
     if (!r.ok) {
       drop()
-      // The client has already said "服务器内部错误" for a 500; its raw msg would replace that.
-      if (form === 'details' && !isStatus(r.status, 500)) platform.ui.toast(r.msg)
+      if (form === 'details') showFailure(r)
       return
     }
     if (route === 'qr') {

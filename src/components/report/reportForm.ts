@@ -1,6 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { api } from '@/common/api'
-import { isStatus } from '@/common/http'
+import { showFailure } from '@/common/http'
 import type { UserReport } from '@/common/api/report'
 import { guardedAction } from '@/common/throttle'
 import { uploadFile } from '@/common/upload'
@@ -170,9 +170,8 @@ export function useReportForm() {
     if (r.ok) {
       platform.ui.toast('举报成功')
       if (mine === generation) reset()
-    } else if (!isStatus(r.status, 500)) {
-      // A 500 has already been announced by the client.
-      platform.ui.toast(r.msg)
+    } else {
+      showFailure(r)
     }
   }, SUBMIT_THROTTLE_MS)
 
