@@ -23,7 +23,7 @@ declare module 'vue' {
     EventSides: typeof import('./components/event/EventSides.vue')['default']
     EventSignUpPopups: typeof import('./components/event/EventSignUpPopups.vue')['default']
     EventSteps: typeof import('./components/event/EventSteps.vue')['default']
-    FilterDrawer: typeof import('./components/FilterDrawer.vue')['default']
+    FilterDrawer: typeof import('./components/filter/FilterDrawer.vue')['default']
     MemberActionBar: typeof import('./components/MemberActionBar.vue')['default']
     Nlogin: typeof import('./components/Nlogin.vue')['default']
     RegionPicker: typeof import('./components/RegionPicker.vue')['default']
@@ -31,7 +31,7 @@ declare module 'vue' {
     RichText: typeof import('./components/RichText.vue')['default']
     RoomQrPopup: typeof import('./components/room/RoomQrPopup.vue')['default']
     SetTabBarBadge: typeof import('./components/setTabBarBadge.vue')['default']
-    SmsCodeButton: typeof import('./components/SmsCodeButton.vue')['default']
+    SmsCodeButton: typeof import('./components/sms/SmsCodeButton.vue')['default']
     TicketPopup: typeof import('./components/TicketPopup.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
     VanArea: typeof import('vant/es')['Area']
@@ -49,5 +49,6 @@ declare module 'vue' {
     VanPicker: typeof import('vant/es')['Picker']
     VanPopup: typeof import('vant/es')['Popup']
     VanPullRefresh: typeof import('vant/es')['PullRefresh']
+    WebFrame: typeof import('./components/web/WebFrame.vue')['default']
   }
 }

@@ -1,5 +1,6 @@
 import type { HandlerContext, HandlerTable } from '../context.ts'
-import { ok, refuse } from '../reply.ts'
+import { ReplyError, ok, refuse } from '../reply.ts'
+import { timeText } from './teams.ts'
 import { SIGN_UP_PLAYERS } from './core.ts'
 
 /**
@@ -11,10 +12,37 @@ export interface Wallet {
   tickets: Map<string, number>
   goldCoins: number
   depositBound: boolean
+  /** Whole diamonds. */
+  diamonds: number
+  /** Prize money, in integer cents. */
+  bonusCents: number
+  /** Friend coins, in integer cents. */
+  friendCoinCents: number
+}
+
+/** The balances a ledger entry can move. Diamonds and gold are whole units; the others cents. */
+export type Capital = 'diamond' | 'gold' | 'bonus' | 'friendCoin'
+
+/** One change of one balance, as the record lists show it. */
+export interface LedgerEntry {
+  id: number
+  userId: number
+  capital: Capital
+  /** The back end's change-type code (1 top-up, 4 spending, 12 platform credit, ...). */
+  changeType: number
+  /** Amount without sign, in the balance's own unit (cents for bonus and friend coins). */
+  amount: number
+  /** +1 credit, -1 debit. */
+  sign: 1 | -1
+  title: string
+  createTime: string
 }
 
 export interface WalletState {
   byUser: Map<number, Wallet>
+  /** Every balance change of every player, oldest first. */
+  ledger: LedgerEntry[]
+  nextLedgerId: number
 }
 
 /** Gold coins bound as the deposit. */
@@ -22,26 +50,40 @@ export const DEPOSIT_AMOUNT = 100
 
 export const TICKET_NAMES = { elite: '和平精英门票', glory: '王者荣耀门票' } as const
 
-const wallet = (tickets: number, goldCoins: number, depositBound: boolean): Wallet => ({
+const wallet = (tickets: number, goldCoins: number, depositBound: boolean, diamonds = 0): Wallet => ({
   tickets: new Map([
     [TICKET_NAMES.elite, tickets],
     [TICKET_NAMES.glory, tickets],
   ]),
   goldCoins,
   depositBound,
+  diamonds,
+  bonusCents: 0,
+  friendCoinCents: 0,
+})
+
+const emptyWallet = (): Wallet => ({
+  tickets: new Map(),
+  goldCoins: 0,
+  depositBound: false,
+  diamonds: 0,
+  bonusCents: 0,
+  friendCoinCents: 0,
 })
 
 export function seedWallet(): WalletState {
   const p = SIGN_UP_PLAYERS
   return {
     byUser: new Map([
-      [1, wallet(5, 800, true)],
+      [1, wallet(5, 800, true, 500)],
       [p.unbound, wallet(3, 300, true)],
       [p.noTicket, wallet(0, 300, true)],
       [p.notVip, wallet(3, 300, true)],
       [p.noInvites, wallet(3, 300, true)],
       [p.noDeposit, wallet(3, 300, false)],
     ]),
+    ledger: [],
+    nextLedgerId: 1,
   }
 }
 
@@ -54,7 +96,7 @@ export function walletOf(ctx: HandlerContext, userId: number): Wallet {
   const state = walletsOf(ctx)
   let w = state.byUser.get(userId)
   if (!w) {
-    w = { tickets: new Map(), goldCoins: 0, depositBound: false }
+    w = emptyWallet()
     state.byUser.set(userId, w)
   }
   return w
@@ -72,13 +114,74 @@ export function returnTicket(w: Wallet, name: string): void {
   w.tickets.set(name, (w.tickets.get(name) ?? 0) + 1)
 }
 
+const BALANCE_KEY = {
+  diamond: 'diamonds',
+  gold: 'goldCoins',
+  bonus: 'bonusCents',
+  friendCoin: 'friendCoinCents',
+} as const satisfies Record<Capital, keyof Wallet>
+
+export function balanceOf(ctx: HandlerContext, userId: number, capital: Capital): number {
+  return walletOf(ctx, userId)[BALANCE_KEY[capital]]
+}
+
+/**
+ * Moves a balance and writes the ledger entry that explains it. A debit past the
+ * balance is refused with `short` and changes nothing. Amounts are whole units
+ * of the balance (cents for prize money and friend coins).
+ */
+export function moveBalance(
+  ctx: HandlerContext,
+  userId: number,
+  change: {
+    capital: Capital
+    amount: number
+    sign: 1 | -1
+    changeType: number
+    title: string
+    short?: string
+  },
+): LedgerEntry {
+  if (!Number.isSafeInteger(change.amount) || change.amount < 0) throw new Error('amounts are whole units')
+  const w = walletOf(ctx, userId)
+  const key = BALANCE_KEY[change.capital]
+  if (change.sign < 0 && w[key] < change.amount) throw new ReplyError(refuse(change.short ?? '余额不足'))
+  w[key] += change.sign * change.amount
+  const state = walletsOf(ctx)
+  const entry: LedgerEntry = {
+    id: state.nextLedgerId++,
+    userId,
+    capital: change.capital,
+    changeType: change.changeType,
+    amount: change.amount,
+    sign: change.sign,
+    title: change.title,
+    createTime: timeText(ctx.clock.now()),
+  }
+  state.ledger.push(entry)
+  return entry
+}
+
+/** A player's ledger entries of one balance, newest first. */
+export function ledgerOf(ctx: HandlerContext, userId: number, capital: Capital): LedgerEntry[] {
+  return walletsOf(ctx)
+    .ledger.filter((e) => e.userId === userId && e.capital === capital)
+    .reverse()
+}
+
 export const walletHandlers: HandlerTable = {
   postToPayDeposit(ctx) {
     const user = ctx.requireUser()
     const w = walletOf(ctx, user.userId)
     if (w.depositBound) return refuse('已绑定押金')
-    if (w.goldCoins < DEPOSIT_AMOUNT) return refuse('金币不足')
-    w.goldCoins -= DEPOSIT_AMOUNT
+    moveBalance(ctx, user.userId, {
+      capital: 'gold',
+      amount: DEPOSIT_AMOUNT,
+      sign: -1,
+      changeType: 13,
+      title: '绑定押金',
+      short: '金币不足',
+    })
     w.depositBound = true
     return ok(null, '绑定成功')
   },

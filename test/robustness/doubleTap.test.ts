@@ -1,68 +1,10 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { bootApp, type TestApp } from '@test/app'
+import { bootApp } from '@test/app'
 import { ok, refused } from '@test/backend'
-import type { QueryInput } from '@/kit'
-import { resetSmsCountdowns } from '@/common/smsCountdown'
+import { resetSmsCountdowns } from '@/components/sms/smsCountdown'
 import { PAGE_LOADERS } from '@/routes'
 import { captureFaults } from './faults'
-
-/*
- * Buttons that spend, order, sign up, join, cancel, report or submit: two taps
- * within 50 ms, with the reply held back, send one request.
- *
- * ADDING A ROW: one entry per such button on your page.
- * - `route` (and `query`, `signedOut`) open the page; `replies` script the back
- *   end before it opens (op → reply), so the page reaches the state where the
- *   button shows. The button's own `op` answers a refusal unless `replies`
- *   names it, so the page stays where it is after the reply;
- * - `fill` types into fields first (selector → value), so the form passes its
- *   own checks and the tap really sends;
- * - `steps` run next, in order, to reach the button (open a pop-up, tick a
- *   reason, pick a picture, wait for a poll): use the step helpers below;
- * - `button` (and `text`) pick the button, `op` is the operation it sends;
- *   only requests sent by the taps count, not those of loading or polling;
- * - `sendsAfterMs` when the button sends only after a delay of its own;
- * - `repeats` (why) for a button meant to send at every tap: the row then
- *   checks both taps send, and flips to red once the page gains a guard.
- * A row whose page is not built yet shows as skipped with "(not built)".
- */
-type Step = (app: TestApp) => Promise<void>
-
-interface DoubleTapRow {
-  name: string
-  route: string
-  query?: QueryInput
-  signedOut?: boolean
-  replies?: Record<string, unknown>
-  fill?: Record<string, string>
-  steps?: Step[]
-  button: string
-  text?: string
-  op: string
-  sendsAfterMs?: number
-  repeats?: string
-}
-
-const tap =
-  (selector: string, text?: string): Step =>
-  (app) =>
-    app.tap(selector, text)
-const wait =
-  (ms: number): Step =>
-  (app) =>
-    app.advance(ms)
-/** The next picks of the picture picker return these files, one pick each. */
-const picks =
-  (...names: string[]): Step =>
-  async (app) => {
-    for (const name of names) app.fakes.media.queueImages(name)
-  }
-/** Adds one picture to the report form through its sheet. */
-const addEvidence = (name: string): Step[] => [
-  picks(name),
-  tap('.qx-report__add'),
-  tap('.van-action-sheet__item', '图片'),
-]
+import { addEvidence, picks, tap, wait, type DoubleTapRow } from './doubleTapRows'
 
 const PHONE = 'input[placeholder="请输入手机号"]'
 const CODE = 'input[placeholder="请输入验证码"]'
@@ -139,7 +81,7 @@ const homePage = (isJoin: boolean) => ({
   },
 })
 
-export const DOUBLE_TAP_ROWS: DoubleTapRow[] = [
+const STANDING_ROWS: DoubleTapRow[] = [
   {
     name: 'sign up for an event',
     ...PEACE_DETAILS,
@@ -357,6 +299,12 @@ export const DOUBLE_TAP_ROWS: DoubleTapRow[] = [
     text: '邀请加入战队',
     op: 'inviteToJoinWarband',
   },
+]
+
+const featureFiles = import.meta.glob<{ rows: DoubleTapRow[] }>('./doubleTap/*.ts', { eager: true })
+export const DOUBLE_TAP_ROWS: DoubleTapRow[] = [
+  ...STANDING_ROWS,
+  ...Object.values(featureFiles).flatMap((f) => f.rows),
 ]
 
 const label = (r: DoubleTapRow) =>

@@ -5,7 +5,7 @@ import type { QueryInput } from '@/kit'
  * table and the benchmark. Every built route is covered on its own; a route that
  * needs a query to show anything gets a row here.
  *
- * To add a row: the route path as the key, and the query the page is opened with
+ * To add a row (in samples/<feature>.ts for a new feature): the route path as the key, and the query the page is opened with
  * by its callers (plain strings, as the page stack passes them). Ids are those of
  * the local back end's seed (events 1000-1027 are game 1, 1028-1055 game 2), so
  * the benchmark, which runs against it, shows real content. Set `signedOut` for
@@ -19,7 +19,7 @@ export interface RouteSample {
 const peaceKey = JSON.stringify({ gameId: 1, eventId: '1002' })
 const gloryKey = JSON.stringify({ gameId: 2, eventId: '1030' })
 
-export const ROUTE_SAMPLES: Record<string, RouteSample> = {
+const STANDING_SAMPLES: Record<string, RouteSample> = {
   'pages/index/index': {},
   'pages/url': { query: { params: 'http://127.0.0.1/help.html' } },
   'pages/news/newsList': { query: { data: '1' } },
@@ -49,6 +49,21 @@ export const ROUTE_SAMPLES: Record<string, RouteSample> = {
   'pages/Aboutwar/details': { query: { data: '1' } },
   'pages/gameTeam/gameHome/gameApply/gameApply': { query: { id: '1' } },
 }
+
+/**
+ * Each feature of the app keeps its rows in its own file under samples/
+ * (`export const samples: Record<string, RouteSample>`), so features never
+ * edit one shared table.
+ */
+const featureFiles = import.meta.glob<{ samples: Record<string, RouteSample> }>('./samples/*.ts', {
+  eager: true,
+})
+
+export const ROUTE_SAMPLES: Record<string, RouteSample> = Object.assign(
+  {},
+  STANDING_SAMPLES,
+  ...Object.values(featureFiles).map((f) => f.samples),
+)
 
 /** The sample of a route (an empty query when it has no row). */
 export function sampleOf(route: string): RouteSample {

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import Nlogin from '@/components/Nlogin.vue'
 import { bootApp as bootAppRaw, flush } from '@test/app'
 import { ok, refused, serverFault } from '@test/backend'
-import { resetSmsCountdowns } from '@/common/smsCountdown'
+import { resetSmsCountdowns } from '@/components/sms/smsCountdown'
 
 /** The player has accepted the agreement: the home tab opens no gate. */
 const bootApp = (options: Parameters<typeof bootAppRaw>[0] = {}) =>

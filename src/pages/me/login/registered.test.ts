@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { bootApp as bootAppRaw } from '@test/app'
 import { ok, refused } from '@test/backend'
-import { resetSmsCountdowns } from '@/common/smsCountdown'
+import { resetSmsCountdowns } from '@/components/sms/smsCountdown'
 
 /** The player has accepted the agreement: the home tab opens no gate. */
 const bootApp = (options: Parameters<typeof bootAppRaw>[0] = {}) =>

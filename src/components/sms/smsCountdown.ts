@@ -1,9 +1,9 @@
 import { onBeforeUnmount, onMounted, ref } from 'vue'
 import { onHide, onShow, onUnload, usePage } from '@/kit'
 import { platform } from '@/platform'
-import { api } from './api'
-import type { SmsCodeType } from './api/account'
-import { asRecord, asText } from './coerce'
+import { api } from '@/common/api'
+import type { SmsCodeType } from '@/common/api/account'
+import { asRecord, asText } from '@/common/coerce'
 
 /** The three pages with a code button each keep their own count-down. */
 export type SmsCountdownKey = 'page-a' | 'page-b' | 'page-c'

@@ -1,0 +1,61 @@
+import type { TestApp } from '@test/app'
+import type { QueryInput } from '@/kit'
+
+/*
+ * Buttons that spend, order, sign up, join, cancel, report or submit: two taps
+ * within 50 ms, with the reply held back, send one request.
+ *
+ * ADDING A ROW: one entry per such button on your page; a new feature keeps its
+ * rows in doubleTap/<feature>.ts (`export const rows: DoubleTapRow[]`).
+ * - `route` (and `query`, `signedOut`) open the page; `replies` script the back
+ *   end before it opens (op → reply), so the page reaches the state where the
+ *   button shows. The button's own `op` answers a refusal unless `replies`
+ *   names it, so the page stays where it is after the reply;
+ * - `fill` types into fields first (selector → value), so the form passes its
+ *   own checks and the tap really sends;
+ * - `steps` run next, in order, to reach the button (open a pop-up, tick a
+ *   reason, pick a picture, wait for a poll): use the step helpers below;
+ * - `button` (and `text`) pick the button, `op` is the operation it sends;
+ *   only requests sent by the taps count, not those of loading or polling;
+ * - `sendsAfterMs` when the button sends only after a delay of its own;
+ * - `repeats` (why) for a button meant to send at every tap: the row then
+ *   checks both taps send, and flips to red once the page gains a guard.
+ * A row whose page is not built yet shows as skipped with "(not built)".
+ */
+export type Step = (app: TestApp) => Promise<void>
+
+export interface DoubleTapRow {
+  name: string
+  route: string
+  query?: QueryInput
+  signedOut?: boolean
+  replies?: Record<string, unknown>
+  fill?: Record<string, string>
+  steps?: Step[]
+  button: string
+  text?: string
+  op: string
+  sendsAfterMs?: number
+  repeats?: string
+}
+
+export const tap =
+  (selector: string, text?: string): Step =>
+  (app) =>
+    app.tap(selector, text)
+export const wait =
+  (ms: number): Step =>
+  (app) =>
+    app.advance(ms)
+/** The next picks of the picture picker return these files, one pick each. */
+export const picks =
+  (...names: string[]): Step =>
+  async (app) => {
+    for (const name of names) app.fakes.media.queueImages(name)
+  }
+/** Adds one picture to the report form through its sheet. */
+export const addEvidence = (name: string): Step[] => [
+  picks(name),
+  tap('.qx-report__add'),
+  tap('.van-action-sheet__item', '图片'),
+]
