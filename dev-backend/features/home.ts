@@ -43,6 +43,13 @@ export function seedHome(): HomeState {
         jumpUrl: '/pages/peace/peaceList?params=12',
       },
       { location: 1, advertisingUrl: `${ICONS}/banner-none.png`, jumpType: 0, jumpUrl: '' },
+      // The only road into the game teams.
+      {
+        location: 1,
+        advertisingUrl: `${ICONS}/banner-teams.png`,
+        jumpType: 2,
+        jumpUrl: '/pages/gameTeam/gameTeamIndex/gameTeamIndex',
+      },
     ],
     pactFightTypes: [
       {
