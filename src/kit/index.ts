@@ -21,5 +21,7 @@ export {
   usePage,
 } from './navigation'
 export { tabBar } from './tabBar'
+export { usePageTimer, useBackAfter, onShowAfter, type PageTimerOptions } from './pageTimer'
+export { emitAppEvent, useAppEvent } from './appEvents'
 export type { PageQuery, QueryInput, RouteRow } from './types'
 export type { PageEntry, PageHandle, PageStack } from './stack'
