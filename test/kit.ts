@@ -24,9 +24,11 @@ const rows: RouteRow[] = [
   { path: 'pages/tab/a', title: 'A', tab: true },
   { path: 'pages/tab/b', title: 'B', tab: true },
   { path: 'pages/p1', title: 'P1' },
-  { path: 'pages/p2', title: 'P2' },
+  { path: 'pages/p2', title: 'P2', barColor: '#1C1A24', whiteTitle: true, customBar: true },
   { path: 'pages/unbuilt', title: 'U' },
 ]
+
+let mounted: { unmount(): void } | null = null
 
 /** Boots the bare kit over two tabs and three pages (one unbuilt), mounted in the document. */
 export async function bootKit(extra: Partial<Record<string, PageLoader>> = {}) {
@@ -42,7 +44,9 @@ export async function bootKit(extra: Partial<Record<string, PageLoader>> = {}) {
   const stack = installKit({ routes: rows, loaders, firstPage: 'pages/tab/a', quit })
   const { mount } = await import('@vue/test-utils')
   const PageHost = (await import('@/kit/PageHost.vue')).default
+  mounted?.unmount()
   const wrapper = mount(PageHost, { attachTo: document.body })
+  mounted = wrapper
   await stack.switchTab('pages/tab/a')
   await flush()
   return { stack, log, quit, wrapper }

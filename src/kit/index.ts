@@ -1,4 +1,5 @@
 export { installKit, kit } from './kit'
+export { default as PageBar } from './PageBar.vue'
 export {
   onLoad,
   onShow,
