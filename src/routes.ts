@@ -4,7 +4,7 @@ import type { PageLoader, RouteRow, TitleButton } from '@/kit/types'
  * Every registered page of the app with the settings of its title bar. A row
  * whose page file does not exist yet stays registered and opens nothing.
  */
-const TITLES: Array<[path: string, title?: string]> = [
+const TITLES = [
   ['pages/index/index', '澜驰电竞赛事'],
   // Messages, agreement, update and web viewer
   ['pages/news/news', '消息'],
@@ -122,7 +122,17 @@ const TITLES: Array<[path: string, title?: string]> = [
   ['pages/gameTeam/gameHome/blackList/blackList', '黑名单'],
   ['pages/gameTeam/gameHome/dismissGameTeam/dismissGameTeam', '解散战队'],
   ['pages/gameTeam/gameHome/teamPersonalHomePage/teamPersonalHomePage', '个人中心'],
-]
+] as const satisfies ReadonlyArray<readonly [path: string, title?: string]>
+
+/** A registered route: `open`, `redirect` and `switchTab` take only these. */
+type RegisteredPath = (typeof TITLES)[number][0]
+export type RoutePath = RegisteredPath
+
+declare module '@/kit/types' {
+  interface RouteRegister {
+    path: RegisteredPath
+  }
+}
 
 const CUSTOM_BAR = new Set([
   'pages/index/index',
@@ -227,7 +237,9 @@ function barColour(path: string): string | undefined {
   return '#1C1A24'
 }
 
-export const ROUTES: RouteRow[] = TITLES.map(([path, title]) => ({
+const TITLE_ROWS: ReadonlyArray<readonly [path: string, title?: string]> = TITLES
+
+export const ROUTES: RouteRow[] = TITLE_ROWS.map(([path, title]) => ({
   path,
   title,
   barColor: barColour(path),
@@ -240,7 +252,7 @@ export const ROUTES: RouteRow[] = TITLES.map(([path, title]) => ({
   tab: (TAB_PAGES as readonly string[]).includes(path),
 }))
 
-export const FIRST_PAGE = 'pages/index/index'
+export const FIRST_PAGE: RoutePath = 'pages/index/index'
 
 export interface TabItem {
   text: string
