@@ -29,6 +29,12 @@ describe('route table', () => {
     expect(row(path)).toMatchObject({ title, barColor: colour, whiteTitle: white })
   })
 
+  test('each tab carries the addresses of its two pictures', () => {
+    const pictures = TAB_BAR.items.flatMap((i) => [i.icon, i.selectedIcon])
+    expect(pictures.every((p) => typeof p === 'string' && p !== '')).toBe(true)
+    expect(new Set(pictures).size).toBe(6)
+  })
+
   test('the SMS sign-in page has its title-bar button', () => {
     expect(row('pages/me/login/code-login').buttons).toEqual([
       { text: '账号密码登录', color: '#A4A4A4', fontSize: '14px', width: '100px' },

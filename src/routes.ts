@@ -1,4 +1,4 @@
-import type { PageLoader, RouteRow, TitleButton } from '@/kit/types'
+import type { PageLoader, RouteRow, TabBarSettings, TitleButton } from '@/kit/types'
 
 /**
  * Every registered page of the app with the settings of its title bar. A row
@@ -254,24 +254,28 @@ export const ROUTES: RouteRow[] = TITLE_ROWS.map(([path, title]) => ({
 
 export const FIRST_PAGE: RoutePath = 'pages/index/index'
 
-export interface TabItem {
-  text: string
-  route: (typeof TAB_PAGES)[number]
-  icon: string
-  selectedIcon: string
+const tabIcons = import.meta.glob<string>('./static/image/tabbar/*.svg', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+})
+
+function tab(text: string, route: (typeof TAB_PAGES)[number], icon: string) {
+  const url = (name: string) => tabIcons[`./static/image/tabbar/${name}.svg`]
+  return { text, route, icon: url(icon), selectedIcon: url(`${icon}-s`) }
 }
 
-export const TAB_BAR = {
+/** The three-tab bar, handed to the kit by the entry. */
+export const TAB_BAR: TabBarSettings = {
   color: '#D1D1D3',
   selectedColor: '#fe2307',
   backgroundColor: '#1B1E2A',
   borderColor: 'rgba(0,0,0,0.4)',
-  height: '50px',
   items: [
-    { text: '赛事', route: 'pages/index/index', icon: 'home', selectedIcon: 'home-s' },
-    { text: '消息', route: 'pages/news/news', icon: 'news', selectedIcon: 'news-s' },
-    { text: '我的', route: 'pages/me/me', icon: 'me', selectedIcon: 'me-s' },
-  ] satisfies TabItem[],
+    tab('赛事', 'pages/index/index', 'home'),
+    tab('消息', 'pages/news/news', 'news'),
+    tab('我的', 'pages/me/me', 'me'),
+  ],
 }
 
 /** Each page is its own lazy chunk; the route path is the file path under src/. */

@@ -24,5 +24,5 @@ export {
 export { tabBar } from './tabBar'
 export { usePageTimer, useBackAfter, onShowAfter, type PageTimerOptions } from './pageTimer'
 export { emitAppEvent, useAppEvent } from './appEvents'
-export type { PageQuery, QueryInput, RoutePath, RouteRow } from './types'
+export type { PageQuery, QueryInput, RoutePath, RouteRow, TabBarItem, TabBarSettings } from './types'
 export type { PageEntry, PageHandle, PageStack } from './stack'

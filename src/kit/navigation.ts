@@ -10,7 +10,7 @@ export const back = (delta = 1) => kit().back(delta)
 export const currentPages = () => kit().currentPages()
 /** True when the path (no leading "/", no query) is in the route table; it then types as a route. */
 export const isRegisteredRoute = (path: string): path is RoutePath => kit().isRegistered(path)
-export const isTabRoute = (route: string) => kit().isTab(route.replace(/^\/+/, '').split('?')[0])
+export const isTabRoute = (path: string) => kit().isTab(path)
 
 /**
  * The calling page's own controls: its run-time title, its pull-down, and

@@ -38,6 +38,23 @@ export interface RouteRegister {}
 
 export type RoutePath = RouteRegister extends { path: infer P extends string } ? P : string
 
+/** One tab of the three-tab bar: its text, its route and the addresses of its two pictures. */
+export interface TabBarItem {
+  text: string
+  route: string
+  icon: string
+  selectedIcon: string
+}
+
+/** The tab bar as the entry hands it to the kit. */
+export interface TabBarSettings {
+  color: string
+  selectedColor: string
+  backgroundColor: string
+  borderColor: string
+  items: TabBarItem[]
+}
+
 export type PageQuery = Record<string, string>
 export type QueryInput = Record<string, string | number | boolean | null | undefined>
 
