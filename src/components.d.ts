@@ -24,6 +24,7 @@ declare module 'vue' {
     EventSignUpPopups: typeof import('./components/event/EventSignUpPopups.vue')['default']
     EventSteps: typeof import('./components/event/EventSteps.vue')['default']
     FilterDrawer: typeof import('./components/filter/FilterDrawer.vue')['default']
+    LoadFooter: typeof import('./components/list/LoadFooter.vue')['default']
     MemberActionBar: typeof import('./components/MemberActionBar.vue')['default']
     Nlogin: typeof import('./components/Nlogin.vue')['default']
     RegionPicker: typeof import('./components/RegionPicker.vue')['default']

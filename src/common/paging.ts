@@ -13,6 +13,8 @@ export interface ManualPagingOptions<T> {
   onSettled?: () => void
   /** Called with each failed step's result. */
   onFailure?: (result: Extract<ApiResult<unknown>, { ok: false }>) => void
+  /** Reads each successful reply's `data` before its rows apply; a dropped reply is not read. */
+  onReply?: (data: Record<string, unknown>) => void
   initialStatus?: LoadStatus
   /** Maps a raw row; rows that map to null are dropped. */
   mapRow?: (row: unknown) => T | null
@@ -63,6 +65,7 @@ export function useManualPaging<T>(options: ManualPagingOptions<T>) {
     if (gen !== generation) return false
     refreshInFlight = false
     if (!settled(result, before)) return false
+    options.onReply?.(asRecord(result.data))
     items.value = mapRows(result.data)
     loaded.value = true
     return true
@@ -85,6 +88,7 @@ export function useManualPaging<T>(options: ManualPagingOptions<T>) {
     if (gen !== generation) return false
     if (!settled(result, before)) return false
     const data = asRecord(result.data)
+    options.onReply?.(data)
     const totalPage = asNumber(data.totalPage)
     if (wanted > totalPage) {
       page.value = totalPage
