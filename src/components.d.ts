@@ -12,10 +12,10 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     CalendarReminder: typeof import('./components/CalendarReminder.vue')['default']
+    DialogFrame: typeof import('./components/dialog/DialogFrame.vue')['default']
     EventBar: typeof import('./components/event/EventBar.vue')['default']
     EventCard: typeof import('./components/EventCard.vue')['default']
     EventDetails: typeof import('./components/event/EventDetails.vue')['default']
-    EventDialog: typeof import('./components/event/EventDialog.vue')['default']
     EventEntrants: typeof import('./components/event/EventEntrants.vue')['default']
     EventHeader: typeof import('./components/event/EventHeader.vue')['default']
     EventListScreen: typeof import('./components/EventListScreen.vue')['default']
@@ -33,6 +33,7 @@ declare module 'vue' {
     RichText: typeof import('./components/RichText.vue')['default']
     RoomQrPopup: typeof import('./components/room/RoomQrPopup.vue')['default']
     SetTabBarBadge: typeof import('./components/setTabBarBadge.vue')['default']
+    SheetFrame: typeof import('./components/dialog/SheetFrame.vue')['default']
     SmsCodeButton: typeof import('./components/sms/SmsCodeButton.vue')['default']
     TicketPopup: typeof import('./components/TicketPopup.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']

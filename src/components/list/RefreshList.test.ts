@@ -2,6 +2,7 @@ import { describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
 import { flush } from '@test/app'
+import { heldAnswers } from '@test/heldAnswers'
 import type { ApiResult } from '@/common/http'
 import RefreshList from './RefreshList.vue'
 import { useListPaging } from './useListPaging'
@@ -20,11 +21,11 @@ const failure: ApiResult<unknown> = {
  */
 function server(total: number) {
   const pages: number[] = []
-  const held: Array<() => void> = []
-  const state = { failPage: 0, holding: false, total }
+  const state = { failPage: 0, total }
+  const answers = heldAnswers()
   const fetchPage = vi.fn((page: number, rows: number) => {
     pages.push(page)
-    const answer = (): ApiResult<unknown> => {
+    return answers.answer((): ApiResult<unknown> => {
       if (page === state.failPage) {
         state.failPage = 0
         return failure
@@ -32,21 +33,9 @@ function server(total: number) {
       const all = Array.from({ length: state.total }, (_, i) => `r${i + 1}`)
       const data = { rows: all.slice((page - 1) * rows, page * rows), total: state.total }
       return { ok: true, data, reply: { status: 200, msg: '', data } }
-    }
-    if (!state.holding) return Promise.resolve(answer())
-    return new Promise<ApiResult<unknown>>((resolve) => held.push(() => resolve(answer())))
+    })
   })
-  return {
-    state,
-    pages,
-    fetchPage,
-    hold: () => (state.holding = true),
-    async release() {
-      state.holding = false
-      held.splice(0).forEach((go) => go())
-      await flush()
-    },
-  }
+  return { state, pages, fetchPage, ...answers }
 }
 
 function mountList(srv: ReturnType<typeof server>, props: Record<string, unknown> = {}) {

@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { bootApp, flush, type TestApp } from '@test/app'
+import { heldAnswers } from '@test/heldAnswers'
 import { stubPages } from '@test/stubPages'
 import { onLoad } from '@/kit'
 import type { ApiResult } from '@/common/http'
@@ -32,30 +33,17 @@ const failure: ApiResult<unknown> = {
 const ROWS = 10
 function server(total: number) {
   const calls: Array<{ page: number; kind: unknown }> = []
-  const held: Array<() => void> = []
-  const state = { fail: false, holding: false, kind: '' as unknown }
+  const state = { fail: false, kind: '' as unknown }
+  const answers = heldAnswers()
   const fetch = vi.fn((page: number, rows: number) => {
     calls.push({ page, kind: state.kind })
-    const answer = (): ApiResult<unknown> => {
+    return answers.answer((): ApiResult<unknown> => {
       if (state.fail) return failure
       const all = Array.from({ length: total }, (_, i) => i + 1)
       return reply(all.slice((page - 1) * rows, page * rows), Math.ceil(total / rows))
-    }
-    if (!state.holding) return Promise.resolve(answer())
-    return new Promise<ApiResult<unknown>>((resolve) => held.push(() => resolve(answer())))
+    })
   })
-  return {
-    state,
-    fetch,
-    pages: () => calls.map((c) => c.page),
-    calls,
-    hold: () => (state.holding = true),
-    async release() {
-      state.holding = false
-      held.splice(0).forEach((go) => go())
-      await flush()
-    },
-  }
+  return { state, fetch, calls, pages: () => calls.map((c) => c.page), ...answers }
 }
 
 type Server = ReturnType<typeof server>
