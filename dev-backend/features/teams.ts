@@ -343,6 +343,12 @@ function applicationForCaptain(ctx: HandlerContext, actor: User): TeamApplicatio
   return application
 }
 
+/** A yes to an application or an invitation joins the user, never one on the team's blacklist. */
+function admit(ctx: HandlerContext, team: Team, userId: number, listed: string): void {
+  if (team.blacklist.includes(userId)) refusal(listed)
+  joinTeam(ctx, team, userId)
+}
+
 const newest = <T extends { id: number }>(rows: T[]) => [...rows].sort((a, b) => b.id - a.id)
 
 export const teamHandlers: HandlerTable = {
@@ -601,10 +607,7 @@ export const teamHandlers: HandlerTable = {
     const answer = oneOf(ctx.body, 'applyStatus', ['apply_adopt', 'apply_no_pass'] as const, '处理结果')
     if (application.applyStatus !== 'in_process') return refuse('该申请已处理')
     const team = teamsOf(ctx).teams.find((t) => t.warbandId === application.warbandId)!
-    if (answer === 'apply_adopt') {
-      if (team.blacklist.includes(application.userId)) return refuse('该用户在战队黑名单中')
-      joinTeam(ctx, team, application.userId)
-    }
+    if (answer === 'apply_adopt') admit(ctx, team, application.userId, '该用户在战队黑名单中')
     application.applyStatus = answer
     application.readStatus = 'read'
     return ok(null)
@@ -629,10 +632,7 @@ export const teamHandlers: HandlerTable = {
         i.warbandId === team.warbandId && i.userId === actor.userId && i.invitationStatus === 'unprocessed',
     )
     if (!invitation) return refuse('没有待处理的邀请')
-    if (answer === 'joined') {
-      if (team.blacklist.includes(actor.userId)) return refuse('您在该战队的黑名单中')
-      joinTeam(ctx, team, actor.userId)
-    }
+    if (answer === 'joined') admit(ctx, team, actor.userId, '您在该战队的黑名单中')
     invitation.invitationStatus = answer
     invitation.readStatus = 'read'
     return ok(null)
