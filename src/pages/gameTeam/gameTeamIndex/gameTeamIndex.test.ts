@@ -34,6 +34,8 @@ const cards = (app: TestApp, tone: 'founded' | 'joined') => [
 describe('team index', () => {
   test('a player without teams sees both sections empty and the create button', async () => {
     const app = await bootIndex(ok({ foundList: [], joinList: [] }))
+    expect(app.page().querySelector('.kit-page-bar .van-nav-bar__title')?.textContent).toBe('战队')
+    expect(app.page().querySelector('.kit-page-bar .van-nav-bar__arrow')).toBeNull()
     expect(app.text()).toContain('我的战队')
     expect(app.text()).toContain('我加入的战队')
     expect(app.page().querySelectorAll('[data-empty]')).toHaveLength(2)
