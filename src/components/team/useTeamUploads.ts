@@ -66,7 +66,13 @@ export function useTeamUploads(options: { withAuthority: boolean; max?: number }
     }
   }
 
+  /** The device's own preview addresses are let go once their tile is gone. */
+  function release(preview: string): void {
+    if (preview.startsWith('blob:')) URL.revokeObjectURL(preview)
+  }
+
   function remove(key: number): void {
+    for (const p of pictures.value) if (p.key === key) release(p.preview)
     pictures.value = pictures.value.filter((p) => p.key !== key)
   }
 
@@ -77,6 +83,7 @@ export function useTeamUploads(options: { withAuthority: boolean; max?: number }
 
   onUnload(() => {
     closed = true
+    for (const p of pictures.value) release(p.preview)
   })
 
   return { pictures, room, uploading, max, add, remove, addresses }
