@@ -10,6 +10,10 @@ import { browserAndroidCalendar, type AndroidCalendarService } from './androidCa
 import { browserIosPlugin, type IosPluginService } from './iosPlugin'
 import { browserWeb, type WebService } from './web'
 import type { VideoService } from './video'
+import type { PaymentService } from './payment'
+import type { ShareService } from './share'
+import type { ClipboardService } from './clipboard'
+import { browserCanvas, type CanvasService } from './canvas'
 import { loadedAtFirstCall } from './lazy'
 
 /**
@@ -29,6 +33,10 @@ export interface Platform {
   album: AlbumService
   androidCalendar: AndroidCalendarService
   iosPlugin: IosPluginService
+  payment: PaymentService
+  share: ShareService
+  clipboard: ClipboardService
+  canvas: CanvasService
 }
 
 export const platform: Platform = {
@@ -47,6 +55,14 @@ export const platform: Platform = {
   album: loadedAtFirstCall(() => import('./album').then((m) => m.browserAlbum), ['saveImage']),
   androidCalendar: browserAndroidCalendar,
   iosPlugin: browserIosPlugin,
+  payment: loadedAtFirstCall(
+    () => import('./payment').then((m) => m.browserPayment),
+    ['getProviders', 'getAppleProducts', 'pay'],
+  ),
+  share: loadedAtFirstCall(() => import('./share').then((m) => m.browserShare), ['share']),
+  clipboard: loadedAtFirstCall(() => import('./clipboard').then((m) => m.browserClipboard), ['setText']),
+  // Drawing steps are kept at once; the drawing code itself loads with the first export.
+  canvas: browserCanvas,
 }
 
 export function installPlatform(services: Partial<Platform>): void {

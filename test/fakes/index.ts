@@ -12,6 +12,10 @@ import { createFakeVideo } from './video'
 import { createFakeWeb } from './web'
 import { createFakeRoomWindow } from './roomWindow'
 import { createFakeCapture } from './capture'
+import { createFakePayment } from './payment'
+import { createFakeShare } from './share'
+import { createFakeClipboard } from './clipboard'
+import { createFakeCanvas } from './canvas'
 
 /** One recording fake per device service, each in its own file; the harness imports them from here. */
 export * from './ui'
@@ -23,6 +27,10 @@ export * from './video'
 export * from './web'
 export * from './roomWindow'
 export * from './capture'
+export * from './payment'
+export * from './share'
+export * from './clipboard'
+export * from './canvas'
 
 export function createFakePlatform(
   options: { storage?: Partial<Record<StoredKey, string>>; os?: OsName } = {},
@@ -38,6 +46,10 @@ export function createFakePlatform(
   const shots = createFakeCapture()
   const calendar = createMemoryCalendar({ timeZone: 'Asia/Shanghai' })
   const revez = createRevezStandIn()
+  const payment = createFakePayment()
+  const share = createFakeShare()
+  const clipboard = createFakeClipboard()
+  const canvas = createFakeCanvas()
   const services: Platform = {
     ui: ui.ui,
     storage: storage.storage,
@@ -51,8 +63,29 @@ export function createFakePlatform(
     album: shots.album,
     androidCalendar: calendar.service,
     iosPlugin: revez.service,
+    payment: payment.payment,
+    share: share.share,
+    clipboard: clipboard.clipboard,
+    canvas: canvas.canvas,
   }
-  return { services, ui, storage, transfer, runtime, media, web, video, room, shots, calendar, revez }
+  return {
+    services,
+    ui,
+    storage,
+    transfer,
+    runtime,
+    media,
+    web,
+    video,
+    room,
+    shots,
+    calendar,
+    revez,
+    payment,
+    share,
+    clipboard,
+    canvas,
+  }
 }
 
 export type FakePlatform = ReturnType<typeof createFakePlatform>
