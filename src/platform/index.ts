@@ -6,7 +6,7 @@ import { browserMedia, type MediaService } from './media'
 import { browserRoomWindow, type RoomWindowService } from './roomWindow'
 import { browserCapture, type CaptureService } from './capture'
 import type { AlbumService } from './album'
-import { browserAndroidCalendar, type AndroidCalendarService } from './androidCalendar'
+import type { AndroidCalendarService } from './androidCalendar'
 import { browserIosPlugin, type IosPluginService } from './iosPlugin'
 import { browserWeb, type WebService } from './web'
 import type { VideoService } from './video'
@@ -53,7 +53,15 @@ export const platform: Platform = {
   roomWindow: browserRoomWindow,
   capture: browserCapture,
   album: loadedAtFirstCall(() => import('./album').then((m) => m.browserAlbum), ['saveImage']),
-  androidCalendar: browserAndroidCalendar,
+  androidCalendar: {
+    // The browser's stand-in (a calendar in memory) loads with the first reminder, not with the app.
+    ...loadedAtFirstCall(
+      () => import('./androidCalendar').then((m) => m.browserAndroidCalendar),
+      ['requestPermissions', 'query', 'insert'],
+    ),
+    openAppSettings: () => console.info('calendar: the app settings screen would open here'),
+    defaultTimeZone: () => Intl.DateTimeFormat().resolvedOptions().timeZone,
+  },
   iosPlugin: browserIosPlugin,
   payment: loadedAtFirstCall(
     () => import('./payment').then((m) => m.browserPayment),
