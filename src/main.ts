@@ -1,4 +1,4 @@
-import { createApp, defineAsyncComponent } from 'vue'
+import { createApp } from 'vue'
 // Style of the toast, called as a function, which the per-component import cannot see. The dialog
 // loads its own style at first use (src/platform/ui.ts).
 import 'vant/es/toast/style'
@@ -6,16 +6,13 @@ import '@/static/css/app.css'
 import App from './App.vue'
 import { installKit } from '@/kit'
 import { firstPageQuery, routeFromAddress, syncHistory } from '@/kit/history'
-import { FIRST_PAGE, PAGE_LOADERS, ROUTES } from '@/routes'
+import { FIRST_PAGE, PAGE_LOADERS, ROUTES, TAB_BAR } from '@/routes'
 import { platform } from '@/platform'
 import { appExtension } from '@/app/extension'
 
-// 1-2. Controls kit (per component) and the pull-to-refresh list in its two variants.
+// 1-2. Controls kit and shared pieces (the pull-to-refresh list among them), imported per page
+// that uses them, so none of them grows the first screen.
 const app = createApp(App)
-// Loaded with the first page that lists with it, not with the first screen.
-const RefreshList = defineAsyncComponent(() => import('@/kit/RefreshList.vue'))
-app.component('RefreshListBody', RefreshList)
-app.component('RefreshListInner', RefreshList)
 // 3. The extension every page carries.
 app.use(appExtension)
 // 4-7. App-wide values (src/config.ts), the HTTP client and the API table (src/common) are modules set up on import.
@@ -24,6 +21,7 @@ const stack = installKit({
   loaders: PAGE_LOADERS,
   firstPage: FIRST_PAGE,
   quit: () => platform.runtime.quit(),
+  tabBar: TAB_BAR,
 })
 
 // 8. Mount, then open the first page; an address naming another page opens it above.

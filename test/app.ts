@@ -2,12 +2,11 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { vi } from 'vitest'
 import App from '@/App.vue'
-import RefreshList from '@/kit/RefreshList.vue'
 import { appExtension } from '@/app/extension'
 import { firstPageQuery } from '@/kit/history'
 import { installKit, type PageStack, type QueryInput } from '@/kit'
 import { tabBarState } from '@/kit/tabBar'
-import { FIRST_PAGE, PAGE_LOADERS, ROUTES } from '@/routes'
+import { FIRST_PAGE, PAGE_LOADERS, ROUTES, TAB_BAR } from '@/routes'
 import { installPlatform, platform } from '@/platform'
 import { setTransportFetch } from '@/common/http'
 import type { StoredKey } from '@/platform/storage'
@@ -100,13 +99,13 @@ export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
     loaders: PAGE_LOADERS,
     firstPage: FIRST_PAGE,
     quit: () => platform.runtime.quit(),
+    tabBar: TAB_BAR,
   })
   const host = document.createElement('div')
   document.body.appendChild(host)
   const wrapper = mount(App, {
     attachTo: host,
     global: {
-      components: { RefreshListBody: RefreshList, RefreshListInner: RefreshList },
       // The helpers main.ts installs ($icon, $defaultAvatar).
       plugins: [appExtension],
     },
