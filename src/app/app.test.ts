@@ -26,16 +26,22 @@ describe('foreground check', () => {
   })
 
   test.each([
-    ['the back end confirms', ok(), {}],
-    ['the sign-out request fails', signedOut(), allKeys],
-  ])('a disabled account is signed out only when %s', async (_name, logoutReply, left) => {
+    ['the back end confirms', ok(), {}, ''],
+    ['the sign-out request fails', signedOut(), allKeys, '4'],
+  ])('a disabled account is signed out only when %s', async (_name, logoutReply, left, badge) => {
     const app = await bootApp({
       storage: allKeys,
-      backend: (b) => b.on('postFindUserInfo', user({ isDisable: 1 })).on('postLogout', logoutReply),
+      backend: (b) =>
+        b
+          .on('postFindUserInfo', user({ isDisable: 1 }))
+          .on('postLogout', logoutReply)
+          .on('PostMessageF', (req) => (req.headers.token ? ok({ countAll: 4 }) : signedOut())),
     })
     await flush()
     expect(app.backend.callsOf('postLogout')).toHaveLength(1)
     expect(Object.fromEntries(app.storage)).toEqual(left)
+    // The unread count of the signed-out player leaves the messages tab with him.
+    expect(app.tabBar.badges[1]).toBe(badge)
     expect(app.toasts).toEqual([])
   })
 })
