@@ -37,8 +37,10 @@ describe('core operations', () => {
 describe('over HTTP', () => {
   let server: Server
   let base = ''
+  let token = ''
   beforeAll(async () => {
     const backend = createBackend({ quiet: true })
+    token = newToken(backend.core, 1)
     const middleware = createMiddleware(backend)
     server = createServer((req, res) => void middleware(req, res, () => res.end('app')))
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
@@ -51,7 +53,11 @@ describe('over HTTP', () => {
     const form = new FormData()
     form.append('fileFlag', 'userHidPic')
     form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'a.png')
-    const res = await fetch(`${base}/user/fileUploadController/uploadImg`, { method: 'POST', body: form })
+    const res = await fetch(`${base}/user/fileUploadController/uploadImg`, {
+      method: 'POST',
+      body: form,
+      headers: { Authority: token },
+    })
     const reply = JSON.parse(await res.text())
     expect(reply.status).toBe(200)
     const file = await fetch(reply.data)
