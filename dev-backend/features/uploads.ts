@@ -52,7 +52,8 @@ export function storedFileHeaders(type: string): Record<string, string> {
   return {
     'content-type': servable ? type : 'application/octet-stream',
     'x-content-type-options': 'nosniff',
-    'content-security-policy': "default-src 'none'; img-src 'self'; media-src 'self'; sandbox",
+    'content-security-policy':
+      "default-src 'none'; img-src 'self'; media-src 'self'; sandbox; frame-ancestors 'none'",
     ...(servable ? {} : { 'content-disposition': 'attachment' }),
   }
 }
