@@ -1,6 +1,7 @@
 import type { HandlerContext, HandlerTable } from '../context.ts'
 import { ok } from '../reply.ts'
 import { eventStateAt, eventsOf } from './events.ts'
+import { optionalInt } from '../fields.ts'
 
 /** Adverts and challenge types of the home tab; event types come from the events seed. */
 export interface AdvertRecord {
@@ -82,7 +83,7 @@ function eventTypeRows(ctx: HandlerContext, pick: (t: { gameId: number; daily?: 
 
 export const homeHandlers: HandlerTable = {
   postAdvertising(ctx) {
-    const location = Number(ctx.body.advertisingLocation)
+    const location = optionalInt(ctx.body, 'advertisingLocation', 0)
     return ok(
       homeOf(ctx)
         .adverts.filter((a) => a.location === location)
@@ -101,7 +102,7 @@ export const homeHandlers: HandlerTable = {
   },
   /** The special event types of one game. */
   postEventType(ctx) {
-    const gameId = Number(ctx.body.gameId)
+    const gameId = optionalInt(ctx.body, 'gameId', 0)
     return ok(eventTypeRows(ctx, (t) => t.gameId === gameId && !t.daily))
   },
   /** The daily event types of Peace Elite. */
