@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { handleReopenLink, TEAM_APPLY_ROUTE } from './reopen'
 import { bootApp, flush } from '@test/app'
-import { ok, signedOut } from '@test/backend'
+import { ok, signedOut, type RecordedRequest } from '@test/backend'
 
 const user = (fields: Record<string, unknown>) => ok({ userId: 1, userCode: 'LC1', nickName: 'x', ...fields })
 const allKeys = { 'QX-Token': 't', userCode: 'old', inviteCode: 'INV', IsAgree: 'true' }
@@ -35,7 +35,9 @@ describe('foreground check', () => {
         b
           .on('postFindUserInfo', user({ isDisable: 1 }))
           .on('postLogout', logoutReply)
-          .on('PostMessageF', (req) => (req.headers.token ? ok({ countAll: 4 }) : signedOut())),
+          .on('PostMessageF', (req: RecordedRequest) =>
+            req.headers.token ? ok({ countAll: 4 }) : signedOut(),
+          ),
     })
     await flush()
     expect(app.backend.callsOf('postLogout')).toHaveLength(1)
