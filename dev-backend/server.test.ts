@@ -1,7 +1,6 @@
-import { createServer, type Server } from 'node:http'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { createBackend } from './server.ts'
-import { createMiddleware } from './plugin.ts'
+import { serveBackend } from './testing.ts'
 import { newToken } from './features/core.ts'
 import { uploadSwitches } from './features/uploads.ts'
 
@@ -35,19 +34,15 @@ describe('core operations', () => {
 })
 
 describe('over HTTP', () => {
-  let server: Server
   let base = ''
   let token = ''
+  let close = async () => {}
   beforeAll(async () => {
     const backend = createBackend({ quiet: true })
     token = newToken(backend.core, 1)
-    const middleware = createMiddleware(backend)
-    server = createServer((req, res) => void middleware(req, res, () => res.end('app')))
-    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-    const address = server.address()
-    base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+    ;({ base, close } = await serveBackend(backend))
   })
-  afterAll(() => new Promise<void>((r) => server.close(() => r())))
+  afterAll(() => close())
 
   test('a picture upload is kept and served back; a broken body is a 500 envelope', async () => {
     const form = new FormData()

@@ -1,7 +1,6 @@
-import { createServer, type Server } from 'node:http'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { createBackend, type Backend } from '../server.ts'
-import { createMiddleware } from '../plugin.ts'
+import { serveBackend } from '../testing.ts'
 import { newToken } from './core.ts'
 import { MAX_STORED_FILES, storeUpload } from './uploads.ts'
 
@@ -10,20 +9,16 @@ import { MAX_STORED_FILES, storeUpload } from './uploads.ts'
  * client declares, nothing it stores may come back as a page that runs there.
  */
 
-let server: Server
 let backend: Backend
 let base = ''
 let token = ''
+let close = async () => {}
 beforeAll(async () => {
   backend = createBackend({ quiet: true })
   token = newToken(backend.core, 1)
-  const middleware = createMiddleware(backend)
-  server = createServer((req, res) => void middleware(req, res, () => res.end('app')))
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  const address = server.address()
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+  ;({ base, close } = await serveBackend(backend))
 })
-afterAll(() => new Promise<void>((r) => server.close(() => r())))
+afterAll(() => close())
 
 const PAGE = '<html><script>parent.document.title = localStorage.getItem("QX-Token")</script></html>'
 
