@@ -62,6 +62,25 @@ const ROWS: LateRow[] = [
     act: (app) => app.tap('.news-list__row'),
     reply: { status: 201, msg: '消息不存在', data: null },
   },
+  {
+    name: 'a refused nickname',
+    route: 'pages/me/meSetting/set-nickName',
+    query: {
+      params: JSON.stringify({
+        hidPic: '',
+        nickName: '旧名',
+        sex: 1,
+        provinceId: '',
+        cityId: '',
+        profession: 2,
+        provinceName: '',
+        cityName: '',
+      }),
+    },
+    held: 'postUpdateUserInfo',
+    act: (app) => app.tap('.nick__ok'),
+    reply: { status: 201, msg: '昵称不能为空', data: null },
+  },
 ]
 
 describe.each(ROWS.map((r) => [r.name, r] as const))('late reply after leaving: %s', (_name, row) => {
