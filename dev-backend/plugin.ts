@@ -51,7 +51,7 @@ export function createMiddleware(backend: Backend) {
           ? backend.core.files.get(rest.slice('files/'.length))
           : undefined
         if (file) {
-          const headers = storedFileHeaders(file.type)
+          const headers = storedFileHeaders(file.type, file.ownPage)
           for (const [name, value] of Object.entries(headers)) res.setHeader(name, value)
           return send(res, 200, headers['content-type'], file.bytes)
         }

@@ -26,6 +26,8 @@ export interface User {
 export interface StoredFile {
   type: string
   bytes: Buffer
+  /** A page the back end wrote itself (a game room's page), shown as a page; uploads never are. */
+  ownPage?: boolean
 }
 
 export interface SmsCode {

@@ -95,7 +95,11 @@ export function roomAddress(ctx: HandlerContext, e: EventRecord): string {
   if (ctx.clock.now() < e.prepareAt + ROOM_SETUP_MS) return ''
   const name = `room-${e.eventId}.html`
   if (!ctx.core.files.has(name)) {
-    ctx.core.files.set(name, { type: 'text/html;charset=UTF-8', bytes: Buffer.from(roomPage(e)) })
+    ctx.core.files.set(name, {
+      type: 'text/html;charset=UTF-8',
+      bytes: Buffer.from(roomPage(e)),
+      ownPage: true,
+    })
   }
   return `${ctx.origin}/user/files/${name}`
 }

@@ -95,6 +95,16 @@ describe('serving back', () => {
       expect(policy).toContain("default-src 'none'")
       expect(res.headers.get('content-disposition')).toBeNull()
     }
+    // A page the back end wrote itself (a game room's) shows as a page, in the same sandbox.
+    backend.core.files.set('room-1.html', {
+      type: 'text/html;charset=UTF-8',
+      bytes: Buffer.from('<p>房间</p>'),
+      ownPage: true,
+    })
+    const room = await fetch(`${base}/user/files/room-1.html`)
+    expect(room.headers.get('content-type')).toBe('text/html;charset=UTF-8')
+    expect(room.headers.get('content-disposition')).toBeNull()
+    expect(room.headers.get('content-security-policy')).toMatch(/(^|;)\s*sandbox\s*(;|$)/)
     // A file of any other type (from before the type check, or another route in) downloads.
     backend.core.files.set('legacy', { type: 'text/html', bytes: Buffer.from(PAGE) })
     const legacy = await fetch(`${base}/user/files/legacy`)

@@ -44,16 +44,17 @@ function isServable(type: string): boolean {
 
 /**
  * Headers of a stored file served back on the app's origin: never sniffed into
- * another type, never run as a page (an opaque, script-less sandbox if opened),
- * and downloaded rather than shown unless it is a picture or a video.
+ * another type, never run as a page of that origin (an opaque, script-less
+ * sandbox if opened), and downloaded rather than shown unless it is a picture,
+ * a video or a page the back end wrote itself.
  */
-export function storedFileHeaders(type: string): Record<string, string> {
-  const servable = isServable(type)
+export function storedFileHeaders(type: string, ownPage = false): Record<string, string> {
+  const servable = ownPage || isServable(type)
   return {
     'content-type': servable ? type : 'application/octet-stream',
     'x-content-type-options': 'nosniff',
-    'content-security-policy':
-      "default-src 'none'; img-src 'self'; media-src 'self'; sandbox; frame-ancestors 'none'",
+    // The back end's own pages keep their inline styles; nothing stored runs a script.
+    'content-security-policy': `default-src 'none'; ${ownPage ? "style-src 'unsafe-inline'; " : ''}img-src 'self'; media-src 'self'; sandbox; frame-ancestors 'none'`,
     ...(servable ? {} : { 'content-disposition': 'attachment' }),
   }
 }
