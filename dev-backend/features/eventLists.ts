@@ -1,14 +1,15 @@
-import type { HandlerContext, HandlerTable } from '../context.ts'
+import type { Body, HandlerContext, HandlerTable } from '../context.ts'
 import { ok, page } from '../reply.ts'
 import { eventStateAt, eventsOf, eventTimes, isEventFull, type EventRecord } from './events.ts'
+import { optionalText } from '../fields.ts'
 
 /** Open events first, then the coming ones, then those under way or over. */
 const STATE_ORDER = [2, 1, 3, 4, 5, 6]
 
 const HH_MM = /^([01]\d|2[0-4]):[0-5]\d$/
 /** A filter value: the empty text (no filter) or one of the allowed codes; anything else filters nothing. */
-const code = (v: unknown, allowed: string[]) => {
-  const text = String(v ?? '').trim()
+const code = (body: Body, key: string, allowed: string[]) => {
+  const text = optionalText(body, key, { max: 16 })
   return allowed.includes(text) ? text : ''
 }
 
@@ -17,11 +18,11 @@ function listEvents(ctx: HandlerContext, gameId: 1 | 2) {
   const state = eventsOf(ctx)
   const now = ctx.clock.now()
   const body = ctx.body
-  const typeId = String(body.eventTypeId ?? '').trim()
-  const format = code(body.gameFormat, ['1', '2', '3'])
-  const area = code(body.gameArea, ['1', '2'])
-  const startTime = String(body.startTime ?? '')
-  const endTime = String(body.endTime ?? '')
+  const typeId = optionalText(body, 'eventTypeId', { max: 16 })
+  const format = code(body, 'gameFormat', ['1', '2', '3'])
+  const area = code(body, 'gameArea', ['1', '2'])
+  const startTime = optionalText(body, 'startTime', { max: 16 })
+  const endTime = optionalText(body, 'endTime', { max: 16 })
   const slot = HH_MM.test(startTime) && HH_MM.test(endTime) ? { startTime, endTime } : null
 
   const type = state.types.find((t) => t.gameId === gameId && String(t.eventTypeId) === typeId)
