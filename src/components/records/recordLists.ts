@@ -5,7 +5,13 @@ import { asText } from '@/common/coerce'
 import { looseEq } from '@/common/loose'
 import { safePictureUrl } from '@/common/safeUrl'
 import { iconUrl } from '@/config'
-import { capitalUnit, changeShown, isRejected, reviewStateText, type ChangeList } from '@/common/accountTables'
+import {
+  capitalUnit,
+  changeShown,
+  isRejected,
+  reviewStateText,
+  type ChangeList,
+} from '@/common/accountTables'
 
 /**
  * One configuration of the manual pager for every record list of the wallet
@@ -82,7 +88,11 @@ const toneOf = (sign: '+' | '-'): Tone => (sign === '+' ? 'plus' : 'minus')
 function changeAmount(list: ChangeList, raw: Record<string, unknown>, unit = '') {
   const shown = changeShown(list, raw.changeType)
   if (!shown) return { label: '', amount: '', tone: '' as Tone }
-  return { label: shown.label, amount: `${shown.sign}${asText(raw.changeAmount)}${unit}`, tone: toneOf(shown.sign) }
+  return {
+    label: shown.label,
+    amount: `${shown.sign}${asText(raw.changeAmount)}${unit}`,
+    tone: toneOf(shown.sign),
+  }
 }
 
 /** Title over time, the amount by `ChangeType` at the right. */
@@ -247,7 +257,8 @@ export const RECORD_LISTS = {
   ticketHistory: cardHistory(1),
   couponHistory: cardHistory(2),
   cardEvents: {
-    fetch: (page, rows, f) => api.postFindCardBagSupportEventList({ page, rows, cardBagId: asText(f.cardBagId) }),
+    fetch: (page, rows, f) =>
+      api.postFindCardBagSupportEventList({ page, rows, cardBagId: asText(f.cardBagId) }),
     rows: 10,
     firstLoad: 'next',
     initialStatus: 'loading',
