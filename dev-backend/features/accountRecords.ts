@@ -147,6 +147,11 @@ export function seedAccountRecords(ctx: HandlerContext): AccountRecordsState {
 
 export const accountRecordsOf = (ctx: HandlerContext) => ctx.slice('accountRecords', seedAccountRecords)
 
+function wholeUnits(amount: number): number {
+  if (!Number.isSafeInteger(amount) || amount < 0) throw new Error('amounts are whole units')
+  return amount
+}
+
 /**
  * Adds a request that staff review (a gold-deposit return or a payout) to the player's review
  * records, pending unless said otherwise; returns it so its reviewer can set `orderState` and
@@ -157,7 +162,6 @@ export function addReviewRecord(
   userId: number,
   record: { kind: ReviewKind; orderTitle: string; amount: number; orderState?: 1 | 2 | 3; remark?: string },
 ): ReviewEntry {
-  if (!Number.isSafeInteger(record.amount) || record.amount < 0) throw new Error('amounts are whole units')
   const state = accountRecordsOf(ctx)
   const entry: ReviewEntry = {
     id: state.nextId++,
@@ -165,7 +169,7 @@ export function addReviewRecord(
     kind: record.kind,
     orderTitle: record.orderTitle,
     remark: record.remark ?? '',
-    amount: record.amount,
+    amount: wholeUnits(record.amount),
     orderState: record.orderState ?? 1,
     createTime: timeText(ctx.clock.now()),
   }

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest'
+import { pullDown, reachBottom } from '@test/pageHooks'
 import { bootApp, flush, type TestApp } from '@test/app'
 import { ok, refused, serverFault, signedOut, type RecordedRequest, type ScriptedReply } from '@test/backend'
 
@@ -47,17 +48,6 @@ const amounts = (app: TestApp) =>
   [...app.page().querySelectorAll('.qx-records__row')].map(
     (row) => row.querySelector('.qx-records__amount')?.textContent?.trim() ?? '',
   )
-async function reachBottom(app: TestApp) {
-  app.stack.top()!.hooks.run('reachBottom')
-  await flush()
-}
-async function pullDown(app: TestApp) {
-  const entry = app.stack.top()!
-  entry.refreshing = true
-  entry.hooks.run('pullDownRefresh')
-  await flush()
-  return entry
-}
 
 describe('paging of a record list (diamonds, 10 a page)', () => {
   const OP = 'postFindDiamondRecord'

@@ -108,34 +108,30 @@ const validity = (overdueTime: unknown) => {
 
 const isTicketTab = (filters: Filters) => looseEq(filters.cardType, 1)
 
-/** A held card: square ticket, wide coupon, with an arrow. */
-function heldCard(raw: Record<string, unknown>, filters: Filters): CardView {
+/** A card row: its picture's shape, the tab's stamp (if any) and whether it leads on (the arrow). */
+function cardView(raw: Record<string, unknown>, look: Pick<CardView, 'shape' | 'stamp' | 'arrow'>): CardView {
   return {
     kind: 'card',
     picture: safePictureUrl(raw.cardImg),
-    shape: isTicketTab(filters) ? 'square' : 'wide',
     name: asText(raw.cardName),
     validity: validity(raw.overdueTime),
-    stamp: '',
-    arrow: true,
+    ...look,
   }
 }
+
+/** A held card: square ticket, wide coupon, with an arrow. */
+const heldCard = (raw: Record<string, unknown>, filters: Filters) =>
+  cardView(raw, { shape: isTicketTab(filters) ? 'square' : 'wide', stamp: '', arrow: true })
 
 const STAMPS = { 1: 'me-use.png', 2: 'me-overdue.png' } as const
 
 /** A used or expired card: upright ticket, wide coupon, with the tab's stamp. */
-function pastCard(raw: Record<string, unknown>, filters: Filters): CardView {
-  const stamp = looseEq(filters.state, 2) ? STAMPS[2] : STAMPS[1]
-  return {
-    kind: 'card',
-    picture: safePictureUrl(raw.cardImg),
+const pastCard = (raw: Record<string, unknown>, filters: Filters) =>
+  cardView(raw, {
     shape: isTicketTab(filters) ? 'upright' : 'wide',
-    name: asText(raw.cardName),
-    validity: validity(raw.overdueTime),
-    stamp: iconUrl(stamp),
+    stamp: iconUrl(looseEq(filters.state, 2) ? STAMPS[2] : STAMPS[1]),
     arrow: false,
-  }
-}
+  })
 
 const cardHistory = (cardType: 1 | 2): RecordListConfig => ({
   fetch: (page, rows, f) =>

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest'
+import { reachBottom } from '@test/pageHooks'
 import { bootApp, flush, type TestApp } from '@test/app'
 import { ok, signedOut, type RecordedRequest } from '@test/backend'
 
@@ -35,10 +36,6 @@ const footer = (app: TestApp) =>
 const emptyShown = (app: TestApp) => app.page().querySelector('.qx-records__empty') !== null
 const asked = (app: TestApp) =>
   app.backend.callsOf(OP).map((r) => [r.body.cardType, r.body.state, r.body.page])
-async function reachBottom(app: TestApp) {
-  app.stack.top()!.hooks.run('reachBottom')
-  await flush()
-}
 
 describe('卡包', () => {
   test('opens on the ticket tab; a card shows its date of validity, one without shows none', async () => {
