@@ -85,6 +85,21 @@ describe('卡包', () => {
     expect(app.page().querySelector('.qx-records__pic--wide')).not.toBeNull()
   })
 
+  test('from a tab that ended to one of several pages: page 1 replaces the list, the footer stays, the bottom loads page 2', async () => {
+    const app = await open(BAG, bag({ '1/0': many(3, '门票'), '2/0': many(15, '券', 100) }))
+    expect(footer(app)).toBe('nomore')
+    await app.tap('[data-tab="2"]')
+    expect(names(app)).toHaveLength(10)
+    expect(footer(app)).toBe('nomore')
+    await reachBottom(app)
+    expect(names(app)).toHaveLength(15)
+    expect(asked(app)).toEqual([
+      [1, 0, 1],
+      [2, 0, 1],
+      [2, 0, 2],
+    ])
+  })
+
   test('a ticket opens the events it can enter; a coupon does nothing; "历史记录" follows the tab', async () => {
     const app = await open(BAG, bag({ '1/0': [card(7, '门票')], '2/0': [card(8, '券')] }))
     await app.tap('[data-card="7"]')
