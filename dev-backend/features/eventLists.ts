@@ -1,6 +1,13 @@
 import type { Body, HandlerContext, HandlerTable } from '../context.ts'
 import { ok, page } from '../reply.ts'
-import { eventStateAt, eventsOf, eventTimes, isEventFull, type EventRecord } from './events.ts'
+import {
+  eventStateAt,
+  eventsOf,
+  eventTimes,
+  isEventFull,
+  type EventRecord,
+  type EventsState,
+} from './events.ts'
 import { optionalText } from '../fields.ts'
 
 /** Open events first, then the coming ones, then those under way or over. */
@@ -11,6 +18,22 @@ const HH_MM = /^([01]\d|2[0-4]):[0-5]\d$/
 const code = (body: Body, key: string, allowed: string[]) => {
   const text = optionalText(body, key, { max: 16 })
   return allowed.includes(text) ? text : ''
+}
+
+/** One event as the event lists (and the card bag's events of a ticket) show it. */
+export function eventListRow(ctx: HandlerContext, state: EventsState, e: EventRecord) {
+  return {
+    eventId: e.eventId,
+    gameId: e.gameId,
+    eventImg: e.eventImg.startsWith('/user/') ? ctx.origin + e.eventImg : e.eventImg,
+    eventName: e.eventName,
+    gameFormat: e.gameFormat,
+    eventTypeLabel: e.eventTypeLabel,
+    gameArea: e.gameArea,
+    rewardDesc: e.rewardDesc,
+    gameBeginTime: eventTimes(e).gameBeginTime,
+    isFull: isEventFull(state, e) ? 1 : 0,
+  }
 }
 
 /** The event list of one game: filtered by type, format, area and time of day, ten a page. */
@@ -42,18 +65,7 @@ function listEvents(ctx: HandlerContext, gameId: 1 | 2) {
   const rows = state.events
     .filter(matches)
     .sort((a, b) => rank(a) - rank(b) || a.gameBeginAt - b.gameBeginAt || a.eventId - b.eventId)
-    .map((e) => ({
-      eventId: e.eventId,
-      gameId: e.gameId,
-      eventImg: e.eventImg.startsWith('/user/') ? ctx.origin + e.eventImg : e.eventImg,
-      eventName: e.eventName,
-      gameFormat: e.gameFormat,
-      eventTypeLabel: e.eventTypeLabel,
-      gameArea: e.gameArea,
-      rewardDesc: e.rewardDesc,
-      gameBeginTime: eventTimes(e).gameBeginTime,
-      isFull: isEventFull(state, e) ? 1 : 0,
-    }))
+    .map((e) => eventListRow(ctx, state, e))
   const { rows: pageRows, totalPage } = page(rows, body)
   return ok({ eventTypeName: type?.eventTypeName ?? '', totalPage, rows: pageRows })
 }

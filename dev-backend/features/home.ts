@@ -38,6 +38,19 @@ export function seedHome(): HomeState {
         jumpUrl: '/pages/peace/peaceList?params=12',
       },
       { location: 1, advertisingUrl: `${ICONS}/banner-none.png`, jumpType: 0, jumpUrl: '' },
+      // The only roads into the wallet and the purchase records: no page of the app opens them.
+      {
+        location: 1,
+        advertisingUrl: `${ICONS}/banner-wallet.png`,
+        jumpType: 2,
+        jumpUrl: '/pages/me/myWallet/myWallet',
+      },
+      {
+        location: 1,
+        advertisingUrl: `${ICONS}/banner-buy-records.png`,
+        jumpType: 2,
+        jumpUrl: '/pages/me/Buyrecords',
+      },
     ],
     pactFightTypes: [
       {
