@@ -49,7 +49,7 @@ test('a captain blacklists a member, takes him off the blacklist, edits the noti
   const toast = () => page.locator('.van-toast').textContent()
 
   await page.goto(`${baseUrl()}/#/pages/index/index`)
-  const advert = onTop('.home__banner').nth(3)
+  const advert = onTop('.home__banner:has(img[src*="banner-teams"])')
   await advert.scrollIntoViewIfNeeded()
   await advert.tap()
   await expect.poll(active, SOON).toBe('pages/gameTeam/gameTeamIndex/gameTeamIndex')

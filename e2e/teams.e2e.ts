@@ -33,7 +33,7 @@ test('a captain reaches the teams from the advert, creates a team, and removes a
 
   await page.goto(`${baseUrl()}/#/pages/index/index`)
   await expect.poll(active, SOON).toBe('pages/index/index')
-  const advert = onTop('.home__banner').nth(3)
+  const advert = onTop('.home__banner:has(img[src*="banner-teams"])')
   await advert.scrollIntoViewIfNeeded()
   await advert.tap()
   await expect.poll(active, SOON).toBe('pages/gameTeam/gameTeamIndex/gameTeamIndex')
