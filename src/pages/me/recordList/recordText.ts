@@ -51,7 +51,8 @@ export function joinedEventState(
   ishaveresults: unknown,
   ranking: unknown,
 ): { text: string; opens: boolean } | null {
-  if (asText(ishaveresults) !== '' && looseEq(ishaveresults, 1)) return { text: placeText(ranking), opens: true }
+  if (asText(ishaveresults) !== '' && looseEq(ishaveresults, 1))
+    return { text: placeText(ranking), opens: true }
   if (looseEq(ishaveresults, 0)) return { text: '审核中', opens: false }
   return null
 }
