@@ -26,6 +26,7 @@ declare module 'vue' {
     FilterDrawer: typeof import('./components/filter/FilterDrawer.vue')['default']
     MemberActionBar: typeof import('./components/MemberActionBar.vue')['default']
     Nlogin: typeof import('./components/Nlogin.vue')['default']
+    PlayerStats: typeof import('./components/playerStats/PlayerStats.vue')['default']
     RegionPicker: typeof import('./components/RegionPicker.vue')['default']
     Report: typeof import('./components/report/report.vue')['default']
     RichText: typeof import('./components/RichText.vue')['default']
