@@ -1,4 +1,5 @@
 import { op } from './define'
+import type { EventInfo } from './events'
 import type { Id } from './types'
 
 type Code = number | string | null | undefined
@@ -95,24 +96,23 @@ export interface UserEventResult {
 }
 
 /** `JoinedEventInfo`: a played event with its ranking, as seen by one player. */
-export interface JoinedEventInfo {
-  eventId?: Id
+export interface JoinedEventInfo extends Pick<
+  EventInfo,
+  | 'eventId'
+  | 'eventName'
+  | 'gameFormat'
+  | 'eventTypeLabel'
+  | 'gameArea'
+  | 'signUpBeginTime'
+  | 'prepareTime'
+  | 'gameBeginTime'
+  | 'rewardRules'
+  | 'rewardDetails'
+  | 'rewardSingleHeadAmount'
+  | 'eventRulesDesc'
+> {
   userId?: Id
   eventImg?: string
-  eventName?: string
-  gameFormat?: Code
-  eventTypeLabel?: string
-  gameArea?: Code
-  signUpBeginTime?: string
-  prepareTime?: string
-  gameBeginTime?: string
-  /** 1 prizes by place, 2 a prize per kill. */
-  rewardRules?: Code
-  /** JSON text of an array of `RewardTier`. */
-  rewardDetails?: string
-  rewardSingleHeadAmount?: Code
-  /** HTML fragment: shown only through RichText. */
-  eventRulesDesc?: string
   eliteEventResultsList?: EventResultRow[] | null
   gloryEventResultsList?: EventResultRow[] | null
   userEventResult?: UserEventResult | null

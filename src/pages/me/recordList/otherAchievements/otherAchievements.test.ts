@@ -68,7 +68,7 @@ describe('战绩详情 of another player', () => {
       expect(figures(app, card)).toEqual(['0', '0', '0', '0', '0'])
       expect(accounts(app, card)).toEqual(['微信区游戏账号', 'QQ区游戏账号'])
     }
-    expect(app.page().querySelector('.achievements__sex')).toBeNull()
+    expect(app.page().querySelector('.qx-stats__badge')).toBeNull()
   })
 
   test.each([
@@ -81,7 +81,7 @@ describe('战绩详情 of another player', () => {
       JSON.stringify({ userId: 5, gameId: 1 }),
       ok({ ...STATS, elite: { ...STATS.elite, sex } }),
     )
-    expect(app.page().querySelector('.achievements__sex')?.getAttribute('aria-label') ?? null).toBe(label)
+    expect(app.page().querySelector('.qx-stats__badge')?.getAttribute('aria-label') ?? null).toBe(label)
   })
 
   test.each([
