@@ -15,6 +15,7 @@ import { eventDetailsHandlers } from './eventDetails.ts'
 import { signUpHandlers } from './signUp.ts'
 import { walletHandlers } from './wallet.ts'
 import { recordHandlers } from './records.ts'
+import { posterHandlers } from './posters.ts'
 
 /**
  * Every operation the local back end answers. Each feature keeps its handlers
@@ -37,4 +38,5 @@ export const handlers: HandlerTable = {
   ...signUpHandlers,
   ...walletHandlers,
   ...recordHandlers,
+  ...posterHandlers,
 }
