@@ -1,6 +1,13 @@
 import { describe, expect, test, vi } from 'vitest'
 import { bootApp, type TestApp } from '@test/app'
-import { ok, refused, serverFault, signedOut, type ScriptedBackend } from '@test/backend'
+import {
+  ok,
+  refused,
+  serverFault,
+  signedOut,
+  type RecordedRequest,
+  type ScriptedBackend,
+} from '@test/backend'
 
 const ROUTE = 'pages/me/recordList/recordList'
 const SIGNED_IN = { 'QX-Token': 't', IsAgree: 'true' }
@@ -42,7 +49,9 @@ describe('战绩列表', () => {
   test('figures that are 0, empty or missing show 0, and a later show reads again', async () => {
     const app = await openOverview((b) =>
       b
-        .on('postEventRecordData', (req) => (req.body.gameId === 1 ? totals(1, '', 0) : totals(2, 4, '2', 9)))
+        .on('postEventRecordData', (req: RecordedRequest) =>
+          req.body.gameId === 1 ? totals(1, '', 0) : totals(2, 4, '2', 9),
+        )
         .on('userPactFightRecord', ok(null)),
     )
     expect(figures(app, 'elite')).toEqual(['0', '0', '0'])
