@@ -50,7 +50,7 @@ test('"战绩" leads through the totals, a game’s events, a played event and i
   // Back to the played event, and on to the player's own result.
   await page.goBack()
   await expect.poll(active).toBe('pages/me/recordList/matchResult/matchResult')
-  await visible('.ranking__bar .van-nav-bar__left').tap()
+  await visible('.kit-page-bar .van-nav-bar__left').tap()
   await expect.poll(active).toBe('pages/me/recordList/eventDetails/eventDetails')
   await visible('.played__result').tap()
   await expect.poll(active).toBe('pages/me/recordList/personalRecord/personalRecord')

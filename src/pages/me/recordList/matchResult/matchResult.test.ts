@@ -50,7 +50,7 @@ describe('比赛结果', () => {
     expect(cards(app)).toHaveLength(10)
     expect(squash(cards(app)[3].textContent)).toBe('4选手4奖金10.00元游戏昵称：游戏4击败4人查看战绩举报')
     expect(cards(app)[0].querySelector('.ranking__avatar')?.getAttribute('src')).toBe(DEFAULT_AVATAR)
-    expect(app.page().querySelector('.ranking__bar')?.textContent).toContain('比赛结果')
+    expect(app.page().querySelector('.kit-page-bar')?.textContent).toContain('比赛结果')
   })
 
   test('left cells: medals for 1-3, numbers from 4, nothing for 0 or ""; amounts and beaten counts as sent', async () => {
