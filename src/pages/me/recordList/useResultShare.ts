@@ -14,7 +14,7 @@ export function useResultShare() {
   const share = ref<ShareSettings>(shareSettings())
   function shareAgain(): void {
     share.value = shareSettings()
-    platform.ui.toast(SHARE_TOAST, { duration: SHARE_TOAST_MS })
+    platform.ui.toast(SHARE_TOAST, { duration: SHARE_TOAST_MS, mask: true })
   }
   return { share, shareAgain }
 }

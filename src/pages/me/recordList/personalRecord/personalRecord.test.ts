@@ -131,8 +131,8 @@ describe('sharing a result', () => {
     await app.tap('.result__share')
     expect(sharePath(app)).toBe('/pages/index/index?inviteCode=LC100009')
     expect(app.fakes.ui.toastLog.filter((t) => t.text === SHARE_TOAST)).toEqual([
-      { text: SHARE_TOAST, options: { duration: 2000 } },
-      { text: SHARE_TOAST, options: { duration: 2000 } },
+      { text: SHARE_TOAST, options: { duration: 2000, mask: true } },
+      { text: SHARE_TOAST, options: { duration: 2000, mask: true } },
     ])
   })
 
