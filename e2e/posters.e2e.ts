@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, test } from 'vitest'
-import { baseUrl, signedInStorage, startRoad, type Road } from './support'
+import { baseUrl, signInForRoad, startRoad, type Road } from './support'
 
 let road: Road
 beforeEach(async () => {
@@ -10,10 +10,7 @@ afterEach(async () => {
 })
 
 test('"推荐给好友" opens the posters; the third design is drawn, saved and the player told', async () => {
-  const storage = await signedInStorage(road, '13800000001')
-  await road.context.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
-  }, storage)
+  await signInForRoad(road, '13800000001')
   const { page } = road
   const visible = (selector: string) => page.locator(`.kit-page:visible ${selector}`)
   const active = () => page.locator('.kit-page:visible').getAttribute('data-route')

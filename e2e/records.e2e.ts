@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, test } from 'vitest'
-import { baseUrl, signedInStorage, startRoad, type Road } from './support'
+import { baseUrl, signInForRoad, startRoad, type Road } from './support'
 
 let road: Road
 beforeEach(async () => {
@@ -10,10 +10,7 @@ afterEach(async () => {
 })
 
 test('"战绩" leads through the totals, a game’s events, a played event and its ranking to two players’ results', async () => {
-  const storage = await signedInStorage(road, '13800000001')
-  await road.context.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
-  }, storage)
+  await signInForRoad(road, '13800000001')
   const { page } = road
   const visible = (selector: string) => page.locator(`.kit-page:visible ${selector}`)
   const active = () => page.locator('.kit-page:visible').getAttribute('data-route')

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
-import { bootApp, flush, type TestApp } from '@test/app'
+import { describe, expect, test } from 'vitest'
+import { bootApp, flush, useScreenWidth, type TestApp } from '@test/app'
 import { ok, refused } from '@test/backend'
 import { DEFAULT_AVATAR, iconUrl } from '@/config'
 import { SAVED_TEXT, SAVED_TITLE } from '@/common/poster'
@@ -19,15 +19,8 @@ const FALLBACK = iconUrl('me-binding5.png')
 const FRAME = iconUrl('me-binding4.png')
 const QR_URL = `data:image/png;base64,${QR}`
 
-let width: number
-beforeEach(() => {
-  width = window.innerWidth
-  // The kit's units are half a pixel on a 375-pixel screen.
-  Object.defineProperty(window, 'innerWidth', { configurable: true, value: 375 })
-})
-afterEach(() => {
-  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width })
-})
+// The kit's units are half a pixel on a 375-pixel screen.
+useScreenWidth(375)
 
 async function openPosters(reply: unknown = ok(DATA)) {
   return bootApp({

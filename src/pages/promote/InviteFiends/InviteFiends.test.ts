@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
-import { bootApp, flush, type TestApp } from '@test/app'
+import { describe, expect, test } from 'vitest'
+import { bootApp, flush, useScreenWidth, type TestApp } from '@test/app'
 import { ok, serverFault } from '@test/backend'
 import { DEFAULT_AVATAR, iconUrl } from '@/config'
 
@@ -17,14 +17,8 @@ const CARD = {
   thisMonthAmount: 0,
 }
 
-let width: number
-beforeEach(() => {
-  width = window.innerWidth
-  Object.defineProperty(window, 'innerWidth', { configurable: true, value: 375 })
-})
-afterEach(() => {
-  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width })
-})
+// The kit's units are half a pixel on a 375-pixel screen.
+useScreenWidth(375)
 
 async function openCard(reply: unknown = ok(CARD)) {
   return bootApp({
