@@ -79,6 +79,15 @@ describe('邀请好友', () => {
     expect(app.fakes.canvas.posters).toHaveLength(2)
   })
 
+  test('a chosen design without a picture is drawn as the fallback, as the strip shows it', async () => {
+    const app = await openPosters()
+    await app.tap('[data-design="1"]')
+    expect(app.page().querySelector('.posters__chosen')?.getAttribute('src')).toBe(FALLBACK)
+    await save(app)
+    expect(app.fakes.canvas.last().steps[2]).toMatchObject({ kind: 'image', src: FALLBACK })
+    expect(app.fakes.canvas.loads).toContain(FALLBACK)
+  })
+
   test('without designs the preview and the poster use the fallback; no nickname draws no text', async () => {
     const app = await openPosters(ok({ ...DATA, postersList: [], nickName: '' }))
     expect(app.page().querySelectorAll('.posters__design')).toHaveLength(0)
