@@ -16,6 +16,8 @@ import { signUpHandlers } from './signUp.ts'
 import { walletHandlers } from './wallet.ts'
 import { recordHandlers } from './records.ts'
 import { posterHandlers } from './posters.ts'
+import { accountRecordHandlers } from './accountRecords.ts'
+import { cardBagHandlers } from './cardBag.ts'
 
 /**
  * Every operation the local back end answers. Each feature keeps its handlers
@@ -39,4 +41,6 @@ export const handlers: HandlerTable = {
   ...walletHandlers,
   ...recordHandlers,
   ...posterHandlers,
+  ...accountRecordHandlers,
+  ...cardBagHandlers,
 }
