@@ -60,6 +60,14 @@ export function locationTags(value: unknown): string[] {
   })
 }
 
+/**
+ * The position tags of a player card: as `locationTags`, except that an empty
+ * text is one empty code, which counts as 0 ("全能"); no value at all gives no tags.
+ */
+export function positionTags(value: unknown): string[] {
+  return value === '' ? [GAME_LOCATIONS[0]] : locationTags(value)
+}
+
 /** "1,5" → "坦克,射手". */
 export const locationText = (value: unknown) => locationTags(value).join(',')
 
