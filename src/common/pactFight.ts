@@ -2,6 +2,7 @@ import { DEFAULT_AVATAR } from '@/config'
 import type { PactFightPlayer } from './api/pactFight'
 import { asRecord, asText } from './coerce'
 import { positionTags } from './gameTables'
+export { areaTag } from './gameTables'
 import { isSet, looseEq } from './loose'
 import { safePictureUrl } from './safeUrl'
 
@@ -35,14 +36,6 @@ export const showsRoomNumber = (state: unknown): boolean => !looseEq(state, 0)
 export const formatTag = (gameFormat: unknown): string => lookup(PACT_FIGHT_FORMATS, gameFormat)?.tag ?? ''
 export const formatTitle = (gameFormat: unknown): string =>
   lookup(PACT_FIGHT_FORMATS, gameFormat)?.title ?? ''
-
-/** The area tag of a room: "QQ区" for 2, "微信区" for 1, none otherwise. */
-export function areaTag(gameArea: unknown): { text: string; mark: 'qq' | 'wechat' } | null {
-  if (gameArea === '' || gameArea === null || gameArea === undefined) return null
-  if (looseEq(gameArea, 2)) return { text: 'QQ区', mark: 'qq' }
-  if (looseEq(gameArea, 1)) return { text: '微信区', mark: 'wechat' }
-  return null
-}
 
 /**
  * Not joined: `userPactFightState` is the empty text or the number 0 (the
