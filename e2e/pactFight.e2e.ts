@@ -1,0 +1,111 @@
+import { afterEach, beforeEach, expect, test } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { baseUrl, signedInStorage, startRoad, type Road } from './support'
+
+let road: Road
+let challenger: BrowserContext | null = null
+
+beforeEach(async () => {
+  road = await startRoad()
+  const storage = await signedInStorage(road, '13800000001')
+  await road.context.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+  }, storage)
+})
+afterEach(async () => {
+  await challenger?.close()
+  challenger = null
+  await road.close()
+})
+
+/** A second phone, signed in as another seeded player. */
+async function secondPlayer(username: string): Promise<Page> {
+  const storage = await signedInStorage(road, username)
+  challenger = await road.browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  await challenger.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+  }, storage)
+  const page = await challenger.newPage()
+  page.on('request', (req) => {
+    const url = new URL(req.url())
+    if (!['127.0.0.1', 'localhost'].includes(url.hostname) && !['data:', 'blob:'].includes(url.protocol)) {
+      road.offMachine.push(req.url())
+    }
+  })
+  return page
+}
+
+const topOf = (page: Page) => page.locator('.kit-page:visible')
+const barOf = (page: Page) => topOf(page).locator('.room-bar').getAttribute('data-bar')
+
+async function choose(page: Page, row: string, option: string): Promise<void> {
+  await topOf(page).locator(row).tap()
+  await page.locator('.creat-popup__option', { hasText: option }).tap()
+  await page.locator('.creat-popup__confirm').tap()
+}
+
+test('create a room from the home tab, a second player joins with a ticket, both see it start, the QR picture is saved', async () => {
+  const { page } = road
+  const top = topOf(page)
+  const route = () => top.getAttribute('data-route')
+  await page.goto(`${baseUrl()}/#/pages/index/index`)
+  await expect.poll(route).toBe('pages/index/index')
+  await top.locator('.home__game', { hasText: '王者荣耀' }).tap()
+  await top.locator('[data-kind="challenge"]').first().tap()
+  await expect.poll(route).toBe('pages/Aboutwar/AboutwarList')
+  await expect.poll(() => top.locator('.pact-card').count()).toBe(10)
+
+  // "创建": mode, WeChat area and the in-game room's link; the form gives way to the new room.
+  await top.locator('.pact-list__create').tap()
+  await expect.poll(route).toBe('pages/Aboutwar/CreateRoom')
+  await expect.poll(() => top.locator('.create-room__ticket').count()).toBe(0)
+  await choose(page, '.create-room__mode', '1V1 单排模式')
+  await expect.poll(() => top.locator('.create-room__ticket').textContent()).toContain('王者荣耀门票')
+  await choose(page, '.create-room__area', '微信区')
+  await top.locator('.create-room__link').fill('https://game.example/room/e2e')
+  await top.locator('.create-room__submit').tap()
+  await expect.poll(route).toBe('pages/Aboutwar/details')
+  const roomId = new URL(page.url().replace('#/', '')).searchParams.get('data')
+  expect(roomId).toMatch(/^\d+$/)
+  await expect.poll(() => barOf(page)).toBe('open')
+  await expect.poll(() => top.locator('[data-seat="1"] .room-seat__nick').textContent()).toBe('澜驰王者')
+  expect(await top.locator('.room-head__state').textContent()).toBe('报名中')
+
+  // A second player joins with one of his tickets.
+  const other = await secondPlayer('13800000023')
+  await other.goto(`${baseUrl()}/#/pages/Aboutwar/details?data=${roomId}`)
+  await expect.poll(() => barOf(other)).toBe('join')
+  expect(await topOf(other).locator('.room-bar__ticket').textContent()).toContain(
+    '报名使用门票：1张-王者荣耀门票',
+  )
+  await topOf(other).locator('.room-bar__join').tap()
+  await expect.poll(() => other.locator('.van-toast').textContent()).toContain('参赛成功')
+  await expect.poll(() => barOf(other)).toBe('started')
+
+  // The owner's page sees the start on its next poll.
+  await expect.poll(() => barOf(page), { timeout: 8000 }).toBe('started')
+  await expect.poll(() => top.locator('.room-head__state').textContent()).toBe('已开赛')
+  await expect.poll(() => top.locator('.room-head__code').textContent()).toMatch(/^房间编号:YZ\d+$/)
+  await expect.poll(() => top.locator('[data-seat="2"] .room-seat__nick').textContent()).toBe('选手23')
+
+  // WeChat area: the QR pop-up, and "保存图片" saves the page as a picture.
+  await top.locator('.room-bar__enter').tap()
+  const popup = page.locator('.room-qr')
+  await popup.waitFor()
+  expect(await popup.textContent()).toContain('② 使用微信扫一扫打开二维码进入游戏')
+  await expect
+    .poll(() => popup.locator('.room-qr__img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0)
+  const download = page.waitForEvent('download')
+  await popup.locator('.room-qr__save').tap()
+  expect((await download).suggestedFilename()).toMatch(/\.jpg$/)
+  await expect.poll(() => page.locator('.van-toast').textContent()).toContain('截图已保存到相册')
+  await expect.poll(() => popup.isVisible()).toBe(false)
+  expect(road.offMachine).toEqual([])
+})
