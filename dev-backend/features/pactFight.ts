@@ -1,6 +1,7 @@
 import type { HandlerContext, HandlerTable } from '../context.ts'
 import { id, oneOf, optionalText, text } from '../fields.ts'
 import { ok, page, refuse, ReplyError } from '../reply.ts'
+import { formatTime } from '../clock.ts'
 import { detailsOf } from './eventDetails.ts'
 import { boundAccount } from './gameAccounts.ts'
 import { roomQrPng } from './roomLinks.ts'
@@ -51,6 +52,17 @@ export interface RoomRecord {
   startedAt: number | null
   /** Set when the room was closed (4), finished (3) or expired (2); otherwise the clock decides. */
   endedAs: 2 | 3 | 4 | null
+  /** Each player's submission of the outcome, by userId. */
+  results: Map<number, ResultEntry>
+  /** The winner the staff's review decided; null before, and for a void room. */
+  winnerUserId: number | null
+}
+
+/** One player's report of a match: the screenshot, a remark, and whether he confirmed. */
+export interface ResultEntry {
+  resultImg: string
+  remark: string
+  confirmed: boolean
 }
 
 /** A challenge type of the home tab, with what each of its modes costs and wins. */
@@ -139,6 +151,8 @@ export function seedPactFight(now: number): PactFightState {
       createdAt: now - createdAgo,
       startedAt: seats.length === 2 ? now - createdAgo + minute : null,
       endedAs: null,
+      results: new Map(),
+      winnerUserId: null,
       ...fields,
     })
   }
@@ -146,21 +160,30 @@ export function seedPactFight(now: number): PactFightState {
   add(1, 1, 2, [P4], 10 * minute) // 2: open, QQ area, a seat free for player 1
   add(1, 1, 1, [P1, P5], 6 * minute) // 3: started
   add(1, 1, 2, [P5], 2 * OPEN_MS, { endedAs: 2 }) // 4: expired (nobody joined)
-  add(1, 1, 1, [P4, P5], 3 * OPEN_MS, { endedAs: 3 }) // 5: finished
+  add(1, 1, 1, [P4, P5], 3 * OPEN_MS, { endedAs: 3, winnerUserId: 4 }) // 5: finished
   add(1, 1, 2, [P4], 20 * minute, { endedAs: 4 }) // 6: closed by its owner
   add(2, 5, 2, [P4], 8 * minute) // 7: 5V5 open
   add(2, 5, 1, [P4, P5], 12 * minute) // 8: 5V5 started
   // A second page of open rooms in the first type.
   for (let k = 0; k < 9; k++) add(1, 1, k % 2 === 0 ? 2 : 1, [k % 2 ? P4 : P5], (11 + k) * minute)
+  // Player 1's past rooms: 18 won, 19 lost, 20 void, 21 expired.
+  const decided = (winner: Seat) => ({ endedAs: 3 as const, winnerUserId: winner.userId })
+  add(1, 1, 1, [P1, P4], 5 * OPEN_MS, decided(P1))
+  add(1, 1, 2, [P5, P1], 6 * OPEN_MS, decided(P5))
+  add(1, 1, 1, [P1, P4], 7 * OPEN_MS, { endedAs: 4 })
+  add(1, 1, 2, [P1], 8 * OPEN_MS, { endedAs: 2 })
   return { types: PACT_FIGHT_TYPES, rooms, nextRoomId: rooms.length + 1 }
 }
 
+/** The feature's state as a slice is first made. */
+export function createPactFightState(ctx: HandlerContext): PactFightState {
+  // The refusal players' game accounts are bound by the event details' seed.
+  detailsOf(ctx)
+  return seedPactFight(ctx.clock.now())
+}
+
 export function pactFightOf(ctx: HandlerContext): PactFightState {
-  return ctx.slice('pactFight', (c) => {
-    // The refusal players' game accounts are bound by the event details' seed.
-    detailsOf(c)
-    return seedPactFight(c.clock.now())
-  })
+  return ctx.slice('pactFight', createPactFightState)
 }
 
 /** The room's state now; an open room nobody filled in time expires here and gives its ticket back. */
@@ -314,6 +337,8 @@ export const pactFightHandlers: HandlerTable = {
       createdAt: ctx.clock.now(),
       startedAt: null,
       endedAs: null,
+      results: new Map(),
+      winnerUserId: null,
     })
     return ok(pactFightId, '创建成功')
   },
@@ -402,4 +427,193 @@ export const pactFightHandlers: HandlerTable = {
       gameQrcodeUrlQrcode: roomQrPng(1000 + room.pactFightId).toString('base64'),
     })
   },
+  ...resultHandlers(),
+}
+
+export const REMARK_MAX = 5000
+
+/** Result screenshots are stored pictures: http(s) addresses only. */
+function isWebAddress(value: string): boolean {
+  try {
+    const url = new URL(value)
+    return url.protocol === 'http:' || url.protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+/** A started room of the signed-in player, for its results; a room that never started has none. */
+function myStartedRoom(ctx: HandlerContext): { room: RoomRecord; userId: number } {
+  const mine = myRoom(ctx)
+  if (mine.room.startedAt === null) throw new ReplyError(refuse('约战尚未开赛'))
+  return mine
+}
+
+/** The player's own entry, for a change before he confirmed it. */
+function openEntry(room: RoomRecord, userId: number): ResultEntry {
+  let entry = room.results.get(userId)
+  if (!entry) {
+    entry = { resultImg: '', remark: '', confirmed: false }
+    room.results.set(userId, entry)
+  }
+  if (entry.confirmed) throw new ReplyError(refuse('比赛结果已确认，无法修改'))
+  return entry
+}
+
+function stillPlaying(ctx: HandlerContext, room: RoomRecord): void {
+  if (settle(ctx, room) !== 1) throw new ReplyError(refuse('当前约战已结束'))
+}
+
+const userOf = (ctx: HandlerContext, userId: number) => ctx.core.users.find((u) => u.userId === userId)
+
+/** The outcome of a player in a room that is over: 1 won, 2 lost, 0 void (or not yet decided). */
+function outcomeOf(room: RoomRecord, userId: number): 0 | 1 | 2 {
+  if (room.endedAs !== 3 || room.winnerUserId === null) return 0
+  return room.winnerUserId === userId ? 1 : 2
+}
+
+/** What a player of `room` shows on the outcome pages. */
+function outcomeBlock(ctx: HandlerContext, room: RoomRecord, s: Seat) {
+  return {
+    userId: s.userId,
+    hidPic: s.hidPic,
+    nickName: userOf(ctx, s.userId)?.nickName ?? '',
+    gameNickName: s.gameNickName,
+    gameLocation: s.gameLocation,
+  }
+}
+
+/** Which rooms each records tab lists: going on, over (finished or void), expired. */
+const RECORD_TABS: Record<1 | 2 | 3, readonly RoomState[]> = { 1: [0, 1], 2: [3, 4], 3: [2] }
+
+function resultHandlers(): HandlerTable {
+  return {
+    /** The two submissions of a started room and whether the asking player confirmed his. */
+    findResult(ctx) {
+      const { room, userId } = myStartedRoom(ctx)
+      return ok({
+        currentIsConfirm: room.results.get(userId)?.confirmed ? 1 : 0,
+        list: room.seats.map((s) => {
+          const entry = room.results.get(s.userId)
+          return {
+            userId: s.userId,
+            resultImg: entry?.resultImg ?? '',
+            remark: entry?.remark ?? '',
+            logo: s.hidPic,
+            name: s.gameNickName,
+          }
+        }),
+      })
+    },
+
+    uploadResult(ctx) {
+      const { room, userId } = myStartedRoom(ctx)
+      const resultImg = text(ctx.body, 'resultImg', { max: 1000, label: '比赛结果' })
+      if (!isWebAddress(resultImg)) return refuse('比赛结果图片无效')
+      stillPlaying(ctx, room)
+      openEntry(room, userId).resultImg = resultImg
+      return ok(null, '上传成功')
+    },
+
+    uploadRemark(ctx) {
+      const { room, userId } = myStartedRoom(ctx)
+      const remark = optionalText(ctx.body, 'remark', { max: REMARK_MAX, multiline: true, label: '备注' })
+      stillPlaying(ctx, room)
+      openEntry(room, userId).remark = remark
+      return ok(null, '保存成功')
+    },
+
+    deleteResult(ctx) {
+      const { room, userId } = myStartedRoom(ctx)
+      stillPlaying(ctx, room)
+      const entry = openEntry(room, userId)
+      if (entry.resultImg === '') return refuse('暂无比赛结果')
+      entry.resultImg = ''
+      return ok(null, '删除成功')
+    },
+
+    /** Only with both screenshots; the staff's review then decides the room. */
+    confirmResult(ctx) {
+      const { room, userId } = myStartedRoom(ctx)
+      stillPlaying(ctx, room)
+      const entry = openEntry(room, userId)
+      if (entry.resultImg === '') return refuse('请上传比赛结果')
+      const other = room.seats.find((s) => s.userId !== userId)
+      if (!other || !room.results.get(other.userId)?.resultImg)
+        return refuse('请等待对方上传后，再确认提交比赛结果')
+      entry.confirmed = true
+      return ok(null, '提交成功')
+    },
+
+    /** The signed-in player's rooms of one tab, newest first. */
+    findPactFightRecord(ctx) {
+      const user = ctx.requireUser()
+      const tab = oneOf(ctx.body, 'state', [1, 2, 3] as const, '状态')
+      const rows = pactFightOf(ctx)
+        .rooms.filter((r) => isPlayer(r, user.userId) && RECORD_TABS[tab].includes(settle(ctx, r)))
+        .sort((a, b) => b.createdAt - a.createdAt)
+        .map((r) => {
+          const type = pactFightOf(ctx).types.find((t) => t.pactFightTypeId === r.pactFightTypeId)
+          const state = settle(ctx, r)
+          return {
+            pactFightId: r.pactFightId,
+            pactFightIcon: type ? absolute(ctx, type.pactFightIcon) : '',
+            pactFightName: r.pactFightName,
+            createTime: formatTime(r.createdAt),
+            recordState: state <= 1 ? 1 : 2,
+            pactFightState: state,
+            remainingSecond: remainingSecond(ctx, r),
+            pactFightResults: outcomeOf(r, user.userId),
+          }
+        })
+      return ok(page(rows, ctx.body))
+    },
+
+    /** A room that is over, with one result line per player. */
+    findPactFightResult(ctx) {
+      ctx.requireUser()
+      const room = roomOf(ctx)
+      const type = pactFightOf(ctx).types.find((t) => t.pactFightTypeId === room.pactFightTypeId)
+      return ok({
+        pactFightIcon: type ? absolute(ctx, type.pactFightIcon) : '',
+        pactFightName: room.pactFightName,
+        gameFormat: room.gameFormat,
+        pactFightTypeLabel: type?.pactFightTypeLabel ?? '',
+        gameArea: room.gameArea,
+        pactFightState: settle(ctx, room),
+        pactFightCode: room.pactFightCode,
+        rewardDesc: room.rewardDesc,
+        rulesDesc: room.rulesDesc,
+        gloryPactFightResult: room.seats.map((s) => ({
+          logo: s.hidPic,
+          name: s.gameNickName,
+          results: outcomeOf(room, s.userId),
+        })),
+      })
+    },
+
+    /** The winner's and the loser's cards; a room without a winner (void, undecided) has neither. */
+    findPactFightResultAll(ctx) {
+      ctx.requireUser()
+      const room = roomOf(ctx)
+      const winner = room.seats.find((s) => outcomeOf(room, s.userId) === 1)
+      const loser = room.seats.find((s) => outcomeOf(room, s.userId) === 2)
+      return ok(
+        winner && loser ? { win: outcomeBlock(ctx, room, winner), fail: outcomeBlock(ctx, room, loser) } : {},
+      )
+    },
+  }
+}
+
+/**
+ * The staff's review of a started room (a development control): the room ends
+ * with the winner given, or as void without one.
+ */
+export function reviewRoom(state: PactFightState, pactFightId: number, winnerUserId: number | null): boolean {
+  const room = state.rooms.find((r) => r.pactFightId === pactFightId)
+  if (!room || room.startedAt === null || room.endedAs !== null) return false
+  if (winnerUserId !== null && !isPlayer(room, winnerUserId)) return false
+  room.endedAs = winnerUserId === null ? 4 : 3
+  room.winnerUserId = winnerUserId
+  return true
 }
