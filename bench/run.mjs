@@ -25,6 +25,8 @@ const FIRST_PAGE = 'pages/index/index'
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const OPEN_RUNS = Number(process.env.BENCH_OPEN_RUNS ?? 10)
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 200)
+/** Cycles run before the first heap reading (a quarter of the run, 50 of 200). */
+const WARM_CYCLES = Math.max(1, Math.round(CYCLES / 4))
 const BUDGET = { bytes: 1.3, paint: 1.2, openMs: 16.7, heap: 1.05, timers: 0 }
 
 const log = (line) => console.log(`bench: ${line}`)
@@ -206,16 +208,18 @@ async function probe(browser, base) {
   log('page-open times measured')
 
   const cdp = await context.newCDPSession(page)
-  await page.evaluate(() => window.__bench.cycles(10))
-  const heap10 = await heapUsed(cdp)
+  // The first cycles compile and optimise every page's code; the reading that
+  // counts starts once that has settled, so growth after it is a real leak.
+  await page.evaluate((n) => window.__bench.cycles(n), WARM_CYCLES)
+  const heapWarm = await heapUsed(cdp)
   const t0 = Date.now()
-  await page.evaluate((n) => window.__bench.cycles(n), CYCLES - 10)
+  await page.evaluate((n) => window.__bench.cycles(n), CYCLES - WARM_CYCLES)
   const heapAll = await heapUsed(cdp)
   log(`${CYCLES} open/close cycles in ${Math.round((Date.now() - t0) / 1000)} s`)
 
   const timers = await page.evaluate(() => window.__bench.hiddenTimers(2500))
   await context.close()
-  return { built, opens, heap: { after10: heap10, afterAll: heapAll }, timers, errors }
+  return { built, opens, heap: { afterWarm: heapWarm, afterAll: heapAll }, timers, errors }
 }
 
 // ---- report -------------------------------------------------------------
@@ -268,7 +272,7 @@ async function main() {
   const total = (b) => b.js + b.css
   const bytesRatio = ratio(total(bytes.app), total(bytes.floor))
   const fpRatio = ratio(paint.app.fp, paint.floor.fp)
-  const heapRatio = ratio(heap.afterAll, heap.after10)
+  const heapRatio = ratio(heap.afterAll, heap.afterWarm)
   const openRows = opens.map((o) => {
     const med = median(o.times)
     const worst = o.times.length ? Math.max(...o.times) : null
@@ -353,9 +357,9 @@ async function main() {
   console.log(`\nJS heap over open/close cycles of every built route (garbage collected before each reading)`)
   console.log(
     table([
-      ['after 10 cycles', `after ${CYCLES} cycles`, 'ratio', 'budget', 'verdict'],
+      [`after ${WARM_CYCLES} cycles`, `after ${CYCLES} cycles`, 'ratio', 'budget', 'verdict'],
       [
-        kb(heap.after10),
+        kb(heap.afterWarm),
         kb(heap.afterAll),
         fmt(heapRatio, 3),
         `<= ${BUDGET.heap}`,
