@@ -51,7 +51,7 @@ const calls = (app: TestApp) => app.backend.callsOf(OP).map((r) => r.body)
 const cardIds = (app: TestApp) =>
   [...app.page().querySelectorAll('.pact-card')].map((c) => Number(c.getAttribute('data-room')))
 const footer = (app: TestApp) =>
-  app.page().querySelector('.pact-list__foot')?.getAttribute('data-status') ?? null
+  app.page().querySelector('.qx-load-footer')?.getAttribute('data-status') ?? null
 const reachBottom = async (app: TestApp) => {
   app.stack.top()!.hooks.run('reachBottom')
   await flush()
@@ -142,7 +142,7 @@ describe('loading and paging', () => {
   test('an empty reply shows "暂无数据" and no footer', async () => {
     const app = await openList((b) => b.on(OP, ok({ totalPage: 0, rows: [] })))
     expect(app.text()).toContain('暂无数据')
-    expect(app.page().querySelector('.pact-list__foot')).toBeNull()
+    expect(app.page().querySelector('.qx-load-footer')).toBeNull()
   })
 
   test('a next page that answers after a reload is dropped', async () => {
