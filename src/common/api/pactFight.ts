@@ -1,5 +1,5 @@
 import { op } from './define'
-import type { Id } from './types'
+import type { Id, PageData } from './types'
 
 /** Codes, flags and counts come as numbers or texts; read them loosely. */
 type Code = number | string | null | undefined
@@ -102,6 +102,57 @@ export interface PactFightListData {
   pactFightTypeName?: string
 }
 
+/** `PactFightResultEntry`: one player's submission of a match's outcome. */
+export interface PactFightResultEntry {
+  userId?: Id
+  /** The result screenshot's address; empty when none was uploaded. */
+  resultImg?: string
+  remark?: string
+  /** The player's avatar; empty means the default avatar. */
+  logo?: string
+  name?: string
+}
+
+/** The `data` of `findResult`. */
+export interface PactFightResultData {
+  /** 0 until the signed-in player confirmed, then 1 (loosely). */
+  currentIsConfirm?: Code
+  list?: PactFightResultEntry[]
+}
+
+/** `PactFightRecordItem`: one of the player's challenge rooms. */
+export interface PactFightRecordItem {
+  pactFightId?: Id
+  pactFightIcon?: string
+  pactFightName?: string
+  createTime?: string
+  /** 1 going on, 2 over. */
+  recordState?: Code
+  pactFightState?: Code
+  remainingSecond?: Code
+  /** 0 void, 1 won, 2 lost. */
+  pactFightResults?: Code
+}
+
+/** The records tab: 1 going on, 2 finished, 3 expired. */
+export type RecordTab = 1 | 2 | 3
+
+/** `PactFightResultInfo`: a room that is over, with one result line per player. */
+export interface PactFightResultInfo extends PactFightInfo {
+  pactFightIcon?: string
+  pactFightState?: Code
+  gloryPactFightResult?: Array<{ logo?: string; name?: string; results?: Code }>
+}
+
+/** `PactFightOutcome`: the winner's or the loser's card. */
+export interface PactFightOutcome {
+  userId?: Id
+  hidPic?: string
+  nickName?: string
+  gameNickName?: string
+  gameLocation?: string | number | null
+}
+
 /** Challenge rooms: the list, creation, details with the poll, joining and room entry. */
 export const pactFightOps = {
   gloryPactFight: op<PactFightListQuery, PactFightListData>('/gloryPactFight'),
@@ -116,4 +167,16 @@ export const pactFightOps = {
   toCloseRoom: op<RoomIdBody, unknown>('/toCloseRoom'),
   toUpdateRoomGameQrcodeUrl: op<EditorParams, unknown>('/toUpdateRoomGameQrcodeUrl'),
   toEnterPactFightRoom: op<RoomIdBody, PactFightEntry>('/toEnterPactFightRoom'),
+  findResult: op<RoomIdBody, PactFightResultData>('/findResult'),
+  uploadResult: op<RoomIdBody & { resultImg: string }, unknown>('/uploadResult'),
+  uploadRemark: op<RoomIdBody & { remark: string }, unknown>('/uploadRemark'),
+  deleteResult: op<RoomIdBody, unknown>('/deleteResult'),
+  confirmResult: op<RoomIdBody, unknown>('/confirmResult'),
+  findPactFightRecord: op<{ page: number; rows: number; state: RecordTab }, PageData<PactFightRecordItem>>(
+    '/findPactFightRecord',
+  ),
+  findPactFightResult: op<RoomIdBody, PactFightResultInfo>('/findPactFightResult'),
+  findPactFightResultAll: op<RoomIdBody, { win?: PactFightOutcome; fail?: PactFightOutcome }>(
+    '/findPactFightResultAll',
+  ),
 }
