@@ -1,5 +1,5 @@
 import { ok } from '@test/backend'
-import { tap, type DoubleTapRow } from '../doubleTapRows'
+import { picks, tap, type DoubleTapRow } from '../doubleTapRows'
 
 const ROOM = { route: 'pages/Aboutwar/details', query: { data: '1' } }
 const INFO = {
@@ -16,6 +16,19 @@ const room = (joined: boolean) => ({
   findPactFightGameQrcodeUrl: ok('https://game.example/room/1'),
   postFindUserInfo: ok({ userId: 1 }),
 })
+
+const RESULT = { route: 'pages/Aboutwar/result/result', query: { data: '3' } }
+const shot = (userId: number) => ({
+  userId,
+  resultImg: `https://files.test/${userId}.png`,
+  remark: '',
+  name: '',
+})
+/** Both screenshots uploaded, the player's own not confirmed. */
+const bothUploaded = {
+  postFindUserInfo: ok({ userId: 1 }),
+  findResult: ok({ currentIsConfirm: 0, list: [shot(1), shot(5)] }),
+}
 
 export const rows: DoubleTapRow[] = [
   {
@@ -63,5 +76,29 @@ export const rows: DoubleTapRow[] = [
     ],
     button: '.create-room__submit',
     op: 'toCreateRoom',
+  },
+  {
+    name: 'upload a result screenshot',
+    ...RESULT,
+    replies: { postFindUserInfo: ok({ userId: 1 }), findResult: ok({ currentIsConfirm: 0, list: [] }) },
+    steps: [picks('a.png', 'b.png')],
+    button: '.result-own__upload',
+    op: 'uploadResult',
+  },
+  {
+    name: 'delete a result screenshot',
+    ...RESULT,
+    replies: bothUploaded,
+    steps: [tap('.result-own__delete')],
+    button: '.result-dialog__confirm',
+    op: 'deleteResult',
+  },
+  {
+    name: 'confirm a challenge result',
+    ...RESULT,
+    replies: bothUploaded,
+    steps: [tap('.result-page__confirm')],
+    button: '.result-dialog__confirm',
+    op: 'confirmResult',
   },
 ]
