@@ -2,6 +2,11 @@ import { afterEach, beforeEach, expect, test } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { baseUrl, signedInStorage, startRoad, type Road } from './support'
 
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
+
 let road: Road
 let challenger: BrowserContext | null = null
 
@@ -107,5 +112,69 @@ test('create a room from the home tab, a second player joins with a ticket, both
   expect((await download).suggestedFilename()).toMatch(/\.jpg$/)
   await expect.poll(() => page.locator('.van-toast').textContent()).toContain('截图已保存到相册')
   await expect.poll(() => popup.isVisible()).toBe(false)
+  expect(road.offMachine).toEqual([])
+})
+
+/** Picks and uploads a result screenshot on the result page. */
+async function uploadShot(page: Page, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await topOf(page).locator('.result-own__upload').tap()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
+  await expect.poll(() => topOf(page).locator('.result-own').getAttribute('data-form')).toBe('editable')
+}
+
+test('both players upload a screenshot, one confirms, the review ends the room, and its outcome opens from 已结束', async () => {
+  const { page } = road
+  const top = topOf(page)
+  const route = () => top.getAttribute('data-route')
+  // Seeded room 3 has started between player 1 and player 5.
+  await page.goto(`${baseUrl()}/#/pages/Aboutwar/record/record`)
+  await expect.poll(route).toBe('pages/Aboutwar/record/record')
+  const started = top.locator('.pact-record__row[data-room="3"]')
+  await expect.poll(() => started.locator('.pact-record__side').textContent()).toBe('提交赛果')
+  await started.tap()
+  await expect.poll(route).toBe('pages/Aboutwar/details')
+  await expect.poll(() => barOf(page), { timeout: 8000 }).toBe('started')
+  await top.locator('.room-bar__result').tap()
+  await expect.poll(route).toBe('pages/Aboutwar/result/result')
+  await uploadShot(page, 'mine.png')
+  await top.locator('.result-page__confirm').tap()
+  await expect
+    .poll(() => page.locator('.van-toast').textContent())
+    .toContain('请等待对方上传后，再确认提交比赛结果')
+
+  const other = await secondPlayer('13800000005')
+  await other.goto(`${baseUrl()}/#/pages/Aboutwar/result/result?data=3`)
+  await expect.poll(() => topOf(other).locator('.result-other').count()).toBe(1)
+  await uploadShot(other, 'theirs.png')
+
+  // Back on the room and into the result again: the opponent's screenshot is there now.
+  await page.goBack()
+  await expect.poll(route).toBe('pages/Aboutwar/details')
+  await top.locator('.room-bar__result').tap()
+  await expect.poll(() => top.locator('.result-other').count()).toBe(1)
+  await top.locator('.result-page__confirm').tap()
+  await page.locator('.result-dialog__confirm', { hasText: '确定' }).tap()
+  await expect.poll(() => page.locator('.result-dialog').textContent()).toContain('请等待工作人员审核')
+  await page.locator('.result-dialog__confirm', { hasText: '我知道了' }).tap()
+  await expect.poll(() => top.locator('.result-page__appeal').count()).toBe(1)
+  expect(await top.locator('.result-own').getAttribute('data-form')).toBe('readonly')
+
+  // The staff's review ends the room with player 1 the winner.
+  expect(await road.control('pactFightReview', { pactFightId: 3, winnerUserId: 1 })).toEqual({ ok: true })
+  await page.goto('about:blank')
+  await page.goto(`${baseUrl()}/#/pages/Aboutwar/record/record`)
+  await expect.poll(route).toBe('pages/Aboutwar/record/record')
+  await top.locator('.pact-record__tab', { hasText: '已结束' }).tap()
+  const finished = top.locator('.pact-record__row[data-room="3"]')
+  await expect.poll(() => finished.locator('.pact-record__side').textContent()).toBe('胜利')
+  await finished.tap()
+  await expect.poll(route).toBe('pages/Aboutwar/warResults')
+  await expect.poll(() => top.locator('.room-head__state').textContent()).toBe('已结束')
+  await expect.poll(() => top.locator('.war-results__line .qx-result-badge--win').count()).toBe(1)
+  await top.locator('.war-results__outcome').tap()
+  await expect.poll(route).toBe('pages/Aboutwar/consequence')
+  await expect.poll(() => top.locator('[data-side="win"] .consequence__name').textContent()).toBe('澜驰玩家')
+  expect(await top.locator('[data-side="fail"] .consequence__name').textContent()).toBe('路人玩家')
   expect(road.offMachine).toEqual([])
 })
