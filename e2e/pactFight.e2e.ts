@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, test } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { baseUrl, signedInStorage, startRoad, type Road } from './support'
+import { baseUrl, saveRoomQr, signedInStorage, startRoad, type Road } from './support'
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -101,17 +101,7 @@ test('create a room from the home tab, a second player joins with a ticket, both
 
   // WeChat area: the QR pop-up, and "保存图片" saves the page as a picture.
   await top.locator('.room-bar__enter').tap()
-  const popup = page.locator('.room-qr')
-  await popup.waitFor()
-  expect(await popup.textContent()).toContain('② 使用微信扫一扫打开二维码进入游戏')
-  await expect
-    .poll(() => popup.locator('.room-qr__img').evaluate((img: HTMLImageElement) => img.naturalWidth))
-    .toBeGreaterThan(0)
-  const download = page.waitForEvent('download')
-  await popup.locator('.room-qr__save').tap()
-  expect((await download).suggestedFilename()).toMatch(/\.jpg$/)
-  await expect.poll(() => page.locator('.van-toast').textContent()).toContain('截图已保存到相册')
-  await expect.poll(() => popup.isVisible()).toBe(false)
+  await saveRoomQr(page)
   expect(road.offMachine).toEqual([])
 })
 
@@ -154,9 +144,9 @@ test('both players upload a screenshot, one confirms, the review ends the room, 
   await top.locator('.room-bar__result').tap()
   await expect.poll(() => top.locator('.result-other').count()).toBe(1)
   await top.locator('.result-page__confirm').tap()
-  await page.locator('.result-dialog__confirm', { hasText: '确定' }).tap()
+  await page.locator('.message-dialog__confirm', { hasText: '确定' }).tap()
   await expect.poll(() => page.locator('.result-dialog').textContent()).toContain('请等待工作人员审核')
-  await page.locator('.result-dialog__confirm', { hasText: '我知道了' }).tap()
+  await page.locator('.message-dialog__confirm', { hasText: '我知道了' }).tap()
   await expect.poll(() => top.locator('.result-page__appeal').count()).toBe(1)
   expect(await top.locator('.result-own').getAttribute('data-form')).toBe('readonly')
 

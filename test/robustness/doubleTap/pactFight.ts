@@ -43,7 +43,7 @@ export const rows: DoubleTapRow[] = [
     ...ROOM,
     replies: room(true),
     steps: [tap('.room-bar__close')],
-    button: '.room-dialog__confirm',
+    button: '.message-dialog__confirm',
     op: 'toCloseRoom',
   },
   {
@@ -90,7 +90,7 @@ export const rows: DoubleTapRow[] = [
     ...RESULT,
     replies: bothUploaded,
     steps: [tap('.result-own__delete')],
-    button: '.result-dialog__confirm',
+    button: '.message-dialog__confirm',
     op: 'deleteResult',
   },
   {
@@ -98,7 +98,7 @@ export const rows: DoubleTapRow[] = [
     ...RESULT,
     replies: bothUploaded,
     steps: [tap('.result-page__confirm')],
-    button: '.result-dialog__confirm',
+    button: '.message-dialog__confirm',
     op: 'confirmResult',
   },
 ]

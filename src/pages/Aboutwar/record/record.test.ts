@@ -135,7 +135,7 @@ describe('reloads', () => {
     const pending: Array<() => void> = []
     let holding = false
     const app = await openRecords((b) =>
-      b.on(OP, (req) =>
+      b.on(OP, (req: RecordedRequest) =>
         holding ? new Promise((resolve) => pending.push(() => resolve(byTab(req)))) : byTab(req),
       ),
     )
