@@ -86,9 +86,10 @@ test('create a room from the home tab, a second player joins with a ticket, both
   const other = await secondPlayer('13800000023')
   await other.goto(`${baseUrl()}/#/pages/Aboutwar/details?data=${roomId}`)
   await expect.poll(() => barOf(other)).toBe('join')
-  expect(await topOf(other).locator('.room-bar__ticket').textContent()).toContain(
-    '报名使用门票：1张-王者荣耀门票',
-  )
+  // The ticket's name comes with the first details reply.
+  await expect
+    .poll(() => topOf(other).locator('.room-bar__ticket').textContent())
+    .toContain('报名使用门票：1张-王者荣耀门票')
   await topOf(other).locator('.room-bar__join').tap()
   await expect.poll(() => other.locator('.van-toast').textContent()).toContain('参赛成功')
   await expect.poll(() => barOf(other)).toBe('started')
