@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { bootApp, flush, type TestApp } from '@test/app'
 import { ok, serverFault, type RecordedRequest, type ScriptedBackend } from '@test/backend'
+import { pullDown, reachBottom } from '@test/listSteps'
 
 const ROUTE = 'pages/Aboutwar/AboutwarList'
 const OP = 'gloryPactFight'
@@ -52,17 +53,6 @@ const cardIds = (app: TestApp) =>
   [...app.page().querySelectorAll('.pact-card')].map((c) => Number(c.getAttribute('data-room')))
 const footer = (app: TestApp) =>
   app.page().querySelector('.qx-load-footer')?.getAttribute('data-status') ?? null
-const reachBottom = async (app: TestApp) => {
-  app.stack.top()!.hooks.run('reachBottom')
-  await flush()
-}
-const pullDown = async (app: TestApp) => {
-  const entry = app.stack.top()!
-  entry.refreshing = true
-  entry.hooks.run('pullDownRefresh')
-  await flush()
-  return entry
-}
 const chip = (name: string) =>
   [...document.querySelectorAll<HTMLElement>('.qx-filter__item')].find(
     (el) => el.textContent?.trim() === name,

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { bootApp, flush, type TestApp } from '@test/app'
 import { ok, refused, signedOut, type RecordedRequest, type ScriptedBackend } from '@test/backend'
+import { pullDown } from '@test/listSteps'
 
 const ROUTE = 'pages/Aboutwar/record/record'
 const OP = 'findPactFightRecord'
@@ -152,10 +153,7 @@ describe('reloads', () => {
   test('another failure toasts the reply and keeps the list; the spinner stops', async () => {
     const app = await openRecords()
     app.backend.on(OP, refused('稍后再试'))
-    const entry = app.stack.top()!
-    entry.refreshing = true
-    entry.hooks.run('pullDownRefresh')
-    await flush()
+    const entry = await pullDown(app)
     expect(entry.refreshing).toBe(false)
     expect(app.toasts).toEqual(['稍后再试'])
     expect(shown(app)).toHaveLength(3)
