@@ -2,6 +2,7 @@ import type { Backend } from './server.ts'
 import type { UploadSwitches } from './features/uploads.ts'
 import { newToken } from './features/core.ts'
 import { createPactFightState, reviewRoom } from './features/pactFight.ts'
+import { settlePay } from './paySettle.ts'
 
 /**
  * Controls of the local back end for tests and demos, under "/user/__dev/".
@@ -12,6 +13,7 @@ export function devControl(
   command: string,
   body: unknown,
   uploads: UploadSwitches,
+  token: string | null = null,
 ): unknown {
   const b = (body ?? {}) as Record<string, unknown>
   switch (command) {
@@ -39,6 +41,9 @@ export function devControl(
       const winner = typeof b.winnerUserId === 'number' ? b.winnerUserId : null
       return { ok: reviewRoom(state, Number(b.pactFightId), winner) }
     }
+    case 'pay':
+      // The test payment sheet of the app: settles the signed-in user's order as a channel would.
+      return backend.withContext(b, token, settlePay)
     default:
       return { ok: false, error: `unknown control ${command}` }
   }

@@ -69,10 +69,10 @@ export function locationTags(value: unknown): string[] {
 }
 
 /**
- * The position tags of a player card: as `locationTags`, except that an empty
+ * A player's position tags on the event and challenge pages (cards, seats, entrants): an empty
  * text is one empty code, which counts as 0 ("全能"); no value at all gives no tags.
  */
-export function positionTags(value: unknown): string[] {
+export function playerLocationTags(value: unknown): string[] {
   return value === '' ? [GAME_LOCATIONS[0]] : locationTags(value)
 }
 

@@ -1,7 +1,7 @@
 import { DEFAULT_AVATAR } from '@/config'
 import type { PactFightPlayer } from './api/pactFight'
 import { asRecord, asText } from './coerce'
-import { positionTags } from './gameTables'
+import { playerLocationTags } from './gameTables'
 export { areaTag } from './gameTables'
 import { isSet, looseEq } from './loose'
 import { safePictureUrl } from './safeUrl'
@@ -110,7 +110,7 @@ export function seatCard(player: unknown, ownersUserId: unknown): SeatCard {
     present: true,
     avatar: safePictureUrl(p.hidPic, DEFAULT_AVATAR),
     nick: asText(p.gameNickName),
-    tags: positionTags(p.gameLocation),
+    tags: playerLocationTags(p.gameLocation),
     owner: filled(p.userId) && looseEq(p.userId, ownersUserId),
   }
 }
