@@ -15,6 +15,8 @@ import { eventDetailsHandlers } from './eventDetails.ts'
 import { signUpHandlers } from './signUp.ts'
 import { walletHandlers } from './wallet.ts'
 import { pactFightHandlers } from './pactFight.ts'
+import { accountRecordHandlers } from './accountRecords.ts'
+import { cardBagHandlers } from './cardBag.ts'
 
 /**
  * Every operation the local back end answers. Each feature keeps its handlers
@@ -37,4 +39,6 @@ export const handlers: HandlerTable = {
   ...signUpHandlers,
   ...walletHandlers,
   ...pactFightHandlers,
+  ...accountRecordHandlers,
+  ...cardBagHandlers,
 }
