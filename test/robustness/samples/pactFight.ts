@@ -7,7 +7,8 @@ import type { RouteSample } from '../routeQueries'
 export const samples: Record<string, RouteSample> = {
   'pages/Aboutwar/AboutwarList': { query: { params: '1' } },
   'pages/Aboutwar/details': { query: { data: '1' } },
-  'pages/Aboutwar/CreateRoom': { query: { params: '1' } },
+  // The form reads its challenge type only once a mode is chosen.
+  'pages/Aboutwar/CreateRoom': { query: { params: '1' }, ignoresQuery: true },
   'pages/Aboutwar/participant': {},
   'pages/Aboutwar/result/result': { query: { data: '3' } },
   'pages/Aboutwar/record/record': {},
