@@ -127,3 +127,11 @@ export async function saveRoomQr(page: Page): Promise<void> {
   await expect.poll(() => page.locator('.van-toast').textContent()).toContain('截图已保存到相册')
   await expect.poll(() => popup.isVisible()).toBe(false)
 }
+
+/** Signs a seeded player in and has every page of the road start with his token stored. */
+export async function signInForRoad(road: Road, username: string): Promise<void> {
+  const storage = await signedInStorage(road, username)
+  await road.context.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+  }, storage)
+}

@@ -15,6 +15,8 @@ import { eventDetailsHandlers } from './eventDetails.ts'
 import { signUpHandlers } from './signUp.ts'
 import { walletHandlers } from './wallet.ts'
 import { pactFightHandlers } from './pactFight.ts'
+import { recordHandlers } from './records.ts'
+import { posterHandlers } from './posters.ts'
 import { accountRecordHandlers } from './accountRecords.ts'
 import { cardBagHandlers } from './cardBag.ts'
 
@@ -39,6 +41,8 @@ export const handlers: HandlerTable = {
   ...signUpHandlers,
   ...walletHandlers,
   ...pactFightHandlers,
+  ...recordHandlers,
+  ...posterHandlers,
   ...accountRecordHandlers,
   ...cardBagHandlers,
 }

@@ -11,6 +11,7 @@ import { messageOps } from './messages'
 import { gameAccountOps } from './gameAccount'
 import { recordOps } from './records'
 import { pactFightOps } from './pactFight'
+import { posterOps } from './posters'
 import { accountRecordOps } from './accountRecords'
 
 /**
@@ -30,6 +31,7 @@ export const apiTable = {
   ...gameAccountOps,
   ...recordOps,
   ...pactFightOps,
+  ...posterOps,
   ...accountRecordOps,
 }
 

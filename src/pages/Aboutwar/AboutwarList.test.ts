@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { bootApp, flush, type TestApp } from '@test/app'
 import { ok, serverFault, type RecordedRequest, type ScriptedBackend } from '@test/backend'
-import { pullDown, reachBottom } from '@test/listSteps'
+import { pullDown, reachBottom } from '@test/pageHooks'
 
 const ROUTE = 'pages/Aboutwar/AboutwarList'
 const OP = 'gloryPactFight'

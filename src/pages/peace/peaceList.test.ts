@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, test } from 'vitest'
 import { bootApp, flush, type TestApp } from '@test/app'
 import { ok, serverFault, type RecordedRequest, type ScriptedBackend } from '@test/backend'
-import { pullDown, reachBottom } from '@test/listSteps'
+import { pullDown, reachBottom } from '@test/pageHooks'
 import { PAGE_LOADERS } from '@/routes'
 
 // The two list pages are one screen; these tests drive it through both routes.

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { bootApp, flush, type TestApp } from '@test/app'
 import { ok, refused, signedOut, type RecordedRequest, type ScriptedBackend } from '@test/backend'
-import { pullDown } from '@test/listSteps'
+import { pullDown } from '@test/pageHooks'
 
 const ROUTE = 'pages/Aboutwar/record/record'
 const OP = 'findPactFightRecord'
