@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { createBackend } from '../server.ts'
 import { newToken } from './core.ts'
 import { balanceOf, ledgerOf, moveBalance } from './wallet.ts'
-import { findOrder, issueAppleReceipt, settleOrder, topUpOf } from './topUp.ts'
+import { findOrder, issueAppleReceipt, settleOrder, settlePayment, topUpOf } from './topUp.ts'
 import type { HandlerContext } from '../context.ts'
 
 /** A fresh back end with player 1 (500 diamonds) and player 2 signed in. */
@@ -159,5 +159,47 @@ describe('prize-money payment', () => {
     expect(balanceOf(ctx, 1, 'bonus')).toBe(50)
     expect(diamonds()).toBe(800)
     expect(ledgerOf(ctx, 1, 'bonus')[0]).toMatchObject({ changeType: 5, amount: 3000, sign: -1 })
+  })
+})
+
+describe('the payment stand-in settles', () => {
+  test('a WeChat order through wxpay once; Alipay cannot settle it; a web order through alipay', async () => {
+    const { backend, t1, ctx, diamonds } = setup()
+    const wx = (await backend.call('postToTopUpDiamond', order(2, 'wechat', 'app'), t1)).data
+    expect(settlePayment(ctx, 'alipay', wx)).toEqual({ ok: false, message: '订单不存在' })
+    expect(settlePayment(ctx, 'wxpay', wx)).toMatchObject({ ok: true })
+    expect(settlePayment(ctx, 'wxpay', wx)).toEqual({ ok: false, message: '订单已支付' })
+    const web = (await backend.call('postToCreateOrder', order(3, 'Halipay', 'h5'), t1)).data
+    expect(settlePayment(ctx, 'alipay', web)).toMatchObject({ ok: true })
+    expect(diamonds()).toBe(500 + 300 + 680)
+  })
+
+  test.each([null, 'TU1', { orderCode: 42 }, { orderCode: 'x'.repeat(100) }])(
+    'order information %j settles nothing',
+    (info) => {
+      const { ctx } = setup()
+      expect(settlePayment(ctx, 'wxpay', info)).toEqual({ ok: false, message: '订单不存在' })
+    },
+  )
+
+  test('an Apple purchase answers with a receipt the notice accepts', async () => {
+    const { backend, t1, ctx, diamonds } = setup()
+    const code = (await backend.call('postToCreateOrder', order(4, 'ios', 'app'), t1)).data as {
+      orderCode: string
+    }
+    const paid = settlePayment(ctx, 'appleiap', { productid: 'lanchi.diamond.1280' })
+    if (!paid.ok) throw new Error(paid.message)
+    expect(Object.keys(paid.result).sort()).toEqual([
+      'productid',
+      'transactionIdentifier',
+      'transactionReceipt',
+    ])
+    const r = await backend.call('postNotifyIos', { iosData: paid.result, orderCode: code.orderCode }, t1)
+    expect(r.status).toBe(200)
+    expect(diamonds()).toBe(1780)
+    expect(settlePayment(ctx, 'appleiap', { productid: 'nope' })).toEqual({
+      ok: false,
+      message: '商品不存在',
+    })
   })
 })

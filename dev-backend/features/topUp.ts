@@ -272,3 +272,38 @@ export const topUpHandlers: HandlerTable = {
     return ok(null, '支付成功')
   },
 }
+
+export type PayProvider = 'appleiap' | 'wxpay' | 'alipay'
+export type Settlement = { ok: true; result: Record<string, unknown> } | { ok: false; message: string }
+
+/** The channels whose orders each provider may settle. */
+const PROVIDER_CHANNELS: Record<Exclude<PayProvider, 'appleiap'>, PayChannelCode[]> = {
+  wxpay: ['wechat'],
+  alipay: ['alipay', 'Halipay'],
+}
+
+/**
+ * The far side of a payment, played by the local back end's payment stand-in
+ * and its web payment page: an Apple purchase answers with a receipt that
+ * `postNotifyIos` accepts once; a WeChat or Alipay payment marks its order paid
+ * and credits it.
+ */
+export function settlePayment(
+  ctx: Pick<HandlerContext, 'slice' | 'clock'>,
+  provider: PayProvider,
+  orderInfo: unknown,
+): Settlement {
+  const info = orderInfo !== null && typeof orderInfo === 'object' ? (orderInfo as Body) : {}
+  if (provider === 'appleiap') {
+    const receipt = typeof info.productid === 'string' ? issueAppleReceipt(ctx, info.productid) : null
+    if (!receipt) return { ok: false, message: '商品不存在' }
+    const { productid, transactionIdentifier, transactionReceipt } = receipt
+    return { ok: true, result: { productid, transactionIdentifier, transactionReceipt } }
+  }
+  const order = findOrder(ctx, info.orderCode)
+  if (!order || !PROVIDER_CHANNELS[provider].includes(order.payChannel))
+    return { ok: false, message: '订单不存在' }
+  const refusal = settleOrder(ctx, order)
+  if (refusal) return { ok: false, message: refusal }
+  return { ok: true, result: { orderCode: order.orderCode, tradeState: 'SUCCESS' } }
+}
