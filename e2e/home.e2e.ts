@@ -39,6 +39,10 @@ test('first start: agreement, home tab, Honor of Kings types, a list with paging
   await cards.last().scrollIntoViewIfNeeded()
   await expect.poll(() => cards.count()).toBe(12)
   await expect.poll(() => top.locator('.event-list__foot').textContent()).toContain('没有更多了')
+  // Scrolled down the long list, the header bar with the filter still stands at the top of the page.
+  const bodyTop = (await top.locator('.kit-page__body').boundingBox())!.y
+  expect(await top.locator('.kit-page__body').evaluate((el) => el.scrollTop)).toBeGreaterThan(300)
+  expect((await top.locator('.event-list__head').boundingBox())!.y).toBeCloseTo(bodyTop, 0)
 
   // The QQ area filter narrows the list to QQ-area events.
   await page.tap('.event-list__filter')

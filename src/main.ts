@@ -1,4 +1,4 @@
-import { createApp, defineAsyncComponent } from 'vue'
+import { createApp } from 'vue'
 // Style of the toast, called as a function, which the per-component import cannot see. The dialog
 // loads its own style at first use (src/platform/ui.ts).
 import 'vant/es/toast/style'
@@ -10,12 +10,9 @@ import { FIRST_PAGE, PAGE_LOADERS, ROUTES } from '@/routes'
 import { platform } from '@/platform'
 import { appExtension } from '@/app/extension'
 
-// 1-2. Controls kit (per component) and the pull-to-refresh list in its two variants.
+// 1-2. Controls kit and shared pieces (the pull-to-refresh list among them), imported per page
+// that uses them, so none of them grows the first screen.
 const app = createApp(App)
-// Loaded with the first page that lists with it, not with the first screen.
-const RefreshList = defineAsyncComponent(() => import('@/kit/RefreshList.vue'))
-app.component('RefreshListBody', RefreshList)
-app.component('RefreshListInner', RefreshList)
 // 3. The extension every page carries.
 app.use(appExtension)
 // 4-7. App-wide values (src/config.ts), the HTTP client and the API table (src/common) are modules set up on import.

@@ -2,7 +2,6 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { vi } from 'vitest'
 import App from '@/App.vue'
-import RefreshList from '@/kit/RefreshList.vue'
 import { appExtension } from '@/app/extension'
 import { firstPageQuery } from '@/kit/history'
 import { installKit, type PageStack, type QueryInput } from '@/kit'
@@ -106,7 +105,6 @@ export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
   const wrapper = mount(App, {
     attachTo: host,
     global: {
-      components: { RefreshListBody: RefreshList, RefreshListInner: RefreshList },
       // The helpers main.ts installs ($icon, $defaultAvatar).
       plugins: [appExtension],
     },

@@ -13,6 +13,8 @@ export interface ManualPagingOptions<T> {
   onSettled?: () => void
   /** Called with each failed step's result. */
   onFailure?: (result: Extract<ApiResult<unknown>, { ok: false }>) => void
+  /** Reads each successful reply's `data` before its rows apply; a dropped reply is not read. */
+  onReply?: (data: Record<string, unknown>) => void
   initialStatus?: LoadStatus
   /** Maps a raw row; rows that map to null are dropped. */
   mapRow?: (row: unknown) => T | null
@@ -63,6 +65,7 @@ export function useManualPaging<T>(options: ManualPagingOptions<T>) {
     if (gen !== generation) return false
     refreshInFlight = false
     if (!settled(result, before)) return false
+    options.onReply?.(asRecord(result.data))
     items.value = mapRows(result.data)
     loaded.value = true
     return true
@@ -85,6 +88,7 @@ export function useManualPaging<T>(options: ManualPagingOptions<T>) {
     if (gen !== generation) return false
     if (!settled(result, before)) return false
     const data = asRecord(result.data)
+    options.onReply?.(data)
     const totalPage = asNumber(data.totalPage)
     if (wanted > totalPage) {
       page.value = totalPage
@@ -105,68 +109,4 @@ export function useManualPaging<T>(options: ManualPagingOptions<T>) {
   }
 
   return { items, status, page, loaded, refresh, next, invalidate }
-}
-
-export interface ListPagingOptions<T> {
-  pageSize?: number
-  fetchPage: (page: number, rows: number) => Promise<ApiResult<unknown>>
-  mapRow?: (row: unknown) => T | null
-  onFailure?: (result: Extract<ApiResult<unknown>, { ok: false }>) => void
-}
-
-/**
- * Paging for the pull-to-refresh list: pages counted by the list, the end known
- * from `total`. `reload` empties the items and starts again from page 1.
- */
-export function useListPaging<T>(options: ListPagingOptions<T>) {
-  const pageSize = options.pageSize ?? 10
-  const items = shallowRef<T[]>([]) as Ref<T[]>
-  const loading = ref(false)
-  const finished = ref(false)
-  const error = ref(false)
-  const refreshing = ref(false)
-  let page = 0
-  let generation = 0
-
-  async function loadMore(): Promise<void> {
-    const gen = generation
-    loading.value = true
-    const wanted = page + 1
-    const result = await options.fetchPage(wanted, pageSize)
-    if (gen !== generation) return
-    loading.value = false
-    refreshing.value = false
-    if (!result.ok) {
-      error.value = true
-      options.onFailure?.(result)
-      return
-    }
-    error.value = false
-    page = wanted
-    const data = asRecord(result.data)
-    const rawRows = asArray(data.rows)
-    const rows = options.mapRow
-      ? rawRows.map(options.mapRow).filter((r): r is T => r !== null)
-      : (rawRows as T[])
-    items.value = [...items.value, ...rows]
-    const total = asNumber(data.total)
-    finished.value = rawRows.length === 0 || items.value.length >= total
-  }
-
-  function reload(): Promise<void> {
-    generation++
-    page = 0
-    items.value = []
-    finished.value = false
-    error.value = false
-    return loadMore()
-  }
-
-  function invalidate() {
-    generation++
-    loading.value = false
-    refreshing.value = false
-  }
-
-  return { items, loading, finished, error, refreshing, pageSize, loadMore, reload, invalidate }
 }

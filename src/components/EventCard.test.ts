@@ -18,9 +18,15 @@ const card = (fields: Record<string, unknown> = {}) =>
   mount(EventCard, { props: { item: { ...base, ...fields } } })
 
 describe('EventCard', () => {
-  test('shows the blank and the time of day of the start, not the date', () => {
-    expect(card().find('.qx-event-card__begin').element.textContent).toBe(' 19:30')
-    expect(card({ gameBeginTime: '' }).find('.qx-event-card__begin').element.textContent).toBe('')
+  test.each([
+    ['2021-05-01 19:30:00', ' 19:30'],
+    ['', null],
+    [null, null],
+    ['2021-05-01', null],
+  ])('start %j: the clock line shows %j (the time of day, not the date)', (gameBeginTime, shown) => {
+    const line = card({ gameBeginTime }).find('.qx-event-card__time')
+    if (shown === null) expect(line.exists()).toBe(false)
+    else expect(line.find('.qx-event-card__begin').element.textContent).toBe(shown)
   })
 
   test.each([

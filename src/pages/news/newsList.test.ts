@@ -232,7 +232,7 @@ describe('paging', () => {
     expect(footer()).toBe('')
     top(app).hooks.run('reachBottom')
     await flush()
-    expect(footer()).toBe('上拉加载更多')
+    expect(footer()).toBe('加载中...')
     top(app).hooks.run('reachBottom')
     await flush()
     expect(titles(app)).toHaveLength(23)

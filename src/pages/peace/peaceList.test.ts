@@ -113,6 +113,55 @@ describe.each(GAMES)('$route', (game) => {
   })
 })
 
+describe('the header name', () => {
+  const typeName = (app: TestApp) => app.page().querySelector('.event-list__type')?.textContent
+
+  test.each([
+    ['an empty name', { eventTypeName: '' }],
+    ['a blank name', { eventTypeName: '  ' }],
+    ['no name', {}],
+    ['a null name', { eventTypeName: null }],
+  ])('%s in a later reply keeps the name shown', async (_, fields) => {
+    const app = await openList((b) =>
+      b.once(ELITE.op, paged(25)).on(ELITE.op, (req: RecordedRequest) => ({
+        ...paged(25)(req),
+        data: { ...(paged(25)(req).data as object), eventTypeName: undefined, ...fields },
+      })),
+    )
+    expect(typeName(app)).toBe('日常赛')
+    await reachBottom(app)
+    expect(cards(app)).toBe(20)
+    expect(typeName(app)).toBe('日常赛')
+  })
+
+  test('a new name replaces it; a next page dropped by a pull-down does not', async () => {
+    const app = await openList((b) => b.on(ELITE.op, paged(25)))
+    const pending: Array<() => void> = []
+    app.backend.on(
+      ELITE.op,
+      (req: RecordedRequest) =>
+        new Promise((resolve) =>
+          pending.push(() =>
+            resolve(
+              req.body.page === 1
+                ? ok({ eventTypeName: '周赛', totalPage: 1, rows: [row(1)] })
+                : ok({ eventTypeName: '旧名', totalPage: 3, rows: [row(11)] }),
+            ),
+          ),
+        ),
+    )
+    await reachBottom(app)
+    await pullDown(app)
+    pending[1]()
+    await flush()
+    expect(typeName(app)).toBe('周赛')
+    pending[0]()
+    await flush()
+    expect(typeName(app)).toBe('周赛')
+    expect(cards(app)).toBe(1)
+  })
+})
+
 describe('paging', () => {
   test('no events: the name shows, "暂无数据" without a footer, and every return asks for page 1 again', async () => {
     const app = await openList((b) => b.on(ELITE.op, ok({ eventTypeName: '空类型', totalPage: 0, rows: [] })))

@@ -1,0 +1,82 @@
+import { ref, shallowRef, type Ref } from 'vue'
+import type { ApiResult } from '@/common/http'
+import { asArray, asNumber, asRecord } from '@/common/coerce'
+
+/**
+ * Where the pull-to-refresh list stands: "idle" more may follow, "loading" a
+ * page is on its way, "refreshing" a pull-down reload is on its way, "failed"
+ * the last page failed (a tap on the footer asks again), "finished" all came.
+ */
+export type ListState = 'idle' | 'loading' | 'refreshing' | 'failed' | 'finished'
+
+export interface ListPagingOptions<T> {
+  pageSize?: number
+  /** Requests one page; `page` counts from 1. The reply's `data` carries `rows` and `total`. */
+  fetchPage: (page: number, rows: number) => Promise<ApiResult<unknown>>
+  mapRow?: (row: unknown) => T | null
+  onFailure?: (result: Extract<ApiResult<unknown>, { ok: false }>) => void
+}
+
+/**
+ * Paging for the pull-to-refresh list: pages counted by the list, the end known
+ * from `total`. `reload` empties the items and starts again from page 1; a
+ * reply overtaken by a reload or `invalidate` is dropped.
+ */
+export function useListPaging<T>(options: ListPagingOptions<T>) {
+  const pageSize = options.pageSize ?? 10
+  const items = shallowRef<T[]>([]) as Ref<T[]>
+  const state = ref<ListState>('idle')
+  let page = 0
+  let generation = 0
+
+  async function fetchNext(): Promise<void> {
+    const gen = generation
+    const wanted = page + 1
+    const result = await options.fetchPage(wanted, pageSize)
+    if (gen !== generation) return
+    if (!result.ok) {
+      state.value = 'failed'
+      options.onFailure?.(result)
+      return
+    }
+    page = wanted
+    const data = asRecord(result.data)
+    const rawRows = asArray(data.rows)
+    const rows = options.mapRow
+      ? rawRows.map(options.mapRow).filter((r): r is T => r !== null)
+      : (rawRows as T[])
+    items.value = [...items.value, ...rows]
+    state.value = rawRows.length === 0 || items.value.length >= asNumber(data.total) ? 'finished' : 'idle'
+  }
+
+  /** The next page; asks nothing while a page is on its way or after the end. */
+  function loadMore(): Promise<void> {
+    if (state.value === 'loading' || state.value === 'refreshing' || state.value === 'finished') {
+      return Promise.resolve()
+    }
+    state.value = 'loading'
+    return fetchNext()
+  }
+
+  /** Empties the list and asks for page 1; `by` "pull" keeps the pull-down spinner turning meanwhile. */
+  function reload(by: 'page' | 'pull' = 'page'): Promise<void> {
+    generation++
+    page = 0
+    items.value = []
+    state.value = by === 'pull' ? 'refreshing' : 'loading'
+    return fetchNext()
+  }
+
+  /** The failure footer was tapped: more may follow again. */
+  function clearFailure(): void {
+    if (state.value === 'failed') state.value = 'idle'
+  }
+
+  /** Forgets the replies on their way (the page closes). */
+  function invalidate(): void {
+    generation++
+    if (state.value === 'loading' || state.value === 'refreshing') state.value = 'idle'
+  }
+
+  return { items, state, pageSize, loadMore, reload, clearFailure, invalidate }
+}

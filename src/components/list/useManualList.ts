@@ -1,0 +1,71 @@
+import { onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, usePage } from '@/kit'
+import { useManualPaging, type ManualPagingOptions } from '@/common/paging'
+
+/** What a show (or the load) of the page does to the list. */
+export type ListStep = 'next' | 'refresh' | 'none'
+
+export interface ManualListOptions<T> extends Omit<ManualPagingOptions<T>, 'fetchPage'> {
+  /** Requests one page; `page` counts from 1. (`fetchPage` is the same option under the paging's name.) */
+  fetch?: ManualPagingOptions<T>['fetchPage']
+  fetchPage?: ManualPagingOptions<T>['fetchPage']
+  /** Each show of the page, the first one included unless `firstLoad` is given. Default "none". */
+  onShow?: ListStep
+  /** The step of the page's load, taken once after the page's own load handlers have read the query. */
+  firstLoad?: 'next' | 'refresh'
+  /** Asked before every step; false skips it (a page whose query named no list requests nothing). */
+  ready?: () => boolean
+}
+
+/**
+ * A manual list tied to its page: show and load take the steps the page asks
+ * for, reaching the bottom asks for the next page (one in flight; a "nomore"
+ * footer does not hold it back, so a list refreshed after its end pages again),
+ * a pull-down refreshes and its spinner stops whatever the outcome, and unload
+ * drops every reply still on its way.
+ */
+export function useManualList<T>(options: ManualListOptions<T>) {
+  const fetchPage = options.fetch ?? options.fetchPage
+  if (!fetchPage) throw new Error('useManualList needs a fetch')
+  const page = usePage()
+  const paging = useManualPaging<T>({ ...options, fetchPage })
+  const ready = () => !page.isUnloaded() && (options.ready?.() ?? true)
+
+  const refresh = (): Promise<boolean> => (ready() ? paging.refresh() : Promise.resolve(false))
+  const next = (): Promise<boolean> => (ready() ? paging.next() : Promise.resolve(false))
+  const run = (step: ListStep): void => {
+    if (step === 'next') void next()
+    else if (step === 'refresh') void refresh()
+  }
+
+  /** Forgets the list and every reply on its way (a tab or filter change); the page then asks again. */
+  function reset(): void {
+    paging.invalidate()
+    paging.items.value = []
+    paging.page.value = 0
+    paging.status.value = options.initialStatus ?? ''
+    paging.loaded.value = false
+  }
+
+  // The load step waits for the first show: by then every load handler of the page has run.
+  let loadStep: ListStep | null = null
+  onLoad(() => {
+    loadStep = options.firstLoad ?? null
+  })
+  onShow(() => {
+    const step = loadStep ?? options.onShow ?? 'none'
+    loadStep = null
+    run(step)
+  })
+  onReachBottom(() => void next())
+  onPullDownRefresh(async () => {
+    try {
+      await refresh()
+    } finally {
+      page.stopPullDownRefresh()
+    }
+  })
+  onUnload(() => paging.invalidate())
+
+  const { items, status, loaded } = paging
+  return { items, status, page: paging.page, loaded, refresh, next, reset }
+}
