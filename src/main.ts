@@ -6,7 +6,7 @@ import '@/static/css/app.css'
 import App from './App.vue'
 import { installKit } from '@/kit'
 import { firstPageQuery, routeFromAddress, syncHistory } from '@/kit/history'
-import { FIRST_PAGE, PAGE_LOADERS, ROUTES } from '@/routes'
+import { FIRST_PAGE, PAGE_LOADERS, ROUTES, TAB_BAR } from '@/routes'
 import { platform } from '@/platform'
 import { appExtension } from '@/app/extension'
 
@@ -21,6 +21,7 @@ const stack = installKit({
   loaders: PAGE_LOADERS,
   firstPage: FIRST_PAGE,
   quit: () => platform.runtime.quit(),
+  tabBar: TAB_BAR,
 })
 
 // 8. Mount, then open the first page; an address naming another page opens it above.

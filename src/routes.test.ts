@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
-import { ROUTES, TAB_BAR } from './routes'
+import { open, redirect, switchTab } from '@/kit'
+import { ROUTES, TAB_BAR, type RoutePath } from './routes'
 
 const count = (pred: (r: (typeof ROUTES)[number]) => boolean) => ROUTES.filter(pred).length
 const row = (path: string) => ROUTES.find((r) => r.path === path)!
@@ -28,9 +29,33 @@ describe('route table', () => {
     expect(row(path)).toMatchObject({ title, barColor: colour, whiteTitle: white })
   })
 
+  test('each tab carries the addresses of its two pictures', () => {
+    const pictures = TAB_BAR.items.flatMap((i) => [i.icon, i.selectedIcon])
+    expect(pictures.every((p) => typeof p === 'string' && p !== '')).toBe(true)
+    expect(new Set(pictures).size).toBe(6)
+  })
+
   test('the SMS sign-in page has its title-bar button', () => {
     expect(row('pages/me/login/code-login').buttons).toEqual([
       { text: '账号密码登录', color: '#A4A4A4', fontSize: '14px', width: '100px' },
     ])
+  })
+})
+
+describe('typed routes', () => {
+  // The type check (vue-tsc) fails if any of these mistyped routes is accepted.
+  function openMistyped(): void {
+    // @ts-expect-error a letter missing in the login route
+    void open('pages/me/login/logn')
+    // @ts-expect-error an inline query is no part of a route
+    void redirect('pages/me/about?x=1')
+    // @ts-expect-error not a registered path
+    void switchTab('pages/news')
+  }
+
+  test('a route that type-checks is a row of the table', () => {
+    const login: RoutePath = 'pages/me/login/login'
+    expect(ROUTES.map((r) => r.path)).toContain(login)
+    expect(openMistyped).toBeTypeOf('function')
   })
 })

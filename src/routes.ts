@@ -1,10 +1,10 @@
-import type { PageLoader, RouteRow, TitleButton } from '@/kit/types'
+import type { PageLoader, RouteRow, TabBarSettings, TitleButton } from '@/kit/types'
 
 /**
  * Every registered page of the app with the settings of its title bar. A row
  * whose page file does not exist yet stays registered and opens nothing.
  */
-const TITLES: Array<[path: string, title?: string]> = [
+const TITLES = [
   ['pages/index/index', '澜驰电竞赛事'],
   // Messages, agreement, update and web viewer
   ['pages/news/news', '消息'],
@@ -122,7 +122,17 @@ const TITLES: Array<[path: string, title?: string]> = [
   ['pages/gameTeam/gameHome/blackList/blackList', '黑名单'],
   ['pages/gameTeam/gameHome/dismissGameTeam/dismissGameTeam', '解散战队'],
   ['pages/gameTeam/gameHome/teamPersonalHomePage/teamPersonalHomePage', '个人中心'],
-]
+] as const satisfies ReadonlyArray<readonly [path: string, title?: string]>
+
+/** A registered route: `open`, `redirect` and `switchTab` take only these. */
+type RegisteredPath = (typeof TITLES)[number][0]
+export type RoutePath = RegisteredPath
+
+declare module '@/kit/types' {
+  interface RouteRegister {
+    path: RegisteredPath
+  }
+}
 
 const CUSTOM_BAR = new Set([
   'pages/index/index',
@@ -227,7 +237,9 @@ function barColour(path: string): string | undefined {
   return '#1C1A24'
 }
 
-export const ROUTES: RouteRow[] = TITLES.map(([path, title]) => ({
+const TITLE_ROWS: ReadonlyArray<readonly [path: string, title?: string]> = TITLES
+
+export const ROUTES: RouteRow[] = TITLE_ROWS.map(([path, title]) => ({
   path,
   title,
   barColor: barColour(path),
@@ -240,26 +252,30 @@ export const ROUTES: RouteRow[] = TITLES.map(([path, title]) => ({
   tab: (TAB_PAGES as readonly string[]).includes(path),
 }))
 
-export const FIRST_PAGE = 'pages/index/index'
+export const FIRST_PAGE: RoutePath = 'pages/index/index'
 
-export interface TabItem {
-  text: string
-  route: (typeof TAB_PAGES)[number]
-  icon: string
-  selectedIcon: string
+const tabIcons = import.meta.glob<string>('./static/image/tabbar/*.svg', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+})
+
+function tab(text: string, route: (typeof TAB_PAGES)[number], icon: string) {
+  const url = (name: string) => tabIcons[`./static/image/tabbar/${name}.svg`]
+  return { text, route, icon: url(icon), selectedIcon: url(`${icon}-s`) }
 }
 
-export const TAB_BAR = {
+/** The three-tab bar, handed to the kit by the entry. */
+export const TAB_BAR: TabBarSettings = {
   color: '#D1D1D3',
   selectedColor: '#fe2307',
   backgroundColor: '#1B1E2A',
   borderColor: 'rgba(0,0,0,0.4)',
-  height: '50px',
   items: [
-    { text: '赛事', route: 'pages/index/index', icon: 'home', selectedIcon: 'home-s' },
-    { text: '消息', route: 'pages/news/news', icon: 'news', selectedIcon: 'news-s' },
-    { text: '我的', route: 'pages/me/me', icon: 'me', selectedIcon: 'me-s' },
-  ] satisfies TabItem[],
+    tab('赛事', 'pages/index/index', 'home'),
+    tab('消息', 'pages/news/news', 'news'),
+    tab('我的', 'pages/me/me', 'me'),
+  ],
 }
 
 /** Each page is its own lazy chunk; the route path is the file path under src/. */

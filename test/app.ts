@@ -6,7 +6,7 @@ import { appExtension } from '@/app/extension'
 import { firstPageQuery } from '@/kit/history'
 import { installKit, type PageStack, type QueryInput } from '@/kit'
 import { tabBarState } from '@/kit/tabBar'
-import { FIRST_PAGE, PAGE_LOADERS, ROUTES } from '@/routes'
+import { FIRST_PAGE, PAGE_LOADERS, ROUTES, TAB_BAR } from '@/routes'
 import { installPlatform, platform } from '@/platform'
 import { setTransportFetch } from '@/common/http'
 import type { StoredKey } from '@/platform/storage'
@@ -99,6 +99,7 @@ export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
     loaders: PAGE_LOADERS,
     firstPage: FIRST_PAGE,
     quit: () => platform.runtime.quit(),
+    tabBar: TAB_BAR,
   })
   const host = document.createElement('div')
   document.body.appendChild(host)

@@ -47,6 +47,8 @@ export function createFakeUi() {
     /** The next modals answer these (true: confirm); afterwards they confirm. */
     answerModals: (...next: boolean[]) => void answers.push(...next),
     lastToast: () => toasts[toasts.length - 1],
+    /** Plays the last toast leaving the screen: runs its onClose, if it has one. */
+    closeToast: () => toastLog[toastLog.length - 1]?.options?.onClose?.(),
   }
 }
 

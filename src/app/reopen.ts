@@ -1,12 +1,12 @@
 import { GetUrlParam } from '@/common/util'
-import { open } from '@/kit'
+import { open, type RoutePath } from '@/kit'
 
-export const TEAM_APPLY_ROUTE = 'pages/gameTeam/gameHome/gameApply/gameApply'
+export const TEAM_APPLY_ROUTE: RoutePath = 'pages/gameTeam/gameHome/gameApply/gameApply'
 
 /** The running app opened again through its link: "from=invite_gameteam" opens a team's application. */
 export function handleReopenLink(
   args: string,
-  openRoute: (route: string, query: Record<string, string>) => unknown = open,
+  openRoute: (route: RoutePath, query: Record<string, string>) => unknown = open,
 ): void {
   if (!args) return
   const from = GetUrlParam(args, 'from')

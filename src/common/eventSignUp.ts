@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { open } from '@/kit'
+import { open, type RoutePath } from '@/kit'
 import { platform } from '@/platform'
 import { api } from './api'
 import type { DepositDemand, TodayInvite } from './api/events'
@@ -191,7 +191,7 @@ export function useEventSignUp(host: SignUpHost) {
     } else showFailure(r)
   })
 
-  function go(route: string, query?: Record<string, string | number>): void {
+  function go(route: RoutePath, query?: Record<string, string | number>): void {
     void open(route, query)
   }
 

@@ -1,4 +1,5 @@
 export { installKit, kit } from './kit'
+export { default as PageBar } from './PageBar.vue'
 export {
   onLoad,
   onShow,
@@ -21,5 +22,7 @@ export {
   usePage,
 } from './navigation'
 export { tabBar } from './tabBar'
-export type { PageQuery, QueryInput, RouteRow } from './types'
+export { usePageTimer, useBackAfter, onShowAfter, type PageTimerOptions } from './pageTimer'
+export { emitAppEvent, useAppEvent } from './appEvents'
+export type { PageQuery, QueryInput, RoutePath, RouteRow, TabBarItem, TabBarSettings } from './types'
 export type { PageEntry, PageHandle, PageStack } from './stack'

@@ -1,5 +1,5 @@
 import { createPageStack, type PageStack } from './stack'
-import type { PageLoader, RouteRow } from './types'
+import type { PageLoader, RouteRow, TabBarSettings } from './types'
 
 let current: PageStack | null = null
 
@@ -8,6 +8,8 @@ export function installKit(options: {
   loaders: Record<string, PageLoader | undefined>
   firstPage: string
   quit: () => void
+  /** No bar is drawn without it. */
+  tabBar?: TabBarSettings
 }): PageStack {
   current = createPageStack(options)
   return current

@@ -1,16 +1,16 @@
 import { kit } from './kit'
 import { currentPageEntry } from './context'
 import type { PageEntry } from './stack'
-import type { QueryInput } from './types'
+import type { QueryInput, RoutePath } from './types'
 
-export const open = (route: string, query?: QueryInput) => kit().open(route, query)
-export const redirect = (route: string, query?: QueryInput) => kit().redirect(route, query)
-export const switchTab = (route: string) => kit().switchTab(route)
+export const open = (route: RoutePath, query?: QueryInput) => kit().open(route, query)
+export const redirect = (route: RoutePath, query?: QueryInput) => kit().redirect(route, query)
+export const switchTab = (route: RoutePath) => kit().switchTab(route)
 export const back = (delta = 1) => kit().back(delta)
 export const currentPages = () => kit().currentPages()
-export const isRegisteredRoute = (route: string) =>
-  kit().isRegistered(route.replace(/^\/+/, '').split('?')[0])
-export const isTabRoute = (route: string) => kit().isTab(route.replace(/^\/+/, '').split('?')[0])
+/** True when the path (no leading "/", no query) is in the route table; it then types as a route. */
+export const isRegisteredRoute = (path: string): path is RoutePath => kit().isRegistered(path)
+export const isTabRoute = (path: string) => kit().isTab(path)
 
 /**
  * The calling page's own controls: its run-time title, its pull-down, and

@@ -1,5 +1,5 @@
 import { markRaw, reactive, ref, shallowReactive, type Component } from 'vue'
-import type { PageLoader, PageQuery, QueryInput, RouteRow } from './types'
+import type { PageLoader, PageQuery, QueryInput, RouteRow, TabBarSettings } from './types'
 import { PageHooks } from './hooks'
 import { loadPullDown } from './pullDown'
 
@@ -32,24 +32,15 @@ interface KitOptions {
   loaders: Record<string, PageLoader | undefined>
   firstPage: string
   quit: () => void
+  tabBar?: TabBarSettings
 }
 
 /** Two taps that open the same page within this time open it once. */
 const REPEAT_OPEN_MS = 500
 
-function normaliseRoute(route: string): { path: string; query: PageQuery } {
-  const [rawPath, rawQuery] = route.split('?', 2)
-  const path = rawPath.replace(/^\/+/, '')
-  const query: PageQuery = {}
-  if (rawQuery) {
-    for (const part of rawQuery.split('&')) {
-      if (!part) continue
-      const eq = part.indexOf('=')
-      const k = eq < 0 ? part : part.slice(0, eq)
-      query[k] = eq < 0 ? '' : part.slice(eq + 1)
-    }
-  }
-  return { path, query }
+/** A route as pages write it, with or without its leading "/". Queries come as objects only. */
+function normaliseRoute(route: string): string {
+  return route.replace(/^\/+/, '')
 }
 
 function plainQuery(input: QueryInput | undefined): PageQuery {
@@ -180,8 +171,8 @@ export function createPageStack(options: KitOptions) {
   }
 
   async function open(route: string, query?: QueryInput): Promise<boolean> {
-    const { path, query: inline } = normaliseRoute(route)
-    const q = { ...inline, ...plainQuery(query) }
+    const path = normaliseRoute(route)
+    const q = plainQuery(query)
     if (isTab(path)) return switchTab(path)
     const key = path + '?' + JSON.stringify(q)
     const now = Date.now()
@@ -198,10 +189,10 @@ export function createPageStack(options: KitOptions) {
   }
 
   async function redirect(route: string, query?: QueryInput): Promise<boolean> {
-    const { path, query: inline } = normaliseRoute(route)
+    const path = normaliseRoute(route)
     if (isTab(path)) return switchTab(path)
     const result = await guardNavigation(async () => {
-      const entry = await createEntry(path, { ...inline, ...plainQuery(query) })
+      const entry = await createEntry(path, plainQuery(query))
       if (!entry) return false
       const replaced = stack.pop()
       if (replaced) unload(replaced)
@@ -214,7 +205,7 @@ export function createPageStack(options: KitOptions) {
 
   /** `firstQuery` reaches the tab's load only when this switch loads it (the launch link of the first page). */
   async function switchTab(route: string, firstQuery?: QueryInput): Promise<boolean> {
-    const { path } = normaliseRoute(route)
+    const path = normaliseRoute(route)
     if (!isTab(path)) {
       console.warn(`kit: "${path}" is not a tab page`)
       return false
@@ -279,6 +270,7 @@ export function createPageStack(options: KitOptions) {
     activeTab,
     appVisible,
     rows,
+    tabBarSettings: options.tabBar,
     top,
     isRegistered,
     isTab,

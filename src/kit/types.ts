@@ -28,6 +28,33 @@ export interface RouteRow {
   tab?: boolean
 }
 
+/**
+ * Filled in by the route table (`declare module '@/kit/types'`), so the kit itself knows no
+ * route: `RoutePath` is then the union of the registered paths, and a mistyped route fails the
+ * type check. Without a table it is any text.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface RouteRegister {}
+
+export type RoutePath = RouteRegister extends { path: infer P extends string } ? P : string
+
+/** One tab of the three-tab bar: its text, its route and the addresses of its two pictures. */
+export interface TabBarItem {
+  text: string
+  route: string
+  icon: string
+  selectedIcon: string
+}
+
+/** The tab bar as the entry hands it to the kit. */
+export interface TabBarSettings {
+  color: string
+  selectedColor: string
+  backgroundColor: string
+  borderColor: string
+  items: TabBarItem[]
+}
+
 export type PageQuery = Record<string, string>
 export type QueryInput = Record<string, string | number | boolean | null | undefined>
 

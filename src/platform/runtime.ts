@@ -1,5 +1,6 @@
 import { showToast } from 'vant'
 import { APP_SETTINGS } from '@/config'
+import { showEndScreen } from './endScreen'
 
 export type OsName = 'android' | 'ios' | 'web'
 
@@ -63,13 +64,19 @@ function readOs(): OsName {
   return 'web'
 }
 
+/** Time the browser gets to close the window before the end screen shows. */
+const CLOSE_WAIT_MS = 200
+
 export const browserRuntime: RuntimeService = {
   version: APP_SETTINGS.versionName,
   versionCode: APP_SETTINGS.versionCode,
   osName: readOs,
   quit() {
-    // A browser tab cannot be closed by the page it did not open; leaving is the closest thing.
     window.close()
+    // A browser keeps open a window the page did not open itself: the app then says it has ended.
+    setTimeout(() => {
+      if (!window.closed) showEndScreen()
+    }, CLOSE_WAIT_MS)
   },
   launchArguments() {
     return ''

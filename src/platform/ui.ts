@@ -13,6 +13,8 @@ export interface ToastOptions {
   type?: 'text' | 'success' | 'fail'
   /** Ms on screen (the kit's default when absent). */
   duration?: number
+  /** Runs once the toast has left the screen (after its time, or replaced by another). */
+  onClose?: () => void
 }
 
 /** Short messages, confirm dialogs and the touch-blocking loading mask. */
@@ -30,15 +32,37 @@ export interface UiService {
  */
 let loadingOnScreen = false
 
+/**
+ * The onClose of the toast on screen. The kit reuses one toast, so a message or mask that
+ * replaces it would drop its onClose: it runs then, once, as the toast has left the screen.
+ */
+let pendingClose: (() => void) | null = null
+
+function closedOnce(fn: () => void): () => void {
+  const run = () => {
+    if (pendingClose !== run) return
+    pendingClose = null
+    fn()
+  }
+  pendingClose = run
+  return run
+}
+
+function replaceToast(): void {
+  pendingClose?.()
+}
+
 export const browserUi: UiService = {
   toast(text, options = {}) {
     if (!text) return
     loadingOnScreen = false
+    replaceToast()
     showToast({
       message: text,
       wordBreak: 'break-word',
       type: options.type ?? 'text',
       ...(options.duration === undefined ? {} : { duration: options.duration }),
+      ...(options.onClose ? { onClose: closedOnce(options.onClose) } : {}),
     })
   },
   async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
@@ -57,6 +81,7 @@ export const browserUi: UiService = {
   },
   showLoading(text) {
     loadingOnScreen = true
+    replaceToast()
     showLoadingToast({ message: text, forbidClick: true, duration: 0 })
   },
   hideLoading() {

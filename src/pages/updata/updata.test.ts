@@ -41,7 +41,7 @@ describe('update page', () => {
     expect(app.text()).toContain('版本更新啦 1.4.23')
     expect(app.page().querySelector('.update__text')!.innerHTML).toBe('修复问题&lt;b&gt;x&lt;/b&gt;')
     expect(buttons(app)).toEqual(['马上更新', '下次再说'])
-    expect(app.page().querySelector('.update__back')).not.toBeNull()
+    expect(app.page().querySelector('.kit-page-bar .van-nav-bar__left')).not.toBeNull()
   })
 
   test.each([
@@ -51,7 +51,7 @@ describe('update page', () => {
     for (const leave of ['later', 'arrow', 'key'] as const) {
       const app = await bootUpdate(offer(), params)
       if (leave === 'later') await app.tap('[data-action=later]')
-      if (leave === 'arrow') await app.tap('.update__back')
+      if (leave === 'arrow') await app.tap('.kit-page-bar .van-nav-bar__left')
       if (leave === 'key') expect(await app.backKey()).toBe('kept')
       await vi.waitFor(() => expect(app.route()).toBe(target))
     }
@@ -70,7 +70,7 @@ describe('update page', () => {
     vi.useFakeTimers()
     const app = await bootUpdate(offer({ isUpdate: '1' }))
     expect(buttons(app)).toEqual(['马上更新'])
-    expect(app.page().querySelector('.update__back')).toBeNull()
+    expect(app.page().querySelector('.kit-page-bar .van-nav-bar__left')).toBeNull()
     expect(await app.backKey()).toBe('kept')
     expect(app.fakes.runtime.systemToasts).toEqual(['再按一次退出应用'])
     await app.advance(1001)

@@ -61,6 +61,24 @@ describe('game-account list', () => {
     expect(out.backend.callsOf('postUserGameAccount')).toHaveLength(0)
   })
 
+  test('backing out of sign-in still signed out leaves the list instead of opening sign-in again', async () => {
+    const app = await openAccounts(signedOut())
+    expect(app.routes()).toEqual(['pages/index/index', LIST, 'pages/me/login/login'])
+    await app.back()
+    await flush()
+    expect(app.routes()).toEqual(['pages/index/index'])
+    expect(app.backend.callsOf('postIsLogin')).toHaveLength(2)
+  })
+
+  test('signing in on the opened page brings the player back to a list that reads', async () => {
+    const app = await openAccounts(signedOut())
+    app.backend.on('postIsLogin', ok())
+    await app.back()
+    await flush()
+    expect(app.route()).toBe(LIST)
+    expect(lines(app, 1)).toHaveLength(2)
+  })
+
   test('a failed read keeps the lines; pull-down re-reads alone and always stops', async () => {
     const app = await openAccounts()
     app.backend.on('postUserGameAccount', serverFault())

@@ -111,6 +111,26 @@ describe('member action bar', () => {
       ok({ isJoin: false, warbandRole: '' }),
       ['邀请加入战队'],
     ],
+    [
+      'a member, flag as text',
+      { params: '7', warbandId: '3' },
+      ok({ isJoin: 'true' }),
+      ['踢出战队', '加入黑名单'],
+    ],
+    ['a member, flag as 1', { params: '7', warbandId: '3' }, ok({ isJoin: 1 }), ['踢出战队', '加入黑名单']],
+    [
+      'the captain, flag as "1"',
+      { params: '7', warbandId: '3' },
+      ok({ isJoin: '1', warbandRole: 'captain' }),
+      [],
+    ],
+    [
+      'an outsider, flag as "false"',
+      { params: '7', warbandId: '3' },
+      ok({ isJoin: 'false' }),
+      ['邀请加入战队'],
+    ],
+    ['an outsider, flag as 0', { params: '7', warbandId: '3' }, ok({ isJoin: 0 }), ['邀请加入战队']],
   ])('%s', async (_name, query, check, buttons) => {
     const app = await bootHome(query, (b) => (check ? b.on('warbandPersonnelCheck', check) : b))
     expect(app.backend.callsOf('warbandPersonnelCheck').map((r) => r.body)).toEqual(

@@ -1,0 +1,80 @@
+import { describe, expect, test, vi } from 'vitest'
+import { defineComponent, h, type VNodeProps } from 'vue'
+import { PageBar, usePage } from '@/kit'
+import { flush } from '@test/app'
+import { bootKit } from '@test/kit'
+
+type BarProps = InstanceType<typeof PageBar>['$props'] & VNodeProps
+
+/** Boots the kit and opens p1 then p2, whose page is only a PageBar with these props and slots. */
+async function openBarPage(props: BarProps = {}, slots: Record<string, () => string> = {}) {
+  let page!: ReturnType<typeof usePage>
+  const bar = defineComponent({
+    setup() {
+      page = usePage()
+      return () => h('div', [h(PageBar, props, slots)])
+    },
+  })
+  const booted = await bootKit({ 'pages/p2': async () => ({ default: bar }) })
+  await booted.stack.open('pages/p1')
+  await booted.stack.open('pages/p2')
+  await flush()
+  const el = () => document.querySelector<HTMLElement>('[data-route="pages/p2"] .kit-page-bar')!
+  return { ...booted, page, el, title: () => el()?.querySelector('.van-nav-bar__title')?.textContent }
+}
+
+describe('page bar', () => {
+  test('shows the row title in the row colours, then the run-time title', async () => {
+    const { el, title, page } = await openBarPage()
+    expect(title()).toBe('P2')
+    expect(el().style.getPropertyValue('--van-nav-bar-background')).toBe('#1C1A24')
+    expect(el().style.getPropertyValue('--van-nav-bar-title-text-color')).toBe('#FFFFFF')
+    page.setTitle('第二页')
+    await flush()
+    expect(title()).toBe('第二页')
+  })
+
+  test.each([
+    ['a title of its own', { title: '全部参赛用户' }, {}, '全部参赛用户'],
+    ['an empty title', { title: '' }, {}, ''],
+    ['a custom middle', {}, { default: () => '筛选' }, '筛选'],
+  ])('takes %s', async (_name, props, slots, expected) => {
+    const { title } = await openBarPage(props, slots)
+    expect(title()).toBe(expected)
+  })
+
+  test('a transparent bar floats with no background and keeps no room', async () => {
+    const { el } = await openBarPage({ transparent: true })
+    expect(el().style.getPropertyValue('--van-nav-bar-background')).toBe('transparent')
+    expect(el().parentElement?.classList.contains('van-nav-bar__placeholder')).toBe(false)
+  })
+
+  test("the arrow goes back one page, or runs the page's own back", async () => {
+    const plain = await openBarPage()
+    plain.el().querySelector<HTMLElement>('.van-nav-bar__left')!.click()
+    await flush()
+    expect(plain.stack.currentPages().map((p) => p.route)).toEqual(['pages/tab/a', 'pages/p1'])
+
+    const onBack = vi.fn()
+    const own = await openBarPage({ onBack })
+    own.el().querySelector<HTMLElement>('.van-nav-bar__left')!.click()
+    await flush()
+    expect(onBack).toHaveBeenCalledTimes(1)
+    expect(own.stack.top()?.route).toBe('pages/p2')
+
+    const none = await openBarPage({ noBack: true })
+    expect(none.el().querySelector('.van-nav-bar__left')).toBeNull()
+  })
+
+  test('the right-hand text emits a tap; a right slot replaces it', async () => {
+    const onRightTap = vi.fn()
+    const withText = await openBarPage({ rightText: '记录', 'onRight-tap': onRightTap } as BarProps)
+    const right = withText.el().querySelector<HTMLElement>('.kit-page-bar__right')!
+    expect(right.textContent).toBe('记录')
+    right.click()
+    expect(onRightTap).toHaveBeenCalledTimes(1)
+
+    const withSlot = await openBarPage({}, { right: () => '分享' })
+    expect(withSlot.el().querySelector('.van-nav-bar__right')?.textContent).toBe('分享')
+  })
+})
