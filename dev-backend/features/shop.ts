@@ -1,4 +1,5 @@
 import type { HandlerContext, HandlerTable } from '../context.ts'
+import type { TicketDetail, TicketGoods, TicketShop } from '../../src/common/api/shop.ts'
 import { ok, refuse } from '../reply.ts'
 import { id } from '../fields.ts'
 import type { User } from './core.ts'
@@ -75,7 +76,7 @@ const isMember = (user: User) => user.isVip === 1
 const picture = (ctx: HandlerContext, address: string) =>
   address.startsWith('/') ? ctx.origin + address : address
 
-function tile(ctx: HandlerContext, g: TicketGoodsRecord) {
+function tile(ctx: HandlerContext, g: TicketGoodsRecord): TicketGoods {
   return {
     ticketsId: g.ticketsId,
     ticketsImg: picture(ctx, g.ticketsImg),
@@ -106,14 +107,20 @@ export const shopHandlers: HandlerTable = {
       userZuanShi: String(balanceOf(ctx, user.userId, 'diamond')),
       mallTicketsListZuanShi: goods.filter((g) => g.currency === 'diamond').map((g) => tile(ctx, g)),
       mallTicketsListJinBi: goods.filter((g) => g.currency === 'gold').map((g) => tile(ctx, g)),
-    })
+    } satisfies TicketShop)
   },
   postShopmallTickets(ctx) {
     ctx.requireUser()
     const g = findGoods(ctx)
     if (!g) return refuse('商品不存在')
     const { ticketsImg, ticketsName, ticketsAmount, ticketsAmountVip } = tile(ctx, g)
-    return ok({ ticketsImg, ticketsName, ticketsAmount, ticketsAmountVip, stock: g.stock })
+    return ok({
+      ticketsImg,
+      ticketsName,
+      ticketsAmount,
+      ticketsAmountVip,
+      stock: g.stock,
+    } satisfies TicketDetail)
   },
   postToBuyTickets(ctx) {
     const user = ctx.requireUser()

@@ -2,8 +2,11 @@ import { describe, expect, test } from 'vitest'
 import { createBackend } from '../server.ts'
 import { newToken } from './core.ts'
 import { balanceOf, ledgerOf, moveBalance } from './wallet.ts'
-import { findOrder, issueAppleReceipt, settleOrder, settlePayment, topUpOf } from './topUp.ts'
+import { findOrder, settleOrder, settlePayment, topUpOf } from './topUp.ts'
+import type { PayProvider } from '../paySettle.ts'
 import type { HandlerContext } from '../context.ts'
+import { devControl } from '../devControl.ts'
+import { uploadSwitches } from './uploads.ts'
 
 /** A fresh back end with player 1 (500 diamonds) and player 2 signed in. */
 function setup() {
@@ -12,7 +15,10 @@ function setup() {
   const t2 = newToken(backend.core, 2)
   const ctx = { slice: backend.slice, clock: backend.clock } as unknown as HandlerContext
   const diamonds = (userId = 1) => balanceOf(ctx, userId, 'diamond')
-  return { backend, t1, t2, ctx, diamonds }
+  /** The payment stand-in's settle control, as the signed-in payer of `token` (none: the web payment page). */
+  const settle = (provider: PayProvider, info: unknown, token: string | null = t1) =>
+    backend.withContext({}, token, (c) => settlePayment(c, provider, info))
+  return { backend, t1, t2, ctx, diamonds, settle }
 }
 
 const order = (topupConfigId: unknown, payChannel: string, payType: string) => ({
@@ -99,12 +105,16 @@ describe('Apple purchase notice', () => {
     const r = await backend.call('postToCreateOrder', order(plan, 'ios', 'app'), token)
     return (r.data as { orderCode: string }).orderCode
   }
+  const receiptOf = (paid: ReturnType<ReturnType<typeof setup>['settle']>) => {
+    if (!paid.ok) throw new Error(paid.message)
+    return paid.result
+  }
 
-  test('a receipt of the order’s product credits once; the same receipt is refused next time', async () => {
-    const { backend, t1, ctx, diamonds } = setup()
+  test('the purchase answers with a receipt that the notice accepts once', async () => {
+    const { backend, t1, diamonds, settle } = setup()
     const code = await appleOrder(backend, t1)
-    const receipt = issueAppleReceipt(ctx, 'lanchi.diamond.300')!
-    const iosData = { ...receipt, used: undefined }
+    const iosData = receiptOf(settle('appleiap', { productid: 'lanchi.diamond.300' }))
+    expect(Object.keys(iosData).sort()).toEqual(['productid', 'transactionReceipt'])
     expect(await backend.call('postNotifyIos', { iosData, orderCode: code }, t1)).toMatchObject({
       status: 200,
     })
@@ -112,21 +122,24 @@ describe('Apple purchase notice', () => {
     const second = await appleOrder(backend, t1)
     expect(await backend.call('postNotifyIos', { iosData, orderCode: second }, t1)).toMatchObject({
       status: 201,
-      msg: '支付凭证已使用',
+      msg: '支付凭证无效',
     })
     expect(diamonds()).toBe(800)
   })
 
   test.each([
-    ['another player’s order', 't2', 'lanchi.diamond.300', '订单不存在'],
-    ['a receipt of another product', 't1', 'lanchi.diamond.680', '支付凭证与订单不符'],
-    ['a made-up receipt', 't1', null, '支付凭证无效'],
-  ])('%s is refused and credits nothing', async (_, who, product, msg) => {
-    const { backend, t1, t2, ctx, diamonds } = setup()
+    ['another player’s order', 't2', 't1', 'lanchi.diamond.300', '订单不存在'],
+    ['another player’s receipt', 't1', 't2', 'lanchi.diamond.300', '支付凭证无效'],
+    ['a receipt of another product', 't1', 't1', 'lanchi.diamond.680', '支付凭证与订单不符'],
+    ['a made-up receipt', 't1', 't1', null, '支付凭证无效'],
+  ])('%s is refused and credits nothing', async (_, notifier, buyer, product, msg) => {
+    const { backend, t1, t2, diamonds, settle } = setup()
+    const token = (who: string) => (who === 't1' ? t1 : t2)
     const code = await appleOrder(backend, t1)
-    const iosData = product ? issueAppleReceipt(ctx, product)! : { transactionReceipt: 'forged' }
-    const token = who === 't1' ? t1 : t2
-    expect(await backend.call('postNotifyIos', { iosData, orderCode: code }, token)).toMatchObject({
+    const iosData = product
+      ? receiptOf(settle('appleiap', { productid: product }, token(buyer)))
+      : { transactionReceipt: 'forged' }
+    expect(await backend.call('postNotifyIos', { iosData, orderCode: code }, token(notifier))).toMatchObject({
       status: 201,
       msg,
     })
@@ -134,9 +147,10 @@ describe('Apple purchase notice', () => {
     expect(diamonds(2)).toBe(0)
   })
 
-  test('no receipt is issued for a product no plan sells', () => {
-    const { ctx } = setup()
-    expect(issueAppleReceipt(ctx, 'other.product')).toBeNull()
+  test('no receipt for a product no plan sells, nor for a payer not signed in', () => {
+    const { settle } = setup()
+    expect(settle('appleiap', { productid: 'other.product' })).toEqual({ ok: false, message: '商品不存在' })
+    expect(settle('appleiap', { productid: 'lanchi.diamond.300' }, null)).toMatchObject({ ok: false })
   })
 })
 
@@ -164,42 +178,40 @@ describe('prize-money payment', () => {
 
 describe('the payment stand-in settles', () => {
   test('a WeChat order through wxpay once; Alipay cannot settle it; a web order through alipay', async () => {
-    const { backend, t1, ctx, diamonds } = setup()
+    const { backend, t1, diamonds, settle } = setup()
     const wx = (await backend.call('postToTopUpDiamond', order(2, 'wechat', 'app'), t1)).data
-    expect(settlePayment(ctx, 'alipay', wx)).toEqual({ ok: false, message: '订单不存在' })
-    expect(settlePayment(ctx, 'wxpay', wx)).toMatchObject({ ok: true })
-    expect(settlePayment(ctx, 'wxpay', wx)).toEqual({ ok: false, message: '订单已支付' })
+    expect(settle('alipay', wx)).toEqual({ ok: false, message: '订单不存在' })
+    expect(settle('wxpay', wx)).toMatchObject({ ok: true })
+    expect(settle('wxpay', wx)).toEqual({ ok: false, message: '订单已支付' })
     const web = (await backend.call('postToCreateOrder', order(3, 'Halipay', 'h5'), t1)).data
-    expect(settlePayment(ctx, 'alipay', web)).toMatchObject({ ok: true })
+    // The web payment page pays outside the app, by the order code alone.
+    expect(settle('alipay', web, null)).toMatchObject({ ok: true })
     expect(diamonds()).toBe(500 + 300 + 680)
   })
 
   test.each([null, 'TU1', { orderCode: 42 }, { orderCode: 'x'.repeat(100) }])(
     'order information %j settles nothing',
     (info) => {
-      const { ctx } = setup()
-      expect(settlePayment(ctx, 'wxpay', info)).toEqual({ ok: false, message: '订单不存在' })
+      const { settle } = setup()
+      expect(settle('wxpay', info)).toEqual({ ok: false, message: '订单不存在' })
     },
   )
 
-  test('an Apple purchase answers with a receipt the notice accepts', async () => {
-    const { backend, t1, ctx, diamonds } = setup()
-    const code = (await backend.call('postToCreateOrder', order(4, 'ios', 'app'), t1)).data as {
-      orderCode: string
-    }
-    const paid = settlePayment(ctx, 'appleiap', { productid: 'lanchi.diamond.1280' })
-    if (!paid.ok) throw new Error(paid.message)
-    expect(Object.keys(paid.result).sort()).toEqual([
-      'productid',
-      'transactionIdentifier',
-      'transactionReceipt',
-    ])
-    const r = await backend.call('postNotifyIos', { iosData: paid.result, orderCode: code.orderCode }, t1)
-    expect(r.status).toBe(200)
-    expect(diamonds()).toBe(1780)
-    expect(settlePayment(ctx, 'appleiap', { productid: 'nope' })).toEqual({
-      ok: false,
-      message: '商品不存在',
+  test('a signed-in payer cannot settle another player’s order', async () => {
+    const { backend, t1, t2, diamonds, settle } = setup()
+    const wx = (await backend.call('postToTopUpDiamond', order(2, 'wechat', 'app'), t1)).data
+    expect(settle('wxpay', wx, t2)).toEqual({ ok: false, message: '订单不存在' })
+    expect(diamonds()).toBe(500)
+  })
+
+  test('the settle control reaches the top-up orders', async () => {
+    const { backend, t1, diamonds } = setup()
+    const wx = (await backend.call('postToTopUpDiamond', order(2, 'wechat', 'app'), t1)).data
+    expect(
+      devControl(backend, 'pay', { provider: 'wxpay', orderInfo: wx }, uploadSwitches, t1),
+    ).toMatchObject({
+      ok: true,
     })
+    expect(diamonds()).toBe(800)
   })
 })

@@ -1,16 +1,26 @@
 import { randomBytes } from 'node:crypto'
 import type { Body, HandlerContext, HandlerTable } from '../context.ts'
+import type { TopUpList } from '../../src/common/api/shop.ts'
 import { ReplyError, ok, refuse } from '../reply.ts'
 import { id, oneOf, text } from '../fields.ts'
 import { timeText } from './teams.ts'
 import { balanceOf, moveBalance } from './wallet.ts'
 import { CHANNEL_SWITCH_KEYS, type PayChannelCode } from './payChannels.ts'
+import {
+  issueAppleReceipt,
+  PAY_PROVIDERS,
+  redeemAppleReceipt,
+  registerPaySettler,
+  type PayProvider,
+  type SettleResult,
+} from '../paySettle.ts'
 
 /**
  * Diamond top-up: the plans, the orders of each payment channel, the Apple
  * receipts and the first-top-up rule. An order credits its diamonds at most
  * once, whatever settles it (the payment stand-in, the web payment page or an
- * Apple notice); a receipt is accepted once.
+ * Apple notice); a receipt is accepted once. The payment stand-in's settle
+ * control reaches these orders through the settlers registered below.
  */
 export interface TopUpPlanRecord {
   topupConfigId: number
@@ -32,18 +42,9 @@ export interface TopUpOrder {
   createTime: string
 }
 
-export interface AppleReceipt {
-  productid: string
-  transactionIdentifier: string
-  transactionReceipt: string
-  used: boolean
-}
-
 export interface TopUpState {
   plans: TopUpPlanRecord[]
   orders: Map<string, TopUpOrder>
-  /** transactionReceipt → receipt */
-  receipts: Map<string, AppleReceipt>
   /** "userId:planId" of first-top-up plans already paid */
   firstUsed: Set<string>
   nextOrder: number
@@ -76,7 +77,6 @@ export function seedTopUp(): TopUpState {
       plan(6, 6480, 648),
     ],
     orders: new Map(),
-    receipts: new Map(),
     firstUsed: new Set(),
     nextOrder: 1,
   }
@@ -184,23 +184,6 @@ export function findOrder(ctx: Pick<HandlerContext, 'slice'>, orderCode: unknown
   return topUpOf(ctx).orders.get(orderCode) ?? null
 }
 
-/** An Apple purchase of a product: the receipt that `postNotifyIos` accepts once. */
-export function issueAppleReceipt(
-  ctx: Pick<HandlerContext, 'slice'>,
-  productid: string,
-): AppleReceipt | null {
-  const state = topUpOf(ctx)
-  if (!state.plans.some((p) => p.iosProductId === productid)) return null
-  const receipt: AppleReceipt = {
-    productid,
-    transactionIdentifier: `dev-${randomBytes(6).toString('hex')}`,
-    transactionReceipt: randomBytes(24).toString('base64'),
-    used: false,
-  }
-  state.receipts.set(receipt.transactionReceipt, receipt)
-  return receipt
-}
-
 export const topUpHandlers: HandlerTable = {
   postFindTopUpAmountList(ctx) {
     const user = ctx.requireUser()
@@ -212,7 +195,7 @@ export const topUpHandlers: HandlerTable = {
         iosProductId: p.iosProductId,
       })),
       userZuanShi: String(balanceOf(ctx, user.userId, 'diamond')),
-    })
+    } satisfies TopUpList)
   },
   postIsFirstTopup(ctx) {
     const user = ctx.requireUser()
@@ -244,14 +227,13 @@ export const topUpHandlers: HandlerTable = {
     const iosData = ctx.body.iosData
     const sent =
       iosData !== null && typeof iosData === 'object' ? (iosData as Body).transactionReceipt : undefined
-    const receipt = typeof sent === 'string' ? topUpOf(ctx).receipts.get(sent) : undefined
-    if (!receipt) return refuse('支付凭证无效')
-    if (receipt.used) return refuse('支付凭证已使用')
+    // Checked once: a receipt is used up by this look-up, whatever follows.
+    const claims = redeemAppleReceipt(ctx, sent)
+    if (!claims || claims.userId !== user.userId) return refuse('支付凭证无效')
     const p = topUpOf(ctx).plans.find((x) => x.topupConfigId === order.topupConfigId)
-    if (!p || receipt.productid !== p.iosProductId) return refuse('支付凭证与订单不符')
+    if (!p || claims.productid !== p.iosProductId) return refuse('支付凭证与订单不符')
     const refusal = settleOrder(ctx, order)
     if (refusal) return refuse(refusal)
-    receipt.used = true
     return ok(null, '充值成功')
   },
   /** Diamonds bought with prize money: the price in cents leaves the prize money. */
@@ -273,9 +255,6 @@ export const topUpHandlers: HandlerTable = {
   },
 }
 
-export type PayProvider = 'appleiap' | 'wxpay' | 'alipay'
-export type Settlement = { ok: true; result: Record<string, unknown> } | { ok: false; message: string }
-
 /** The channels whose orders each provider may settle. */
 const PROVIDER_CHANNELS: Record<Exclude<PayProvider, 'appleiap'>, PayChannelCode[]> = {
   wxpay: ['wechat'],
@@ -283,27 +262,34 @@ const PROVIDER_CHANNELS: Record<Exclude<PayProvider, 'appleiap'>, PayChannelCode
 }
 
 /**
- * The far side of a payment, played by the local back end's payment stand-in
- * and its web payment page: an Apple purchase answers with a receipt that
+ * The far side of a payment, played by the payment stand-in's settle control
+ * and the web payment page: an Apple purchase answers with a receipt that
  * `postNotifyIos` accepts once; a WeChat or Alipay payment marks its order paid
- * and credits it.
+ * and credits it. A signed-in payer settles only an order of their own (the web
+ * payment page, outside the app, pays by order code alone).
  */
-export function settlePayment(
-  ctx: Pick<HandlerContext, 'slice' | 'clock'>,
-  provider: PayProvider,
-  orderInfo: unknown,
-): Settlement {
+export function settlePayment(ctx: HandlerContext, provider: PayProvider, orderInfo: unknown): SettleResult {
   const info = orderInfo !== null && typeof orderInfo === 'object' ? (orderInfo as Body) : {}
+  const payer = ctx.user()
   if (provider === 'appleiap') {
-    const receipt = typeof info.productid === 'string' ? issueAppleReceipt(ctx, info.productid) : null
-    if (!receipt) return { ok: false, message: '商品不存在' }
-    const { productid, transactionIdentifier, transactionReceipt } = receipt
-    return { ok: true, result: { productid, transactionIdentifier, transactionReceipt } }
+    const productid = info.productid
+    if (!payer) return { ok: false, message: '请先登录' }
+    if (typeof productid !== 'string' || !topUpOf(ctx).plans.some((p) => p.iosProductId === productid)) {
+      return { ok: false, message: '商品不存在' }
+    }
+    const transactionReceipt = issueAppleReceipt(ctx, { productid, userId: payer.userId })
+    return { ok: true, result: { productid, transactionReceipt } }
   }
   const order = findOrder(ctx, info.orderCode)
-  if (!order || !PROVIDER_CHANNELS[provider].includes(order.payChannel))
+  const mine = order && (!payer || payer.userId === order.userId)
+  if (!order || !mine || !PROVIDER_CHANNELS[provider].includes(order.payChannel)) {
     return { ok: false, message: '订单不存在' }
+  }
   const refusal = settleOrder(ctx, order)
   if (refusal) return { ok: false, message: refusal }
   return { ok: true, result: { orderCode: order.orderCode, tradeState: 'SUCCESS' } }
+}
+
+for (const provider of PAY_PROVIDERS) {
+  registerPaySettler(provider, (orderInfo, ctx) => settlePayment(ctx, provider, orderInfo))
 }

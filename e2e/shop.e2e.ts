@@ -1,0 +1,80 @@
+import { afterEach, beforeEach, expect, test } from 'vitest'
+import { baseUrl, signedInStorage, startRoad, type Road } from './support'
+
+let road: Road
+beforeEach(async () => {
+  road = await startRoad()
+})
+afterEach(async () => {
+  await road.close()
+})
+
+async function call(op: string, body: Record<string, unknown>, token: string) {
+  const res = await fetch(`${baseUrl()}/user/${op}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token },
+    body: JSON.stringify(body),
+  })
+  return (await res.json()) as { status: number; msg: string; data: unknown }
+}
+
+/** A Peace Elite event whose sign-up this player is refused for want of a ticket (the refusal changes nothing). */
+async function eventNeedingATicket(token: string): Promise<number> {
+  for (let eventId = 1000; eventId < 1028; eventId++) {
+    const r = await call('postToSignUp', { eventId: String(eventId) }, token)
+    if (r.status === 201 && r.msg === '余额不足') return eventId
+  }
+  throw new Error('no event of the seed refuses this player for want of a ticket')
+}
+
+test('a player without a ticket lands in the shop, tops up by WeChat Pay and buys the ticket', async () => {
+  // Player 22 is bound and a member, with no ticket and no diamonds.
+  const storage = await signedInStorage(road, '13800000022')
+  await road.context.addInitScript((entries) => {
+    if (sessionStorage.getItem('__shop_seeded')) return
+    sessionStorage.setItem('__shop_seeded', '1')
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+  }, storage)
+  const eventId = await eventNeedingATicket(storage['QX-Token'])
+  const { page } = road
+  const active = () => page.locator('.kit-page:visible').getAttribute('data-route')
+  const onTop = (sel: string) => page.locator(`.kit-page:visible ${sel}`)
+
+  // The sign-up is refused: "是否立即购买？" leads to the shop.
+  await page.goto(`${baseUrl()}/#/pages/peace/details?params=${eventId}`)
+  await expect.poll(active).toBe('pages/peace/details')
+  await expect.poll(() => onTop('.event-bar').textContent()).toContain('立即报名')
+  await onTop('.event-bar__sign-up').tap()
+  await onTop('.qx-ticket-popup__buy').tap()
+  await expect.poll(active).toBe('pages/shop/shop')
+  await expect.poll(() => onTop('.shop-top__diamonds').textContent()).toBe('0')
+
+  // "+" opens the top-up; WeChat Pay through the test sheet.
+  await onTop('.shop-top__plus').tap()
+  await expect.poll(active).toBe('pages/shop/masonry')
+  await expect.poll(() => onTop('.masonry__plan').count()).toBeGreaterThan(0)
+  await onTop('.masonry__buy').tap()
+  await onTop('.upop__channel[data-channel="wechat"]').tap()
+  await onTop('.upop__pay').tap()
+  const sheet = page.locator('.test-pay')
+  await expect.poll(() => sheet.textContent()).toContain('测试支付')
+  await sheet.locator('[data-action="pay"]').tap()
+  await expect.poll(() => onTop('.masonry__amount').textContent()).toBe('120')
+
+  // Back in the shop the new balance shows; a ticket is bought at the member price.
+  await page.goBack()
+  await expect.poll(active).toBe('pages/shop/shop')
+  await expect.poll(() => onTop('.shop-top__diamonds').textContent()).toBe('120')
+  await onTop('.shop-tile[data-tickets="1"]').tap()
+  await expect.poll(active).toBe('pages/shop/shopDetial')
+  await expect.poll(() => onTop('.detail-top__name').textContent()).toBe('和平精英门票')
+  await onTop('.shop-detail__buy').tap()
+  await expect.poll(() => page.locator('.van-toast').textContent()).toContain('购买成功')
+  await page.goBack()
+  await expect.poll(active).toBe('pages/shop/shop')
+  await expect.poll(() => onTop('.shop-top__diamonds').textContent()).toBe('70')
+
+  // The ticket is in the card bag: the sign-up now goes through.
+  expect((await call('postToSignUp', { eventId: String(eventId) }, storage['QX-Token'])).status).toBe(200)
+  expect(road.offMachine).toEqual([])
+})
