@@ -62,7 +62,7 @@ test('a player without a ticket lands in the shop, tops up by WeChat Pay and buy
   await expect.poll(() => onTop('.masonry__amount').textContent()).toBe('120')
 
   // Back in the shop the new balance shows; a ticket is bought at the member price.
-  await page.goBack()
+  await onTop('.van-nav-bar__left').tap()
   await expect.poll(active).toBe('pages/shop/shop')
   await expect.poll(() => onTop('.shop-top__diamonds').textContent()).toBe('120')
   await onTop('.shop-tile[data-tickets="1"]').tap()
@@ -70,11 +70,47 @@ test('a player without a ticket lands in the shop, tops up by WeChat Pay and buy
   await expect.poll(() => onTop('.detail-top__name').textContent()).toBe('和平精英门票')
   await onTop('.shop-detail__buy').tap()
   await expect.poll(() => page.locator('.van-toast').textContent()).toContain('购买成功')
-  await page.goBack()
+  await onTop('.van-nav-bar__left').tap()
   await expect.poll(active).toBe('pages/shop/shop')
   await expect.poll(() => onTop('.shop-top__diamonds').textContent()).toBe('70')
 
   // The ticket is in the card bag: the sign-up now goes through.
   expect((await call('postToSignUp', { eventId: String(eventId) }, storage['QX-Token'])).status).toBe(200)
+  expect(road.offMachine).toEqual([])
+})
+
+test('the Alipay web page opens outside the app and settles the order; the shop shows the diamonds', async () => {
+  const storage = await signedInStorage(road, '13800000001')
+  await road.context.addInitScript((entries) => {
+    if (sessionStorage.getItem('__shop_seeded')) return
+    sessionStorage.setItem('__shop_seeded', '1')
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+  }, storage)
+  const { page } = road
+  const active = () => page.locator('.kit-page:visible').getAttribute('data-route')
+  const onTop = (sel: string) => page.locator(`.kit-page:visible ${sel}`)
+
+  await page.goto(`${baseUrl()}/#/pages/shop/shop`)
+  await expect.poll(() => onTop('.shop-top__diamonds').textContent()).toBe('500')
+  await onTop('.shop-top__plus').tap()
+  await expect.poll(active).toBe('pages/shop/masonry')
+  await onTop('.masonry__plan[data-plan="2"]').tap()
+  await onTop('.masonry__buy').tap()
+  await onTop('.upop__channel[data-channel="Halipay"]').tap()
+  const outside = road.context.waitForEvent('page')
+  await onTop('.upop__pay').tap()
+  const web = await outside
+  await web.waitForLoadState()
+  expect(new URL(web.url()).searchParams.get('payChannel')).toBe('Halipay')
+  expect(await web.locator('.mark').textContent()).toBe('测试支付')
+  await web.locator('#pay').tap()
+  await expect.poll(() => web.locator('#result').textContent()).toContain('支付成功')
+  await web.close()
+
+  // Nothing follows in the app (the pop-up stays open); the shop reads the balance as it shows again.
+  await onTop('.upop .van-popup__close-icon').tap()
+  await onTop('.van-nav-bar__left').tap()
+  await expect.poll(active).toBe('pages/shop/shop')
+  await expect.poll(() => onTop('.shop-top__diamonds').textContent()).toBe('800')
   expect(road.offMachine).toEqual([])
 })
