@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, test } from 'vitest'
-import { baseUrl, signedInStorage, startRoad, type Road } from './support'
+import { baseUrl, callApi as call, signedInStorage, startRoad, type Road } from './support'
 
 let road: Road
 beforeEach(async () => {
@@ -9,13 +9,15 @@ afterEach(async () => {
   await road.close()
 })
 
-async function call(op: string, body: Record<string, unknown>, token: string) {
-  const res = await fetch(`${baseUrl()}/user/${op}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as { status: number; msg: string; data: unknown }
+/** Signs a seeded player in: the app finds the token in storage when it starts. */
+async function signIn(phone: string): Promise<Record<string, string>> {
+  const storage = await signedInStorage(road, phone)
+  await road.context.addInitScript((entries) => {
+    if (sessionStorage.getItem('__shop_seeded')) return
+    sessionStorage.setItem('__shop_seeded', '1')
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+  }, storage)
+  return storage
 }
 
 /** A Peace Elite event whose sign-up this player is refused for want of a ticket (the refusal changes nothing). */
@@ -29,12 +31,7 @@ async function eventNeedingATicket(token: string): Promise<number> {
 
 test('a player without a ticket lands in the shop, tops up by WeChat Pay and buys the ticket', async () => {
   // Player 22 is bound and a member, with no ticket and no diamonds.
-  const storage = await signedInStorage(road, '13800000022')
-  await road.context.addInitScript((entries) => {
-    if (sessionStorage.getItem('__shop_seeded')) return
-    sessionStorage.setItem('__shop_seeded', '1')
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
-  }, storage)
+  const storage = await signIn('13800000022')
   const eventId = await eventNeedingATicket(storage['QX-Token'])
   const { page } = road
   const active = () => page.locator('.kit-page:visible').getAttribute('data-route')
@@ -80,12 +77,7 @@ test('a player without a ticket lands in the shop, tops up by WeChat Pay and buy
 })
 
 test('the Alipay web page opens outside the app and settles the order; the shop shows the diamonds', async () => {
-  const storage = await signedInStorage(road, '13800000001')
-  await road.context.addInitScript((entries) => {
-    if (sessionStorage.getItem('__shop_seeded')) return
-    sessionStorage.setItem('__shop_seeded', '1')
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
-  }, storage)
+  await signIn('13800000001')
   const { page } = road
   const active = () => page.locator('.kit-page:visible').getAttribute('data-route')
   const onTop = (sel: string) => page.locator(`.kit-page:visible ${sel}`)

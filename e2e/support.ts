@@ -109,3 +109,17 @@ export async function signedInStorage(road: Road, username: string): Promise<Rec
   road.secret(token, 'QX-Token')
   return { 'QX-Token': token, IsAgree: 'true' }
 }
+
+/** One API call to the local back end as the player of `token`, outside the app (to find or check seed data). */
+export async function callApi<T = unknown>(
+  op: string,
+  body: Record<string, unknown>,
+  token: string | null,
+): Promise<{ status: number; msg: string; data: T }> {
+  const res = await fetch(`${baseUrl()}/user/${op}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
+    body: JSON.stringify(body),
+  })
+  return (await res.json()) as { status: number; msg: string; data: T }
+}
