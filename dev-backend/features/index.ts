@@ -16,6 +16,8 @@ import { signUpHandlers } from './signUp.ts'
 import { walletHandlers } from './wallet.ts'
 import { topUpHandlers } from './topUp.ts'
 import { shopHandlers } from './shop.ts'
+import { vipHandlers } from './vip.ts'
+import { depositHandlers } from './deposit.ts'
 
 /**
  * Every operation the local back end answers. Each feature keeps its handlers
@@ -39,4 +41,6 @@ export const handlers: HandlerTable = {
   ...walletHandlers,
   ...topUpHandlers,
   ...shopHandlers,
+  ...vipHandlers,
+  ...depositHandlers,
 }

@@ -11,6 +11,7 @@ import { messageOps } from './messages'
 import { gameAccountOps } from './gameAccount'
 import { recordOps } from './records'
 import { shopOps } from './shop'
+import { vipOps } from './vip'
 
 /**
  * The API table: every back-end operation the app calls, by name. Each feature
@@ -29,6 +30,7 @@ export const apiTable = {
   ...gameAccountOps,
   ...recordOps,
   ...shopOps,
+  ...vipOps,
 }
 
 export const api = bindTable(apiTable)
