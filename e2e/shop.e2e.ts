@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, test } from 'vitest'
-import { baseUrl, callApi as call, signedInStorage, startRoad, type Road } from './support'
+import { baseUrl, callApi as call, signInForRoad, startRoad, type Road } from './support'
 
 let road: Road
 beforeEach(async () => {
@@ -8,17 +8,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await road.close()
 })
-
-/** Signs a seeded player in: the app finds the token in storage when it starts. */
-async function signIn(phone: string): Promise<Record<string, string>> {
-  const storage = await signedInStorage(road, phone)
-  await road.context.addInitScript((entries) => {
-    if (sessionStorage.getItem('__shop_seeded')) return
-    sessionStorage.setItem('__shop_seeded', '1')
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
-  }, storage)
-  return storage
-}
 
 /** A Peace Elite event whose sign-up this player is refused for want of a ticket (the refusal changes nothing). */
 async function eventNeedingATicket(token: string): Promise<number> {
@@ -31,8 +20,8 @@ async function eventNeedingATicket(token: string): Promise<number> {
 
 test('a player without a ticket lands in the shop, tops up by WeChat Pay and buys the ticket', async () => {
   // Player 22 is bound and a member, with no ticket and no diamonds.
-  const storage = await signIn('13800000022')
-  const eventId = await eventNeedingATicket(storage['QX-Token'])
+  const token = await signInForRoad(road, '13800000022')
+  const eventId = await eventNeedingATicket(token)
   const { page } = road
   const active = () => page.locator('.kit-page:visible').getAttribute('data-route')
   const onTop = (sel: string) => page.locator(`.kit-page:visible ${sel}`)
@@ -72,12 +61,12 @@ test('a player without a ticket lands in the shop, tops up by WeChat Pay and buy
   await expect.poll(() => onTop('.shop-top__diamonds').textContent()).toBe('70')
 
   // The ticket is in the card bag: the sign-up now goes through.
-  expect((await call('postToSignUp', { eventId: String(eventId) }, storage['QX-Token'])).status).toBe(200)
+  expect((await call('postToSignUp', { eventId: String(eventId) }, token)).status).toBe(200)
   expect(road.offMachine).toEqual([])
 })
 
 test('the Alipay web page opens outside the app and settles the order; the shop shows the diamonds', async () => {
-  await signIn('13800000001')
+  await signInForRoad(road, '13800000001')
   const { page } = road
   const active = () => page.locator('.kit-page:visible').getAttribute('data-route')
   const onTop = (sel: string) => page.locator(`.kit-page:visible ${sel}`)

@@ -123,3 +123,12 @@ export async function callApi<T = unknown>(
   })
   return (await res.json()) as { status: number; msg: string; data: T }
 }
+
+/** Signs a seeded player in and has every page of the road start with his token stored; returns the token. */
+export async function signInForRoad(road: Road, username: string): Promise<string> {
+  const storage = await signedInStorage(road, username)
+  await road.context.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+  }, storage)
+  return storage['QX-Token']
+}

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, test } from 'vitest'
-import { baseUrl, callApi, signedInStorage, startRoad, type Road } from './support'
+import { baseUrl, callApi, signInForRoad, startRoad, type Road } from './support'
 
 let road: Road
 beforeEach(async () => {
@@ -9,23 +9,12 @@ afterEach(async () => {
   await road.close()
 })
 
-/** Signs a seeded player in: the app finds the token in storage when it starts. */
-async function signIn(phone: string): Promise<string> {
-  const storage = await signedInStorage(road, phone)
-  await road.context.addInitScript((entries) => {
-    if (sessionStorage.getItem('__vip_seeded')) return
-    sessionStorage.setItem('__vip_seeded', '1')
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
-  }, storage)
-  return storage['QX-Token']
-}
-
 const active = () => road.page.locator('.kit-page:visible').getAttribute('data-route')
 const onTop = (sel: string) => road.page.locator(`.kit-page:visible ${sel}`)
 
 test('a non-member buys a membership plan with diamonds and sees its end date', async () => {
   // Player 23 is not a member; 300 diamonds come from a WeChat top-up settled by the test channel.
-  const token = await signIn('13800000023')
+  const token = await signInForRoad(road, '13800000023')
   const order = await callApi(
     'postToTopUpDiamond',
     { topupConfigId: 2, payType: 'app', payChannel: 'wechat' },
@@ -57,7 +46,7 @@ test('a non-member buys a membership plan with diamonds and sees its end date', 
 
 test('a player binds the gold deposit, asks for its return, and staff approve it', async () => {
   // Player 25 has 300 gold coins and no deposit bound.
-  await signIn('13800000025')
+  await signInForRoad(road, '13800000025')
   const { page } = road
   await page.goto(`${baseUrl()}/#/pages/me/goldCoin/goldCoin`)
   await expect.poll(active).toBe('pages/me/goldCoin/goldCoin')

@@ -35,6 +35,12 @@ describe('gold-coin deposit', () => {
     expect((await call('postFindUserIsPayDeposit')).data).toBe(true)
     expect(depositReturnsOf(ctx).requests).toMatchObject([{ userId: 2, amount: 100, orderState: 1 }])
 
+    const listed = await call('postFindDepositRecord')
+    expect((listed.data as { rows: unknown[] }).rows[0]).toMatchObject({
+      orderTitle: '押金退还',
+      orderState: 1,
+    })
+
     expect(review({})).toMatchObject({ ok: true, orderState: 2 })
     expect((await call('postFindUserIsPayDeposit')).data).toBe(false)
     expect((await call('postMypayAccount')).data).toMatchObject({ balanceGoldAmount: '300' })

@@ -1,32 +1,17 @@
 import type { Body, HandlerContext, HandlerTable } from '../context.ts'
 import { ok, refuse } from '../reply.ts'
 import type { DepositAccount } from '../../src/common/api/vip.ts'
-import { timeText } from './teams.ts'
+import { addReviewRecord, type ReviewEntry } from './accountRecords.ts'
 import { DEPOSIT_AMOUNT, moveBalance, walletOf } from './wallet.ts'
 
 /**
- * The gold-coin deposit's account and its returns. A return waits for staff
- * review (played by the development control "depositReview"); the deposit stays
- * bound until the return is approved, which gives the gold coins back.
+ * The gold-coin deposit's account and its returns. A return is a review record
+ * (kind "deposit") that waits for staff (played by the development control
+ * "depositReview"); the deposit stays bound until the return is approved, which
+ * gives the gold coins back.
  */
-export interface DepositReturn {
-  id: number
-  userId: number
-  /** Gold coins. */
-  amount: number
-  /** `ReviewState`: 1 waiting, 2 approved, 3 refused. */
-  orderState: 1 | 2 | 3
-  remark: string
-  createTime: string
-}
-
-export interface DepositReturns {
-  requests: DepositReturn[]
-  nextId: number
-}
-
 export const depositReturnsOf = (ctx: Pick<HandlerContext, 'slice'>) =>
-  ctx.slice<DepositReturns>('depositReturns', () => ({ requests: [], nextId: 1 }))
+  ctx.slice<{ requests: ReviewEntry[] }>('depositReturns', () => ({ requests: [] }))
 
 const waitingReturn = (ctx: HandlerContext, userId: number) =>
   depositReturnsOf(ctx).requests.find((r) => r.userId === userId && r.orderState === 1)
@@ -74,15 +59,12 @@ export const depositHandlers: HandlerTable = {
     const user = ctx.requireUser()
     if (!walletOf(ctx, user.userId).depositBound) return refuse('未绑定金币')
     if (waitingReturn(ctx, user.userId)) return refuse('退回申请审核中，请耐心等待')
-    const state = depositReturnsOf(ctx)
-    state.requests.push({
-      id: state.nextId++,
-      userId: user.userId,
+    const request = addReviewRecord(ctx, user.userId, {
+      kind: 'deposit',
+      orderTitle: '押金退还',
       amount: DEPOSIT_AMOUNT,
-      orderState: 1,
-      remark: '',
-      createTime: timeText(ctx.clock.now()),
     })
+    depositReturnsOf(ctx).requests.push(request)
     return ok(null, '申请已提交')
   },
 }

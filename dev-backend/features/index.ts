@@ -18,6 +18,10 @@ import { topUpHandlers } from './topUp.ts'
 import { shopHandlers } from './shop.ts'
 import { vipHandlers } from './vip.ts'
 import { depositHandlers } from './deposit.ts'
+import { recordHandlers } from './records.ts'
+import { posterHandlers } from './posters.ts'
+import { accountRecordHandlers } from './accountRecords.ts'
+import { cardBagHandlers } from './cardBag.ts'
 
 /**
  * Every operation the local back end answers. Each feature keeps its handlers
@@ -43,4 +47,8 @@ export const handlers: HandlerTable = {
   ...shopHandlers,
   ...vipHandlers,
   ...depositHandlers,
+  ...recordHandlers,
+  ...posterHandlers,
+  ...accountRecordHandlers,
+  ...cardBagHandlers,
 }

@@ -60,6 +60,10 @@ describe('ticket shop', () => {
     expect(stock(ticketsId)).toBe(998)
     expect(tickets(userId, '王者荣耀门票')).toBe(ticketsBefore + 1)
     expect(ledgerOf(ctx, userId, capital)[0]).toMatchObject({ changeType: 4, amount: price, sign: -1 })
+    const bought = (await backend.call('postFindBuyRecord', { page: 1, rows: 10 }, token(userId))).data as {
+      rows: unknown[]
+    }
+    expect(bought.rows[0]).toMatchObject({ capitalType: capital === 'diamond' ? 1 : 2 })
   })
 
   test('a short balance or an empty stock refuses and changes nothing', async () => {

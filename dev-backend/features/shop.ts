@@ -3,6 +3,7 @@ import type { TicketDetail, TicketGoods, TicketShop } from '../../src/common/api
 import { ok, refuse } from '../reply.ts'
 import { id } from '../fields.ts'
 import type { User } from './core.ts'
+import { addPurchaseRecord } from './accountRecords.ts'
 import { addTicket, balanceOf, moveBalance, TICKET_NAMES, walletOf, type Capital } from './wallet.ts'
 
 /**
@@ -137,6 +138,11 @@ export const shopHandlers: HandlerTable = {
       short: SHORT[g.currency],
     })
     g.stock--
+    addPurchaseRecord(ctx, user.userId, {
+      title: `购买${g.ticketsName}`,
+      amount: price,
+      capitalType: g.currency === 'diamond' ? 1 : 2,
+    })
     addTicket(walletOf(ctx, user.userId), g.ticketName)
     return ok(null, '购买成功')
   },

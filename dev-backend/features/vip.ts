@@ -4,6 +4,7 @@ import { id } from '../fields.ts'
 import type { VipPlan } from '../../src/common/api/vip.ts'
 import { timeText } from './teams.ts'
 import { moveBalance } from './wallet.ts'
+import { addPurchaseRecord } from './accountRecords.ts'
 
 /**
  * Membership plans bought with diamonds. A purchase debits the plan's price and
@@ -64,6 +65,7 @@ export const vipHandlers: HandlerTable = {
       title: `开通${p.daysNum}天VIP`,
       short: '钻石余额不足',
     })
+    addPurchaseRecord(ctx, user.userId, { title: `开通${p.daysNum}天VIP`, amount: p.price, capitalType: 1 })
     user.vipOverdueTime = extendedEnd(user.vipOverdueTime, ctx.clock.now(), p.daysNum)
     user.isVip = 1
     return ok(null, '开通成功')

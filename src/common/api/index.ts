@@ -12,6 +12,8 @@ import { gameAccountOps } from './gameAccount'
 import { recordOps } from './records'
 import { shopOps } from './shop'
 import { vipOps } from './vip'
+import { posterOps } from './posters'
+import { accountRecordOps } from './accountRecords'
 
 /**
  * The API table: every back-end operation the app calls, by name. Each feature
@@ -31,6 +33,8 @@ export const apiTable = {
   ...recordOps,
   ...shopOps,
   ...vipOps,
+  ...posterOps,
+  ...accountRecordOps,
 }
 
 export const api = bindTable(apiTable)
