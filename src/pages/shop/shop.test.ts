@@ -39,7 +39,7 @@ describe('商城', () => {
     expect(tile(2).querySelector('.shop-tile__corner')).not.toBeNull()
     expect(tile(2).querySelector('.shop-tile__badge')).toBeNull()
     expect(tile(11).querySelector('.shop-tile__badge--gold')?.textContent?.trim()).toBe('金币')
-    expect(tile(11).querySelector('.shop-tile__member')?.textContent).toBe('0')
+    expect(tile(11).querySelector('.shop-prices__member')?.textContent).toBe('0')
   })
 
   test('empty lists show only the header; an empty balance shows "0"; a query is ignored', async () => {

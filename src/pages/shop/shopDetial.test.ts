@@ -26,16 +26,16 @@ describe('商品详情', () => {
     const app = await bootDetail({ params: '2' })
     expect(app.backend.callsOf('postShopmallTickets')[0].body).toEqual({ ticketsId: '2' })
     expect(app.findText('王者荣耀门票')).toHaveLength(2)
-    expect(app.page().querySelector('.detail-info__amount')?.textContent).toBe('60')
-    expect(app.page().querySelector('.detail-info__member')?.textContent).toBe('0')
+    expect(app.page().querySelector('.shop-prices__amount')?.textContent).toBe('60')
+    expect(app.page().querySelector('.shop-prices__member')?.textContent).toBe('0')
     expect(app.page().querySelector('.detail-info__stock')?.textContent).toBe('库存：0件')
   })
 
   test('a gold item shows the gold coin beside its prices', async () => {
     const diamond = await bootDetail({ params: '2' })
-    const diamondIcon = diamond.page().querySelector('.detail-info__price img')?.getAttribute('src')
+    const diamondIcon = diamond.page().querySelector('.shop-prices__coin')?.getAttribute('src')
     const gold = await bootDetail({ params: '12', coin: 'gold' })
-    expect(gold.page().querySelector('.detail-info__price img')?.getAttribute('src')).not.toBe(diamondIcon)
+    expect(gold.page().querySelector('.shop-prices__coin')?.getAttribute('src')).not.toBe(diamondIcon)
   })
 
   test('a failed read shows its text and leaves the item empty', async () => {
@@ -46,7 +46,7 @@ describe('商品详情', () => {
       query: { params: '99' },
     })
     expect(app.toasts).toContain('商品不存在')
-    expect(app.page().querySelector('.detail-info__amount')?.textContent).toBe('0')
+    expect(app.page().querySelector('.shop-prices__amount')?.textContent).toBe('0')
   })
 
   test('"马上购买" sends one purchase for a double tap and says "购买成功"; the stock stays', async () => {
