@@ -188,6 +188,8 @@ export function seedCore(): CoreState {
       // The Alipay web payment page and the manual-transfer QR picture of the top-up.
       ['H5PaymentLink', `${base}/h5pay.html`],
       ['PaymentArtificialQRcodeImgUlr', `${base}/app_icon/pay-qrcode.png`],
+      // The base of the how-to pages of room creation ("/theKingOfWarWX", "/theKingOfWarQQ").
+      ['VerifyUserApplyLink', `${base}/howto`],
       // The newest version per terminal type; the same as the build, so no update shows until changed.
       ...(['AppVersionAndroid', 'AppVersionIOS', 'AppVersionOther'] as const).map(
         (key) =>

@@ -18,6 +18,7 @@ import { topUpHandlers } from './topUp.ts'
 import { shopHandlers } from './shop.ts'
 import { vipHandlers } from './vip.ts'
 import { depositHandlers } from './deposit.ts'
+import { pactFightHandlers } from './pactFight.ts'
 import { recordHandlers } from './records.ts'
 import { posterHandlers } from './posters.ts'
 import { accountRecordHandlers } from './accountRecords.ts'
@@ -47,6 +48,7 @@ export const handlers: HandlerTable = {
   ...shopHandlers,
   ...vipHandlers,
   ...depositHandlers,
+  ...pactFightHandlers,
   ...recordHandlers,
   ...posterHandlers,
   ...accountRecordHandlers,

@@ -12,6 +12,7 @@ import { gameAccountOps } from './gameAccount'
 import { recordOps } from './records'
 import { shopOps } from './shop'
 import { vipOps } from './vip'
+import { pactFightOps } from './pactFight'
 import { posterOps } from './posters'
 import { accountRecordOps } from './accountRecords'
 
@@ -33,6 +34,7 @@ export const apiTable = {
   ...recordOps,
   ...shopOps,
   ...vipOps,
+  ...pactFightOps,
   ...posterOps,
   ...accountRecordOps,
 }
