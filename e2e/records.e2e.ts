@@ -9,12 +9,14 @@ afterEach(async () => {
   await road.close()
 })
 
+/** The top page's elements, its route and the first match's text. */
+const visible = (selector: string) => road.page.locator(`.kit-page:visible ${selector}`)
+const active = () => road.page.locator('.kit-page:visible').getAttribute('data-route')
+const text = (selector: string) => visible(selector).first().textContent()
+
 test('"战绩" leads through the totals, a game’s events, a played event and its ranking to two players’ results', async () => {
   await signInForRoad(road, '13800000001')
   const { page } = road
-  const visible = (selector: string) => page.locator(`.kit-page:visible ${selector}`)
-  const active = () => page.locator('.kit-page:visible').getAttribute('data-route')
-  const text = (selector: string) => visible(selector).first().textContent()
 
   await page.goto(`${baseUrl()}/#/pages/me/me`)
   await expect.poll(active).toBe('pages/me/me')
@@ -62,9 +64,6 @@ test('"战绩" leads through the totals, a game’s events, a played event and i
 test('from the challenge card to a finished room of "已结束", its outcome and "查看本次战绩": that room’s result', async () => {
   await signInForRoad(road, '13800000001')
   const { page } = road
-  const visible = (selector: string) => page.locator(`.kit-page:visible ${selector}`)
-  const active = () => page.locator('.kit-page:visible').getAttribute('data-route')
-  const text = (selector: string) => visible(selector).first().textContent()
 
   await page.goto(`${baseUrl()}/#/pages/me/recordList/recordList`)
   await expect.poll(active).toBe('pages/me/recordList/recordList')
