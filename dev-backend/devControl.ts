@@ -2,6 +2,8 @@ import type { Backend } from './server.ts'
 import type { UploadSwitches } from './features/uploads.ts'
 import { newToken } from './features/core.ts'
 import { settlePay } from './paySettle.ts'
+import { payoutsOf, reviewPayout } from './features/payouts.ts'
+import { reviewUpgrade } from './features/promote.ts'
 
 /**
  * Controls of the local back end for tests and demos, under "/user/__dev/".
@@ -37,6 +39,32 @@ export function devControl(
     case 'pay':
       // The test payment sheet of the app: settles the signed-in user's order as a channel would.
       return backend.withContext(b, token, settlePay)
+    case 'payouts':
+      // Every payout with its review state, for a road to see that one was filed.
+      return backend.withContext(b, token, (ctx) => ({
+        ok: true,
+        payouts: payoutsOf(ctx).payouts.map(({ account: _account, ...p }) => p),
+      }))
+    case 'reviewPayout': {
+      // The operator's review of a payout: {id?, approve, remark?}; without an id the oldest pending one.
+      const id = typeof b.id === 'number' ? b.id : undefined
+      const remark = typeof b.remark === 'string' ? b.remark : undefined
+      const payout = backend.withContext(b, token, (ctx) =>
+        reviewPayout(ctx, { id, approve: b.approve === true, remark }),
+      )
+      return payout ? { ok: true, id: payout.id, state: payout.state } : { ok: false }
+    }
+    case 'reviewUpgrade': {
+      // An agency's review of a player's upgrade application: {username, approve, remark?}.
+      const user = backend.core.users.find((u) => u.username === b.username)
+      const remark = typeof b.remark === 'string' ? b.remark : undefined
+      const done =
+        !!user &&
+        backend.withContext(b, token, (ctx) =>
+          reviewUpgrade(ctx, user.userId, { approve: b.approve === true, remark }),
+        )
+      return { ok: done }
+    }
     default:
       return { ok: false, error: `unknown control ${command}` }
   }

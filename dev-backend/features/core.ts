@@ -179,6 +179,8 @@ export function seedCore(): CoreState {
     tokens: new Map(),
     configs: new Map([
       ['ReferralCodeLink', `${base}`],
+      // The payout amounts (yuan) anyone may ask for; members may type others.
+      ['BonusWithdrawalFixedAmount', '10|50|100'],
       ['NoviceTutorialH5UrlElite', `${base}/tutorial-elite.html`],
       ['NoviceTutorialH5UrlGlory', `${base}/tutorial-glory.html`],
       // The newest version per terminal type; the same as the build, so no update shows until changed.

@@ -14,6 +14,8 @@ import { gameAccountHandlers } from './gameAccounts.ts'
 import { eventDetailsHandlers } from './eventDetails.ts'
 import { signUpHandlers } from './signUp.ts'
 import { walletHandlers } from './wallet.ts'
+import { payoutHandlers } from './payouts.ts'
+import { promoteHandlers } from './promote.ts'
 
 /**
  * Every operation the local back end answers. Each feature keeps its handlers
@@ -35,4 +37,6 @@ export const handlers: HandlerTable = {
   ...eventDetailsHandlers,
   ...signUpHandlers,
   ...walletHandlers,
+  ...payoutHandlers,
+  ...promoteHandlers,
 }

@@ -10,6 +10,8 @@ import { teamOps } from './team'
 import { messageOps } from './messages'
 import { gameAccountOps } from './gameAccount'
 import { recordOps } from './records'
+import { payoutOps } from './payouts'
+import { promoteOps } from './promote'
 
 /**
  * The API table: every back-end operation the app calls, by name. Each feature
@@ -27,6 +29,8 @@ export const apiTable = {
   ...messageOps,
   ...gameAccountOps,
   ...recordOps,
+  ...payoutOps,
+  ...promoteOps,
 }
 
 export const api = bindTable(apiTable)
