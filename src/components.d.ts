@@ -27,6 +27,7 @@ declare module 'vue' {
     LoadFooter: typeof import('./components/list/LoadFooter.vue')['default']
     MemberActionBar: typeof import('./components/MemberActionBar.vue')['default']
     Nlogin: typeof import('./components/Nlogin.vue')['default']
+    PayoutScreen: typeof import('./components/payout/PayoutScreen.vue')['default']
     RefreshList: typeof import('./components/list/RefreshList.vue')['default']
     RegionPicker: typeof import('./components/RegionPicker.vue')['default']
     Report: typeof import('./components/report/report.vue')['default']
