@@ -43,7 +43,14 @@ export function devControl(
       // Every payout with its review state, for a road to see that one was filed.
       return backend.withContext(b, token, (ctx) => ({
         ok: true,
-        payouts: payoutsOf(ctx).payouts.map(({ account: _account, ...p }) => p),
+        payouts: payoutsOf(ctx).payouts.map((p) => ({
+          id: p.id,
+          userId: p.userId,
+          kind: p.kind,
+          amount: p.amount,
+          state: p.review.orderState,
+          remark: p.review.remark,
+        })),
       }))
     case 'reviewPayout': {
       // The operator's review of a payout: {id?, approve, remark?}; without an id the oldest pending one.
@@ -52,7 +59,7 @@ export function devControl(
       const payout = backend.withContext(b, token, (ctx) =>
         reviewPayout(ctx, { id, approve: b.approve === true, remark }),
       )
-      return payout ? { ok: true, id: payout.id, state: payout.state } : { ok: false }
+      return payout ? { ok: true, id: payout.id, state: payout.review.orderState } : { ok: false }
     }
     case 'reviewUpgrade': {
       // An agency's review of a player's upgrade application: {username, approve, remark?}.

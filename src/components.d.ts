@@ -28,6 +28,8 @@ declare module 'vue' {
     MemberActionBar: typeof import('./components/MemberActionBar.vue')['default']
     Nlogin: typeof import('./components/Nlogin.vue')['default']
     PayoutScreen: typeof import('./components/payout/PayoutScreen.vue')['default']
+    PlayerStats: typeof import('./components/playerStats/PlayerStats.vue')['default']
+    RecordList: typeof import('./components/records/RecordList.vue')['default']
     RefreshList: typeof import('./components/list/RefreshList.vue')['default']
     RegionPicker: typeof import('./components/RegionPicker.vue')['default']
     Report: typeof import('./components/report/report.vue')['default']

@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import type { HandlerContext, HandlerTable } from '../context.ts'
 import { ok, refuse } from '../reply.ts'
+import { optionalText } from '../fields.ts'
 
 export interface User {
   userId: number
@@ -25,6 +26,8 @@ export interface User {
 export interface StoredFile {
   type: string
   bytes: Buffer
+  /** A page the back end wrote itself (a game room's page), shown as a page; uploads never are. */
+  ownPage?: boolean
 }
 
 export interface SmsCode {
@@ -132,7 +135,7 @@ export function checkSmsCode(
   const entry = typeof keyval === 'string' ? ctx.core.smsCodes.get(keyval) : undefined
   if (!entry || entry.used || entry.phone !== phone) return '验证码错误'
   if (entry.expiresAt < ctx.clock.now()) return '验证码已过期'
-  if (String(code ?? '') !== entry.code) return '验证码错误'
+  if (typeof code !== 'string' || code !== entry.code) return '验证码错误'
   entry.used = true
   return null
 }
@@ -231,13 +234,13 @@ export const coreHandlers: HandlerTable = {
     return ok(null, '退出成功')
   },
   postFindConfigByKey(ctx) {
-    const key = String(ctx.body.configKey ?? '')
+    const key = optionalText(ctx.body, 'configKey', { max: 64 })
     const value = ctx.core.configs.get(key)
     if (value === undefined) return refuse('配置不存在')
     return ok(value.startsWith('/') ? ctx.origin + value : value)
   },
   postFindConfigByType(ctx) {
-    const type = String(ctx.body.configType ?? '')
+    const type = optionalText(ctx.body, 'configType', { max: 64 })
     const entries = ctx.core.configTypes.get(type) ?? []
     return ok(
       entries.map((e) => ({

@@ -14,6 +14,10 @@ import { gameAccountHandlers } from './gameAccounts.ts'
 import { eventDetailsHandlers } from './eventDetails.ts'
 import { signUpHandlers } from './signUp.ts'
 import { walletHandlers } from './wallet.ts'
+import { recordHandlers } from './records.ts'
+import { posterHandlers } from './posters.ts'
+import { accountRecordHandlers } from './accountRecords.ts'
+import { cardBagHandlers } from './cardBag.ts'
 import { payoutHandlers } from './payouts.ts'
 import { promoteHandlers } from './promote.ts'
 
@@ -37,6 +41,10 @@ export const handlers: HandlerTable = {
   ...eventDetailsHandlers,
   ...signUpHandlers,
   ...walletHandlers,
+  ...recordHandlers,
+  ...posterHandlers,
+  ...accountRecordHandlers,
+  ...cardBagHandlers,
   ...payoutHandlers,
   ...promoteHandlers,
 }

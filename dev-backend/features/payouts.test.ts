@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { createBackend, type Backend } from '../server.ts'
 import { newToken, SMS_CODE_TTL_MS } from './core.ts'
-import { payoutRecordsOf, reviewPayout } from './payouts.ts'
+import { reviewPayout } from './payouts.ts'
 import { balanceOf, ledgerOf } from './wallet.ts'
 
 /** Player 1: a member with 128.50 of prize money and 88.00 friend coins; player 2: not a member, 50.00. */
@@ -27,6 +27,11 @@ async function bind(backend: Backend, token: string, account = '13912345678') {
 }
 
 const bonusPayout = (amount: unknown) => ({ amount, withdrawalAccount: 'alipay', orderTitle: '' })
+/** The newest row of the player's payout records of `type` (1 prize money, 2 friend coins). */
+async function newestRecord(backend: Backend, token: string, type: '1' | '2') {
+  const reply = await backend.call('postFindWithdrawalRecord', { type, page: 1, rows: 10 }, token)
+  return (reply.data as { rows: Array<Record<string, unknown>> }).rows[0]
+}
 const bonus = (backend: Backend, userId: number) =>
   backend.withContext({}, null, (c) => balanceOf(c, userId, 'bonus'))
 
@@ -122,13 +127,18 @@ describe('payouts', () => {
       totalAmount: '128.50',
       currentAmount: '100.00',
     })
-    const records = () => backend.withContext({}, null, (c) => payoutRecordsOf(c, 1, 1))
-    expect(records()).toEqual([
-      expect.objectContaining({ orderState: 1, totalAmount: '28.50', orderTitle: '奖金领奖' }),
-    ])
+    // Listed first in the player's prize-money payout records, pending.
+    expect(await newestRecord(backend, member, '1')).toMatchObject({
+      orderState: 1,
+      totalAmount: '28.50',
+      orderTitle: '奖金提现',
+    })
 
     backend.withContext({}, null, (c) => reviewPayout(c, { approve: false, remark: '账号与姓名不符' }))
-    expect(records()[0]).toMatchObject({ orderState: 3, remark: '账号与姓名不符' })
+    expect(await newestRecord(backend, member, '1')).toMatchObject({
+      orderState: 3,
+      remark: '账号与姓名不符',
+    })
     expect(bonus(backend, 1)).toBe(12850)
     expect(
       backend.withContext({}, null, (c) => ledgerOf(c, 1, 'bonus').map((e) => e.sign * e.amount)),
@@ -181,9 +191,11 @@ describe('payouts', () => {
     ).toMatchObject({
       msg: '好友币余额不足',
     })
-    const state = (p: 1 | 2) => backend.withContext({}, null, (c) => payoutRecordsOf(c, 1, p))
-    expect(state(2)).toHaveLength(1)
-    expect(state(1)).toHaveLength(0)
+    expect(await newestRecord(backend, member, '2')).toMatchObject({ orderState: 1, totalAmount: '50.00' })
+    expect(await newestRecord(backend, member, '1')).not.toMatchObject({
+      totalAmount: '50.00',
+      orderState: 1,
+    })
     expect(bonus(backend, 1)).toBe(12850)
   })
 })

@@ -2,23 +2,22 @@ import type { HandlerContext, HandlerTable } from '../context.ts'
 import { cents, centsText, oneOf, optionalText, text } from '../fields.ts'
 import { ok, refuse } from '../reply.ts'
 import { requireCode, sendLimitedCode } from './account.ts'
-import { timeText } from './teams.ts'
+import { addReviewRecord, type ReviewEntry } from './accountRecords.ts'
 import { balanceOf, moveBalance, type Capital } from './wallet.ts'
+import type { AlipayAccount as AccountReply, BonusBalance } from '../../src/common/api/payouts.ts'
 
 /**
  * Payouts of prize money and friend coins to the player's Alipay account, and
  * the account itself, bound with an SMS code sent to the player's own phone.
- * A payout takes its amount off the balance at once and waits for a review
- * (the dev control "reviewPayout"); a refused payout gives the amount back.
+ * A payout takes its amount off the balance at once, joins the player's payout
+ * records and waits for a review (the dev control "reviewPayout"); a refused
+ * payout gives the amount back.
  */
 
 /** The purpose of the SMS codes that bind an Alipay account. */
 export const ALIPAY_CODE_PURPOSE = 'alipay-account'
 export const FIXED_AMOUNT_KEY = 'BonusWithdrawalFixedAmount'
 export const NO_ACCOUNT = '未绑定提现账户'
-
-/** `ReviewState` of a payout: 1 "待审核", 2 "审核通过", 3 "审核拒绝". */
-export type ReviewState = 1 | 2 | 3
 
 export type PayoutKind = 'bonus' | 'friendCoin'
 
@@ -35,9 +34,8 @@ export interface Payout {
   amount: number
   /** The account it is paid to, as bound when it was filed. */
   account: string
-  state: ReviewState
-  remark: string
-  createTime: string
+  /** Its row in the player's payout records, which carries the review's state and remark. */
+  review: ReviewEntry
 }
 
 export interface PayoutState {
@@ -46,7 +44,7 @@ export interface PayoutState {
   nextId: number
 }
 
-const TITLES: Record<PayoutKind, string> = { bonus: '奖金领奖', friendCoin: '好友币兑换' }
+const TITLES: Record<PayoutKind, string> = { bonus: '奖金提现', friendCoin: '好友币兑换' }
 const SHORT: Record<PayoutKind, string> = { bonus: '可领奖金额不足', friendCoin: '好友币余额不足' }
 /** Ledger change types: 5 a payout's debit, 12 a platform credit (a refused payout given back). */
 const PAYOUT_DEBIT = 5
@@ -93,29 +91,9 @@ function withdraw(ctx: HandlerContext, kind: PayoutKind) {
     kind,
     amount,
     account: account.account,
-    state: 1,
-    remark: '',
-    createTime: timeText(ctx.clock.now()),
+    review: addReviewRecord(ctx, user.userId, { kind, orderTitle: TITLES[kind], amount }),
   })
   return ok(null, '提交成功')
-}
-
-/**
- * A player's payouts of one kind (1 prize money, 2 friend coins), newest first,
- * as the payout record list shows them (`ReviewRecord`).
- */
-export function payoutRecordsOf(ctx: HandlerContext, userId: number, type: 1 | 2) {
-  const kind: PayoutKind = type === 1 ? 'bonus' : 'friendCoin'
-  return payoutsOf(ctx)
-    .payouts.filter((p) => p.userId === userId && p.kind === kind)
-    .reverse()
-    .map((p) => ({
-      orderTitle: TITLES[p.kind],
-      remark: p.remark,
-      createTime: p.createTime,
-      totalAmount: centsText(p.amount),
-      orderState: p.state,
-    }))
 }
 
 /** The review of a pending payout (the id given, else the oldest pending one); a refusal returns the amount. */
@@ -123,11 +101,11 @@ export function reviewPayout(
   ctx: HandlerContext,
   decision: { id?: number; approve: boolean; remark?: string },
 ): Payout | null {
-  const pending = payoutsOf(ctx).payouts.filter((p) => p.state === 1)
+  const pending = payoutsOf(ctx).payouts.filter((p) => p.review.orderState === 1)
   const payout = decision.id === undefined ? pending[0] : pending.find((p) => p.id === decision.id)
   if (!payout) return null
-  payout.state = decision.approve ? 2 : 3
-  payout.remark = decision.remark ?? ''
+  payout.review.orderState = decision.approve ? 2 : 3
+  payout.review.remark = decision.remark ?? ''
   if (!decision.approve) {
     moveBalance(ctx, payout.userId, {
       capital: payout.kind,
@@ -143,7 +121,7 @@ export function reviewPayout(
 /** Prize money ever won: what is left plus what went out or waits in payouts. */
 function bonusTotal(ctx: HandlerContext, userId: number): number {
   const out = payoutsOf(ctx)
-    .payouts.filter((p) => p.userId === userId && p.kind === 'bonus' && p.state !== 3)
+    .payouts.filter((p) => p.userId === userId && p.kind === 'bonus' && p.review.orderState !== 3)
     .reduce((sum, p) => sum + p.amount, 0)
   return balanceOf(ctx, userId, 'bonus') + out
 }
@@ -153,7 +131,7 @@ export const payoutHandlers: HandlerTable = {
     const user = ctx.requireUser()
     const account = payoutsOf(ctx).accounts.get(user.userId)
     if (!account) return refuse('未绑定支付宝账户')
-    return ok({ alipayRealname: account.realname, alipayRealAccount: account.account })
+    return ok({ alipayRealname: account.realname, alipayRealAccount: account.account } satisfies AccountReply)
   },
 
   postSendMobileCode(ctx) {
@@ -178,7 +156,7 @@ export const payoutHandlers: HandlerTable = {
     return ok({
       totalAmount: centsText(bonusTotal(ctx, user.userId)),
       currentAmount: centsText(balanceOf(ctx, user.userId, 'bonus')),
-    })
+    } satisfies BonusBalance)
   },
 
   postToWithdrawalBonus: (ctx) => withdraw(ctx, 'bonus'),

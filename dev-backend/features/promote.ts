@@ -4,6 +4,12 @@ import { centsText, oneOf, optionalInt } from '../fields.ts'
 import { ok, page, refuse } from '../reply.ts'
 import type { User } from './core.ts'
 import { balanceOf } from './wallet.ts'
+import type {
+  AgentAccount,
+  FriendRow,
+  PromoteSummary,
+  UpgradeApplication,
+} from '../../src/common/api/promote.ts'
 
 /**
  * The referral programme: who invited whom, the friend lists, and the
@@ -113,7 +119,7 @@ export const promoteHandlers: HandlerTable = {
       earningsInfo: { availableAmount: centsText(balanceOf(ctx, user.userId, 'friendCoin')) },
       ...(inviter ? { inviterInfo: { nickName: inviter.nickName } } : {}),
       promoteNumInfo: { directNum, indirectNum, allNum: directNum + indirectNum },
-    })
+    } satisfies PromoteSummary)
   },
 
   postFindIsHaveQualification(ctx) {
@@ -127,7 +133,7 @@ export const promoteHandlers: HandlerTable = {
       page: optionalInt(ctx.body, 'page', 1, { min: 1, label: '页码' }),
       rows: optionalInt(ctx.body, 'rows', 20, { min: 1, max: 100, label: '条数' }),
     }
-    const rows = friendsOf(ctx, user, type).map(({ user: u, createTime }) => ({
+    const rows = friendsOf(ctx, user, type).map(({ user: u, createTime }): FriendRow => ({
       hidPic: u.hidPic,
       nickName: u.nickName,
       userCode: u.userCode,
@@ -139,7 +145,7 @@ export const promoteHandlers: HandlerTable = {
   postFindApplyInfo(ctx) {
     const user = ctx.requireUser()
     const application = promoteOf(ctx).applications.get(user.userId)
-    return ok(application ? { ...application } : { state: '', remark: '' })
+    return ok((application ? { ...application } : { state: '', remark: '' }) satisfies UpgradeApplication)
   },
 
   postToApplyUpgrade(ctx) {
@@ -158,6 +164,6 @@ export const promoteHandlers: HandlerTable = {
     const user = ctx.requireUser()
     if (promoteOf(ctx).applications.get(user.userId)?.state !== 2) return refuse('暂无代理账号')
     const agent = promoteOf(ctx).agents.get(user.userId)
-    return agent ? ok({ ...agent }) : refuse('暂无代理账号')
+    return agent ? ok({ ...agent } satisfies AgentAccount) : refuse('暂无代理账号')
   },
 }

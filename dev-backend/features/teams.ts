@@ -1,6 +1,7 @@
 import type { HandlerContext, HandlerTable } from '../context.ts'
 import { ReplyError, ok, refuse } from '../reply.ts'
 import type { User } from './core.ts'
+import { optionalText } from '../fields.ts'
 
 export type WarbandRole = 'captain' | 'member'
 
@@ -95,8 +96,9 @@ export function timeText(ms: number): string {
   )
 }
 
+/** The team of `warbandId` (read through the field readers by the caller); refuses otherwise. */
 export function findTeam(ctx: HandlerContext, warbandId: unknown): Team {
-  const id = String(warbandId ?? '').trim()
+  const id = typeof warbandId === 'string' || typeof warbandId === 'number' ? String(warbandId).trim() : ''
   const team = teamsOf(ctx).teams.find((t) => String(t.warbandId) === id)
   if (!team) throw new ReplyError(refuse('战队不存在'))
   return team
@@ -104,8 +106,8 @@ export function findTeam(ctx: HandlerContext, warbandId: unknown): Team {
 
 /** The user named by `userId` (or `userCode` where allowed). */
 export function findTarget(ctx: HandlerContext, allowCode = false): User {
-  const byId = String(ctx.body.userId ?? '').trim()
-  const byCode = allowCode ? String(ctx.body.userCode ?? '').trim() : ''
+  const byId = optionalText(ctx.body, 'userId', { max: 20 })
+  const byCode = allowCode ? optionalText(ctx.body, 'userCode', { max: 32 }) : ''
   const user = byId
     ? ctx.core.users.find((u) => String(u.userId) === byId)
     : byCode
@@ -130,14 +132,14 @@ function refuseSelf(actor: User, target: User): void {
 export const teamHandlers: HandlerTable = {
   warbandPersonnelCheck(ctx) {
     ctx.requireUser()
-    const team = findTeam(ctx, ctx.body.warbandId)
+    const team = findTeam(ctx, optionalText(ctx.body, 'warbandId', { max: 20 }))
     const target = findTarget(ctx)
     const member = memberOf(team, target.userId)
     return ok({ isJoin: !!member, warbandRole: member?.warbandRole ?? '' })
   },
   removePersonnelUser(ctx) {
     const actor = ctx.requireUser()
-    const team = findTeam(ctx, ctx.body.warbandId)
+    const team = findTeam(ctx, optionalText(ctx.body, 'warbandId', { max: 20 }))
     const target = findTarget(ctx)
     requireCaptain(team, actor)
     refuseSelf(actor, target)
@@ -153,7 +155,7 @@ export const teamHandlers: HandlerTable = {
   },
   addWarbandBlacklist(ctx) {
     const actor = ctx.requireUser()
-    const team = findTeam(ctx, ctx.body.warbandId)
+    const team = findTeam(ctx, optionalText(ctx.body, 'warbandId', { max: 20 }))
     const target = findTarget(ctx)
     requireCaptain(team, actor)
     refuseSelf(actor, target)
@@ -165,7 +167,7 @@ export const teamHandlers: HandlerTable = {
   },
   inviteToJoinWarband(ctx) {
     const actor = ctx.requireUser()
-    const team = findTeam(ctx, ctx.body.warbandId)
+    const team = findTeam(ctx, optionalText(ctx.body, 'warbandId', { max: 20 }))
     const target = findTarget(ctx, true)
     if (!memberOf(team, actor.userId)) return refuse('只有战队成员可以邀请')
     refuseSelf(actor, target)

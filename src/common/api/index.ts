@@ -10,6 +10,8 @@ import { teamOps } from './team'
 import { messageOps } from './messages'
 import { gameAccountOps } from './gameAccount'
 import { recordOps } from './records'
+import { posterOps } from './posters'
+import { accountRecordOps } from './accountRecords'
 import { payoutOps } from './payouts'
 import { promoteOps } from './promote'
 
@@ -29,6 +31,8 @@ export const apiTable = {
   ...messageOps,
   ...gameAccountOps,
   ...recordOps,
+  ...posterOps,
+  ...accountRecordOps,
   ...payoutOps,
   ...promoteOps,
 }

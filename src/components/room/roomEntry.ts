@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { api } from '@/common/api'
 import type { RoomLink } from '@/common/api/records'
-import { showFailure, type ApiResult } from '@/common/http'
+import { showFailure, type ApiResult, type RequestOptions } from '@/common/http'
 import { platform } from '@/platform'
 import type { RoomWindow } from '@/platform/roomWindow'
 import { asRecord, asText } from '@/common/coerce'
@@ -60,17 +60,17 @@ export function useRoomEntry(options: RoomEntryOptions) {
   const gameId = () => (typeof options.gameId === 'function' ? options.gameId() : options.gameId)
   const eventIdText = () => asText(options.eventId())
 
-  function lookUpCall(eventId: string): Promise<ApiResult<RoomLink>> | null {
-    if (looseEq(gameId(), 1) && gameId() !== '') return api.postApplyLink({ eventId })
-    if (looseEq(gameId(), 2)) return api.postGlApplyLink({ eventId })
+  function lookUpCall(eventId: string, options: RequestOptions = {}): Promise<ApiResult<RoomLink>> | null {
+    if (looseEq(gameId(), 1) && gameId() !== '') return api.postApplyLink({ eventId }, options)
+    if (looseEq(gameId(), 2)) return api.postGlApplyLink({ eventId }, options)
     return null
   }
 
-  /** Run on each poll reply with eventState 3 and userEventState 1; the last one sent wins. */
+  /** Run on each poll reply with eventState 3 and userEventState 1 (in the background); the last one sent wins. */
   async function lookUp(): Promise<void> {
     const eventId = eventIdText()
     if (!eventId) return
-    const call = lookUpCall(eventId)
+    const call = lookUpCall(eventId, { background: true })
     if (!call) return
     const ticket = seq.next()
     const r = await call
@@ -98,6 +98,8 @@ export function useRoomEntry(options: RoomEntryOptions) {
     const call = lookUpCall(eventId)
     if (!call) return drop()
     const r = await call
+    // The page left meanwhile: its reply opens nothing.
+    if (seq.closed) return drop()
     if (!r.ok) {
       drop()
       if (form === 'details') showFailure(r)

@@ -151,7 +151,7 @@ describe('friends paging', () => {
   test('a next page of the old tab arriving after the switch is dropped', async () => {
     const app = await openFriends()
     let answerLate: () => void = () => {}
-    app.backend.on('postFindPromoteTeamLista', (req) =>
+    app.backend.on('postFindPromoteTeamLista', (req: RecordedRequest) =>
       req.body.type === 2 && req.body.page === 2
         ? new Promise((resolve) => (answerLate = () => resolve(listReply(req))))
         : listReply(req),
