@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, expect, test } from 'vitest'
 import { baseUrl, signedInStorage, startRoad, type Road } from './support'
 
-const PHONE = '13800000001'
+/** A player without an Alipay account and 50.00 of prize money; not a member, so fixed amounts only. */
+const PHONE = '13800000002'
 
 let road: Road
 beforeEach(async () => {
@@ -42,11 +43,11 @@ test('a player with prize money binds an Alipay account with an SMS code on the 
   await expect.poll(active).toBe('pages/me/me')
   await onTop('.me__grid-item:has-text("奖金")').tap()
   await expect.poll(active).toBe('pages/me/bonus/bonus')
-  await expect.poll(() => onTop('.payout__balance').textContent()).toBe('￥128.50')
+  await expect.poll(() => onTop('.payout__balance').textContent()).toBe('￥50.00')
   await expect.poll(() => onTop('.payout__chip').allTextContents()).toEqual(['10元', '50元', '100元'])
 
   // No account bound yet: the sheet stays open with its way to the account page.
-  await onTop('.payout__chip:has-text("50元")').tap()
+  await onTop('.payout__chip:has-text("10元")').tap()
   await onTop('.payout__apply').tap()
   await onTop('.payout__alipay').tap()
   await expect.poll(toasts).toContain('请设置提现账户')
@@ -57,7 +58,7 @@ test('a player with prize money binds an Alipay account with an SMS code on the 
   await onTop('input[name=realname]').fill('张三')
   await onTop('input[name=account]').fill('zhang.san@example.com')
   await onTop('.alipay__bind').tap()
-  await expect.poll(() => onTop('.alipay__sent-to').textContent()).toContain('138****0001')
+  await expect.poll(() => onTop('.alipay__sent-to').textContent()).toContain('138****0002')
   await onTop('.qx-sms-code').tap()
   await expect.poll(() => onTop('.qx-sms-code').textContent(), { timeout: 5000 }).toMatch(/秒重新获取$/)
   await onTop('input[name=code]').fill(await codeFromConsole())
@@ -69,12 +70,16 @@ test('a player with prize money binds an Alipay account with an SMS code on the 
   await expect.poll(active).toBe('pages/me/bonus/bonus')
   await onTop('.payout__alipay').tap()
   await expect.poll(() => onTop('.qx-dialog').textContent()).toContain('领奖申请提交成功，请等待审核')
-  await expect.poll(() => onTop('.payout__balance').textContent()).toBe('￥78.50')
+  await expect.poll(() => onTop('.payout__balance').textContent()).toBe('￥40.00')
   await onTop('.payout__ok').tap()
 
-  // Filed and waiting for review; the review pays it.
+  // Filed and listed in the payout records, waiting for review; the review pays it.
+  await onTop('.payout__records').tap()
+  await expect.poll(active).toBe('pages/promote/withdrawal/commissionDel/commissionDel')
+  await expect.poll(() => onTop('.kit-page__body').textContent()).toContain('待审核')
+  expect(await onTop('.kit-page__body').textContent()).toContain('10.00')
   const { payouts } = await road.control<{ payouts: Array<Record<string, unknown>> }>('payouts')
-  expect(payouts).toEqual([expect.objectContaining({ userId: 1, kind: 'bonus', amount: 5000, state: 1 })])
+  expect(payouts).toEqual([expect.objectContaining({ userId: 2, kind: 'bonus', amount: 1000, state: 1 })])
   expect(await road.control('reviewPayout', { approve: true })).toMatchObject({ ok: true, state: 2 })
   expect(road.offMachine).toEqual([])
 })

@@ -4,7 +4,10 @@ import { newToken, SMS_CODE_TTL_MS } from './core.ts'
 import { reviewPayout } from './payouts.ts'
 import { balanceOf, ledgerOf } from './wallet.ts'
 
-/** Player 1: a member with 128.50 of prize money and 88.00 friend coins; player 2: not a member, 50.00. */
+/**
+ * Player 1: a member with an Alipay account, 128.50 of prize money and 88.00 friend coins;
+ * player 2: not a member, no account, 50.00 of prize money.
+ */
 function setUp() {
   const backend = createBackend({ quiet: true })
   return { backend, member: newToken(backend.core, 1), plain: newToken(backend.core, 2) }
@@ -36,21 +39,27 @@ const bonus = (backend: Backend, userId: number) =>
   backend.withContext({}, null, (c) => balanceOf(c, userId, 'bonus'))
 
 describe('the Alipay payout account', () => {
-  test("unbound until a code sent to the player's own phone binds it; one code a minute", async () => {
-    const { backend, member } = setUp()
-    expect(await backend.call('postCheckAlipayAccount', {}, member)).toMatchObject({ status: 201 })
+  test("unbound until a code sent to the player's own phone binds it; one code a minute; a new binding replaces the old", async () => {
+    const { backend, member, plain } = setUp()
+    expect(await backend.call('postCheckAlipayAccount', {}, plain)).toMatchObject({ status: 201 })
 
-    const sent = await codeFor(backend, member)
+    const sent = await codeFor(backend, plain)
     expect(sent.reply.status).toBe(200)
-    expect(backend.logLines.at(-1)).toContain('13800000001')
+    expect(backend.logLines.at(-1)).toContain('13800000002')
     expect(JSON.stringify(sent.reply)).not.toContain(sent.code)
 
-    expect((await bind(backend, member, 'zhang@example.com')).status).toBe(201) // rate-limited: a second code within the minute
+    expect((await bind(backend, plain, 'zhang@example.com')).status).toBe(201) // rate-limited: a second code within the minute
     backend.clock.advance(60_001)
-    expect(await bind(backend, member, 'zhang@example.com')).toMatchObject({ status: 200, msg: '绑定成功' })
-    expect((await backend.call('postCheckAlipayAccount', {}, member)).data).toEqual({
+    expect(await bind(backend, plain, 'zhang@example.com')).toMatchObject({ status: 200, msg: '绑定成功' })
+    expect((await backend.call('postCheckAlipayAccount', {}, plain)).data).toEqual({
       alipayRealname: '张三',
       alipayRealAccount: 'zhang@example.com',
+    })
+    // A bound account (player 1's seeded one) is replaced by a new binding.
+    expect((await backend.call('postCheckAlipayAccount', {}, member)).status).toBe(200)
+    await bind(backend, member, '13912345678')
+    expect((await backend.call('postCheckAlipayAccount', {}, member)).data).toMatchObject({
+      alipayRealAccount: '13912345678',
     })
   })
 
@@ -108,12 +117,12 @@ describe('the Alipay payout account', () => {
 
 describe('payouts', () => {
   test('unbound: "未绑定提现账户", and nothing moves', async () => {
-    const { backend, member } = setUp()
-    expect(await backend.call('postToWithdrawalBonus', bonusPayout('10'), member)).toMatchObject({
+    const { backend, plain } = setUp()
+    expect(await backend.call('postToWithdrawalBonus', bonusPayout('10'), plain)).toMatchObject({
       status: 201,
       msg: '未绑定提现账户',
     })
-    expect(bonus(backend, 1)).toBe(12850)
+    expect(bonus(backend, 2)).toBe(5000)
   })
 
   test('a payout takes the amount in cents at once, waits for review, and a refusal gives it back', async () => {

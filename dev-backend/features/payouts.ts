@@ -51,7 +51,12 @@ const PAYOUT_DEBIT = 5
 const PAYOUT_RETURN = 12
 
 export function payoutsOf(ctx: HandlerContext): PayoutState {
-  return ctx.slice('payouts', () => ({ accounts: new Map(), payouts: [], nextId: 1 }))
+  // Player 1 has an account bound already; every other player starts without one.
+  return ctx.slice('payouts', () => ({
+    accounts: new Map([[1, { realname: '李澜驰', account: 'lanchi.player@example.com' }]]),
+    payouts: [],
+    nextId: 1,
+  }))
 }
 
 /** The amounts anyone may ask for, in cents, from the setting "10|50|100"; typed ones are for members. */
