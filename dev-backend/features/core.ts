@@ -186,6 +186,8 @@ export function seedCore(): CoreState {
       ['BonusWithdrawalFixedAmount', '10|50|100'],
       ['NoviceTutorialH5UrlElite', `${base}/tutorial-elite.html`],
       ['NoviceTutorialH5UrlGlory', `${base}/tutorial-glory.html`],
+      // The base of the how-to pages of room creation ("/theKingOfWarWX", "/theKingOfWarQQ").
+      ['VerifyUserApplyLink', `${base}/howto`],
       // The newest version per terminal type; the same as the build, so no update shows until changed.
       ...(['AppVersionAndroid', 'AppVersionIOS', 'AppVersionOther'] as const).map(
         (key) =>
