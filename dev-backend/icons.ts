@@ -141,6 +141,26 @@ const ICONS: Record<string, () => string> = {
         '<circle cx="80" cy="66" r="22" fill="#55546a"/>' +
         '<path d="M40 128c6-22 22-32 40-32s34 10 40 32" fill="#55546a"/>',
     ),
+  // Referral and payout pages.
+  'me-upgrade.png': () =>
+    svg(
+      375,
+      90,
+      '<defs><linearGradient id="u" x1="0" x2="1"><stop offset="0" stop-color="#fe2307"/><stop offset="1" stop-color="#ff9a3d"/></linearGradient></defs>' +
+        '<rect width="375" height="90" rx="10" fill="url(#u)"/>' +
+        text(187, 56, 30, '#fff', '升级代理 赚更多好友币'),
+    ),
+  'me-upgrade-bg.jpg': () =>
+    svg(
+      375,
+      812,
+      '<rect width="375" height="812" fill="#1c1a24"/>' +
+        text(187, 200, 34, '#f5c542', '升级规则') +
+        text(187, 260, 16, '#d1d1d3', '邀请好友满2人即可申请升级为代理') +
+        text(187, 290, 16, '#d1d1d3', '机构审核通过后可登录代理后台'),
+    ),
+  'me-alipay.png': () => disc('支', '#1677ff', 32, 0.5),
+  'me-purse.png': () => glyph('M12 18h24v14H12zM28 25h4M14 18l14-6 4 6', '#f5c542'),
 }
 
 /** The stand-in picture for `name`, or null when it is not one of the app's known pictures. */

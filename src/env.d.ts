@@ -9,4 +9,6 @@ interface ImportMetaEnv {
   readonly VITE_OS_NAME?: string
   /** The hosted customer-service chat page (default: the local back end's stand-in). */
   readonly VITE_CUSTOMER_SERVICE_URL?: string
+  /** The agent back-office site where an approved agent signs in (shown, never opened). */
+  readonly VITE_AGENT_OFFICE_URL?: string
 }

@@ -23,6 +23,8 @@ import { recordHandlers } from './records.ts'
 import { posterHandlers } from './posters.ts'
 import { accountRecordHandlers } from './accountRecords.ts'
 import { cardBagHandlers } from './cardBag.ts'
+import { payoutHandlers } from './payouts.ts'
+import { promoteHandlers } from './promote.ts'
 
 /**
  * Every operation the local back end answers. Each feature keeps its handlers
@@ -53,4 +55,6 @@ export const handlers: HandlerTable = {
   ...posterHandlers,
   ...accountRecordHandlers,
   ...cardBagHandlers,
+  ...payoutHandlers,
+  ...promoteHandlers,
 }

@@ -15,6 +15,8 @@ import { vipOps } from './vip'
 import { pactFightOps } from './pactFight'
 import { posterOps } from './posters'
 import { accountRecordOps } from './accountRecords'
+import { payoutOps } from './payouts'
+import { promoteOps } from './promote'
 
 /**
  * The API table: every back-end operation the app calls, by name. Each feature
@@ -37,6 +39,8 @@ export const apiTable = {
   ...pactFightOps,
   ...posterOps,
   ...accountRecordOps,
+  ...payoutOps,
+  ...promoteOps,
 }
 
 export const api = bindTable(apiTable)
