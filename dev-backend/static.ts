@@ -22,6 +22,10 @@ const CAPTIONS: Record<string, string> = {
   'banner-web': '新手指南 · 快速上手',
   'banner-route': '和平精英日常赛 火热报名中',
   'banner-none': '澜驰电竞 · 公平竞技',
+  'banner-teams': '组建战队 · 一起开黑',
+  'team-photo-1': '战队合影',
+  'team-photo-2': '决赛现场',
+  'team-photo-3': '冠军时刻',
   'popup-vip': '开通会员 尊享专属赛事',
   'pact-1v1': '1V1 约战',
   'pact-5v5': '5V5 约战',
@@ -46,7 +50,10 @@ function placeholderArt(name: string): string | null {
     ? 'banner'
     : base.startsWith('popup')
       ? 'popup'
-      : base.startsWith('pact') || base.startsWith('type') || base.startsWith('event')
+      : base.startsWith('pact') ||
+          base.startsWith('type') ||
+          base.startsWith('event') ||
+          base.startsWith('team-photo')
         ? 'card'
         : null
   if (!kind) return null

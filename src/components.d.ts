@@ -12,6 +12,7 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     CalendarReminder: typeof import('./components/CalendarReminder.vue')['default']
+    ChoiceSheet: typeof import('./components/team/ChoiceSheet.vue')['default']
     DialogFrame: typeof import('./components/dialog/DialogFrame.vue')['default']
     EventBar: typeof import('./components/event/EventBar.vue')['default']
     EventCard: typeof import('./components/EventCard.vue')['default']
@@ -36,6 +37,11 @@ declare module 'vue' {
     SetTabBarBadge: typeof import('./components/setTabBarBadge.vue')['default']
     SheetFrame: typeof import('./components/dialog/SheetFrame.vue')['default']
     SmsCodeButton: typeof import('./components/sms/SmsCodeButton.vue')['default']
+    TeamFoot: typeof import('./components/team/TeamFoot.vue')['default']
+    TeamHeader: typeof import('./components/team/TeamHeader.vue')['default']
+    TeamPictures: typeof import('./components/team/TeamPictures.vue')['default']
+    TeamRecord: typeof import('./components/team/TeamRecord.vue')['default']
+    TeamUploadGrid: typeof import('./components/team/TeamUploadGrid.vue')['default']
     TicketPopup: typeof import('./components/TicketPopup.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
     VanArea: typeof import('vant/es')['Area']
@@ -53,6 +59,7 @@ declare module 'vue' {
     VanPicker: typeof import('vant/es')['Picker']
     VanPopup: typeof import('vant/es')['Popup']
     VanPullRefresh: typeof import('vant/es')['PullRefresh']
+    VanSwipeCell: typeof import('vant/es')['SwipeCell']
     WebFrame: typeof import('./components/web/WebFrame.vue')['default']
   }
 }

@@ -51,6 +51,13 @@ export function seedHome(): HomeState {
         jumpType: 2,
         jumpUrl: '/pages/me/Buyrecords',
       },
+      // The only road into the game teams.
+      {
+        location: 1,
+        advertisingUrl: `${ICONS}/banner-teams.png`,
+        jumpType: 2,
+        jumpUrl: '/pages/gameTeam/gameTeamIndex/gameTeamIndex',
+      },
     ],
     pactFightTypes: [
       {

@@ -150,6 +150,14 @@ describe('member action bar', () => {
     expect(bar(app)).toEqual(['踢出战队', '加入黑名单'])
   })
 
+  test('a failed check on 500 is told once, by the client, never with the server’s raw text', async () => {
+    const app = await bootHome({ params: '7', warbandId: '3' }, (b) =>
+      b.on('warbandPersonnelCheck', { status: 500, msg: 'java.lang.NullPointerException', data: null }),
+    )
+    expect(app.toasts).toEqual(['服务器内部错误'])
+    expect(bar(app)).toEqual(['踢出战队', '加入黑名单'])
+  })
+
   test.each([
     ['踢出战队', 'removePersonnelUser', ok({ isJoin: true, warbandRole: 'member' })],
     ['加入黑名单', 'addWarbandBlacklist', ok({ isJoin: true, warbandRole: 'member' })],
