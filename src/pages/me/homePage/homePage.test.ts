@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import { bootApp, flush, type TestApp } from '@test/app'
 import { ok, refused, serverFault, signedOut } from '@test/backend'
 import { DEFAULT_AVATAR } from '@/config'
-import { accountLineShown, figure } from './display'
+import { accountLineShown, figure } from '@/components/player/display'
 
 const HOME = 'pages/me/homePage/homePage'
 const stats = {
