@@ -37,6 +37,9 @@ const CAPTIONS: Record<string, string> = {
   'event-elite-weekly': '和平精英 周赛',
   'event-glory-daily': '王者荣耀 日常赛',
   'event-glory-vip': '王者荣耀 会员赛',
+  'poster-1': '邀请好友 一起开黑',
+  'poster-3': '澜驰电竞 等你来战',
+  'poster-4': '组队参赛 赢取奖金',
 }
 
 function escapeXml(text: string): string {
@@ -50,17 +53,26 @@ function placeholderArt(name: string): string | null {
     ? 'banner'
     : base.startsWith('popup')
       ? 'popup'
-      : base.startsWith('pact') ||
-          base.startsWith('type') ||
-          base.startsWith('event') ||
-          base.startsWith('team-photo')
-        ? 'card'
-        : null
+      : base.startsWith('poster')
+        ? 'poster'
+        : base.startsWith('pact') ||
+            base.startsWith('type') ||
+            base.startsWith('event') ||
+            base.startsWith('team-photo')
+          ? 'card'
+          : null
   if (!kind) return null
-  const [w, h] = kind === 'banner' ? [690, 280] : kind === 'popup' ? [600, 800] : [330, 200]
+  const [w, h] =
+    kind === 'banner'
+      ? [690, 280]
+      : kind === 'popup'
+        ? [600, 800]
+        : kind === 'poster'
+          ? [660, 662]
+          : [330, 200]
   const caption = escapeXml(CAPTIONS[base] ?? '澜驰电竞')
   const hue = PALETTE[[...base].reduce((a, c) => a + c.charCodeAt(0), 0) % PALETTE.length]
-  const size = kind === 'popup' ? 44 : kind === 'banner' ? 36 : 30
+  const size = kind === 'popup' || kind === 'poster' ? 44 : kind === 'banner' ? 36 : 30
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${hue}"/>` +

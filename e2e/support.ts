@@ -109,3 +109,11 @@ export async function signedInStorage(road: Road, username: string): Promise<Rec
   road.secret(token, 'QX-Token')
   return { 'QX-Token': token, IsAgree: 'true' }
 }
+
+/** Signs a seeded player in and has every page of the road start with his token stored. */
+export async function signInForRoad(road: Road, username: string): Promise<void> {
+  const storage = await signedInStorage(road, username)
+  await road.context.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+  }, storage)
+}

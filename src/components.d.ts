@@ -28,7 +28,7 @@ declare module 'vue' {
     LoadFooter: typeof import('./components/list/LoadFooter.vue')['default']
     MemberActionBar: typeof import('./components/MemberActionBar.vue')['default']
     Nlogin: typeof import('./components/Nlogin.vue')['default']
-    PlayerStats: typeof import('./components/player/PlayerStats.vue')['default']
+    PlayerStats: typeof import('./components/playerStats/PlayerStats.vue')['default']
     RecordList: typeof import('./components/records/RecordList.vue')['default']
     RefreshList: typeof import('./components/list/RefreshList.vue')['default']
     RegionPicker: typeof import('./components/RegionPicker.vue')['default']

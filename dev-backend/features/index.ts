@@ -14,6 +14,8 @@ import { gameAccountHandlers } from './gameAccounts.ts'
 import { eventDetailsHandlers } from './eventDetails.ts'
 import { signUpHandlers } from './signUp.ts'
 import { walletHandlers } from './wallet.ts'
+import { recordHandlers } from './records.ts'
+import { posterHandlers } from './posters.ts'
 import { accountRecordHandlers } from './accountRecords.ts'
 import { cardBagHandlers } from './cardBag.ts'
 
@@ -37,6 +39,8 @@ export const handlers: HandlerTable = {
   ...eventDetailsHandlers,
   ...signUpHandlers,
   ...walletHandlers,
+  ...recordHandlers,
+  ...posterHandlers,
   ...accountRecordHandlers,
   ...cardBagHandlers,
 }

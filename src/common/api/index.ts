@@ -10,6 +10,7 @@ import { teamOps } from './team'
 import { messageOps } from './messages'
 import { gameAccountOps } from './gameAccount'
 import { recordOps } from './records'
+import { posterOps } from './posters'
 import { accountRecordOps } from './accountRecords'
 
 /**
@@ -28,6 +29,7 @@ export const apiTable = {
   ...messageOps,
   ...gameAccountOps,
   ...recordOps,
+  ...posterOps,
   ...accountRecordOps,
 }
 

@@ -1,0 +1,60 @@
+import { afterEach, beforeEach, expect, test } from 'vitest'
+import { baseUrl, signInForRoad, startRoad, type Road } from './support'
+
+let road: Road
+beforeEach(async () => {
+  road = await startRoad()
+})
+afterEach(async () => {
+  await road.close()
+})
+
+test('"战绩" leads through the totals, a game’s events, a played event and its ranking to two players’ results', async () => {
+  await signInForRoad(road, '13800000001')
+  const { page } = road
+  const visible = (selector: string) => page.locator(`.kit-page:visible ${selector}`)
+  const active = () => page.locator('.kit-page:visible').getAttribute('data-route')
+  const text = (selector: string) => visible(selector).first().textContent()
+
+  await page.goto(`${baseUrl()}/#/pages/me/me`)
+  await expect.poll(active).toBe('pages/me/me')
+  await visible('*:text-is("战绩")').first().tap()
+  await expect.poll(active).toBe('pages/me/recordList/recordList')
+  // Player 1 played two Peace Elite events (one under review) and three challenges.
+  await expect.poll(() => text('[data-card="elite"] [data-field="eliteCansai"]')).toBe('2')
+  await expect.poll(() => text('[data-card="pactFight"] [data-field="win"]')).toBe('2')
+
+  await visible('[data-card="elite"]').tap()
+  await expect.poll(active).toBe('pages/me/recordList/entryRecord/entryRecord')
+  await expect.poll(() => visible('.joined__row').count()).toBe(2)
+  await expect.poll(() => text('[data-event="1020"]')).toContain('审核中')
+  await visible('[data-event="1006"]').tap()
+
+  await expect.poll(active).toBe('pages/me/recordList/eventDetails/eventDetails')
+  await expect.poll(() => visible('.played__player').count()).toBe(3)
+  await expect.poll(() => text('.played__name')).toContain('和平精英日常赛')
+
+  await visible('[data-block="results"] .played__heading--link').tap()
+  await expect.poll(active).toBe('pages/me/recordList/matchResult/matchResult')
+  await expect.poll(() => visible('.ranking__card').count()).toBe(12)
+  expect(await text('.ranking__headline')).toBe('您本次比赛排名：第2名，奖金150.00元，击败11人')
+
+  // Another player's achievements, from his card.
+  await visible('[data-user="4"] .ranking__stats').tap()
+  await expect.poll(active).toBe('pages/me/recordList/otherAchievements/otherAchievements')
+  await expect.poll(() => text('.qx-stats__head')).toContain('战队队员')
+
+  // Back to the played event, and on to the player's own result.
+  await page.goBack()
+  await expect.poll(active).toBe('pages/me/recordList/matchResult/matchResult')
+  await visible('.kit-page-bar .van-nav-bar__left').tap()
+  await expect.poll(active).toBe('pages/me/recordList/eventDetails/eventDetails')
+  await visible('.played__result').tap()
+  await expect.poll(active).toBe('pages/me/recordList/personalRecord/personalRecord')
+  await expect.poll(() => text('[data-figure="place"]')).toContain('第2名')
+  await expect.poll(() => text('.result__head')).toContain('绑定账号：5123456789')
+  await visible('.result__share').tap()
+  await expect.poll(() => page.locator('.van-toast').first().textContent()).toContain('分享设置成功')
+
+  expect(road.offMachine).toEqual([])
+})
