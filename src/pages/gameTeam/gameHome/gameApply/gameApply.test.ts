@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { bootApp, type TestApp } from '@test/app'
 import { ok, refused, serverFault, signedOut, type ScriptedBackend } from '@test/backend'
+import { holdUploads } from '@test/heldUploads'
 
 const APPLY = 'pages/gameTeam/gameHome/gameApply/gameApply'
 const SUBMIT = '.team-apply__submit'
@@ -197,29 +198,12 @@ describe('join application', () => {
 
   test('a tap while a picture uploads waits for it, then sends the pictures that went up', async () => {
     const app = await bootApply()
-    const pending: Array<() => void> = []
-    let n = 0
-    app.fakes.transfer.onUpload(
-      () =>
-        new Promise((resolve) => {
-          const k = ++n
-          pending.push(() =>
-            resolve(
-              k === 2
-                ? { statusCode: 500, text: '' }
-                : {
-                    statusCode: 200,
-                    text: JSON.stringify({ status: 200, data: `https://files.test/p${k}.png` }),
-                  },
-            ),
-          )
-        }),
-    )
+    const uploads = holdUploads(app, [2])
     await pickScreenshot(app, 'a.png', 'b.png')
     await app.tap(SUBMIT)
     expect(sent(app)).toEqual([])
     expect(app.page().querySelector(SUBMIT)?.textContent).toContain('图片上传中')
-    pending.forEach((release) => release())
+    uploads.release()
     await app.advance(0)
     expect(sent(app).map((b) => b.honourableScreenshot)).toEqual([['https://files.test/p1.png']])
   })
