@@ -184,6 +184,8 @@ export function seedCore(): CoreState {
       ['ReferralCodeLink', `${base}`],
       ['NoviceTutorialH5UrlElite', `${base}/tutorial-elite.html`],
       ['NoviceTutorialH5UrlGlory', `${base}/tutorial-glory.html`],
+      // The base of the how-to pages of room creation ("/theKingOfWarWX", "/theKingOfWarQQ").
+      ['VerifyUserApplyLink', `${base}/howto`],
       // The newest version per terminal type; the same as the build, so no update shows until changed.
       ...(['AppVersionAndroid', 'AppVersionIOS', 'AppVersionOther'] as const).map(
         (key) =>

@@ -14,6 +14,7 @@ import { gameAccountHandlers } from './gameAccounts.ts'
 import { eventDetailsHandlers } from './eventDetails.ts'
 import { signUpHandlers } from './signUp.ts'
 import { walletHandlers } from './wallet.ts'
+import { pactFightHandlers } from './pactFight.ts'
 import { recordHandlers } from './records.ts'
 import { posterHandlers } from './posters.ts'
 import { accountRecordHandlers } from './accountRecords.ts'
@@ -39,6 +40,7 @@ export const handlers: HandlerTable = {
   ...eventDetailsHandlers,
   ...signUpHandlers,
   ...walletHandlers,
+  ...pactFightHandlers,
   ...recordHandlers,
   ...posterHandlers,
   ...accountRecordHandlers,

@@ -10,6 +10,7 @@ import { teamOps } from './team'
 import { messageOps } from './messages'
 import { gameAccountOps } from './gameAccount'
 import { recordOps } from './records'
+import { pactFightOps } from './pactFight'
 import { posterOps } from './posters'
 import { accountRecordOps } from './accountRecords'
 
@@ -29,6 +30,7 @@ export const apiTable = {
   ...messageOps,
   ...gameAccountOps,
   ...recordOps,
+  ...pactFightOps,
   ...posterOps,
   ...accountRecordOps,
 }
