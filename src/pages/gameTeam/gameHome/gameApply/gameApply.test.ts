@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { bootApp, type TestApp } from '@test/app'
-import { ok, refused, serverFault, signedOut, type ScriptedBackend } from '@test/backend'
+import {
+  ok,
+  refused,
+  serverFault,
+  signedOut,
+  type RecordedRequest,
+  type ScriptedBackend,
+} from '@test/backend'
 import { holdUploads } from '@test/heldUploads'
 
 const APPLY = 'pages/gameTeam/gameHome/gameApply/gameApply'
@@ -32,8 +39,10 @@ async function bootApply(script: (b: ScriptedBackend) => void = () => {}, id = '
     storage: { 'QX-Token': 'tok', IsAgree: 'true' },
     backend: (b) => {
       b.on('postGame', ok(GAMES))
-      b.on('selectBeGoodAtByGameId', (r) => ok({ rows: POSITIONS[String(r.body.gameId)] ?? [] }))
-      b.on('selectDanByGameId', (r) => ok({ rows: GRADES[String(r.body.gameId)] ?? [] }))
+      b.on('selectBeGoodAtByGameId', (r: RecordedRequest) =>
+        ok({ rows: POSITIONS[String(r.body.gameId)] ?? [] }),
+      )
+      b.on('selectDanByGameId', (r: RecordedRequest) => ok({ rows: GRADES[String(r.body.gameId)] ?? [] }))
       b.on('addWarbandApply', ok())
       script(b)
     },
