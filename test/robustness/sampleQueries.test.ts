@@ -58,7 +58,8 @@ async function openWith(path: string, tab: boolean, query: RouteSample['query'])
     } else {
       await app.open(path, query)
     }
-    await app.advance(1000)
+    // Long enough for the reads some pages make a while after they show (team lists: 1500 ms).
+    await app.advance(2000)
     problems.push(...app.toasts.map((t) => `toast "${t}"`))
     return { problems, seen: [...reads, app.page().innerHTML].join('\n') }
   } finally {
