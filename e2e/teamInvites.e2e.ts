@@ -33,8 +33,9 @@ async function signedIn(username: string) {
   const switchTo = async (who: string, hash: string) => {
     const next = await signedInStorage(road, who)
     await page.evaluate((token) => localStorage.setItem('QX-Token', token), next['QX-Token'])
+    // A fresh start: leave the running app first, so the address is not a link it hears.
+    await page.goto('about:blank')
     await page.goto(`${baseUrl()}/${hash}`)
-    await page.reload()
   }
   return { page, active, onTop, toast, switchTo }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, test } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { baseUrl, signedInStorage, startRoad, type Road } from './support'
+import { baseUrl, signInForRoad, startRoad, type Road } from './support'
 
 // The team pages read their lists 1500 ms after showing and go back 1000-1500 ms after a success.
 const SOON = { timeout: 5000 }
@@ -37,19 +37,14 @@ async function swipeLeft(target: Locator): Promise<void> {
 }
 
 test('a captain blacklists a member, takes him off the blacklist, edits the notice and dissolves the team', async () => {
-  const storage = await signedInStorage(road, '13800000001')
-  await road.context.addInitScript((entries) => {
-    if (sessionStorage.getItem('__settings_seeded')) return
-    sessionStorage.setItem('__settings_seeded', '1')
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
-  }, storage)
+  await signInForRoad(road, '13800000001')
   const { page } = road
   const active = () => page.locator('.kit-page:visible').getAttribute('data-route')
   const onTop = (sel: string) => page.locator(`.kit-page:visible ${sel}`)
   const toast = () => page.locator('.van-toast').textContent()
 
   await page.goto(`${baseUrl()}/#/pages/index/index`)
-  const advert = onTop('.home__banner').nth(3)
+  const advert = onTop('.home__banner:has(img[src*="banner-teams"])')
   await advert.scrollIntoViewIfNeeded()
   await advert.tap()
   await expect.poll(active, SOON).toBe('pages/gameTeam/gameTeamIndex/gameTeamIndex')

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, test } from 'vitest'
-import { baseUrl, signedInStorage, startRoad, type Road } from './support'
+import { baseUrl, signInForRoad, startRoad, type Road } from './support'
 
 // A 1x1 PNG, the team's publicity picture.
 const PNG = Buffer.from(
@@ -20,12 +20,7 @@ afterEach(async () => {
 
 test('a captain reaches the teams from the advert, creates a team, and removes a member of his team', async () => {
   // Player 1 captains "澜驰王者队" (with player 4, "战队队员") and has joined "吃鸡特战队".
-  const storage = await signedInStorage(road, '13800000001')
-  await road.context.addInitScript((entries) => {
-    if (sessionStorage.getItem('__teams_seeded')) return
-    sessionStorage.setItem('__teams_seeded', '1')
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
-  }, storage)
+  await signInForRoad(road, '13800000001')
   const { page } = road
   const active = () => page.locator('.kit-page:visible').getAttribute('data-route')
   const onTop = (sel: string) => page.locator(`.kit-page:visible ${sel}`)
@@ -33,7 +28,7 @@ test('a captain reaches the teams from the advert, creates a team, and removes a
 
   await page.goto(`${baseUrl()}/#/pages/index/index`)
   await expect.poll(active, SOON).toBe('pages/index/index')
-  const advert = onTop('.home__banner').nth(3)
+  const advert = onTop('.home__banner:has(img[src*="banner-teams"])')
   await advert.scrollIntoViewIfNeeded()
   await advert.tap()
   await expect.poll(active, SOON).toBe('pages/gameTeam/gameTeamIndex/gameTeamIndex')
