@@ -3,6 +3,7 @@ import type { UploadSwitches } from './features/uploads.ts'
 import { newToken } from './features/core.ts'
 import { createPactFightState, reviewRoom } from './features/pactFight.ts'
 import { settlePay } from './paySettle.ts'
+import { reviewDepositReturn } from './features/deposit.ts'
 
 /**
  * Controls of the local back end for tests and demos, under "/user/__dev/".
@@ -44,6 +45,9 @@ export function devControl(
     case 'pay':
       // The test payment sheet of the app: settles the signed-in user's order as a channel would.
       return backend.withContext(b, token, settlePay)
+    case 'depositReview':
+      // Staff's review of a gold-deposit return: {approve?: boolean, id?, remark?}.
+      return backend.withContext(b, null, (ctx) => reviewDepositReturn(ctx, b))
     default:
       return { ok: false, error: `unknown control ${command}` }
   }

@@ -167,5 +167,14 @@ test('both players upload a screenshot, one confirms, the review ends the room, 
   await expect.poll(route).toBe('pages/Aboutwar/consequence')
   await expect.poll(() => top.locator('[data-side="win"] .consequence__name').textContent()).toBe('澜驰玩家')
   expect(await top.locator('[data-side="fail"] .consequence__name').textContent()).toBe('路人玩家')
+
+  // "查看本次战绩" of the room just decided: the winner's result and prize.
+  await page.goBack()
+  await expect.poll(route).toBe('pages/Aboutwar/warResults')
+  await top.locator('.war-results__mine').tap()
+  await expect.poll(route).toBe('pages/me/recordList/personalRecord/Aboutwar')
+  await expect.poll(() => top.locator('.result__heading').textContent()).toBe('1V1约战 3号房')
+  expect(await top.locator('[data-figure="place"] .result__value').textContent()).toBe('胜利')
+  expect(await top.locator('[data-figure="prize"] .result__value').textContent()).toBe('20元')
   expect(road.offMachine).toEqual([])
 })

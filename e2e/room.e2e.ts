@@ -1,18 +1,11 @@
 import { afterEach, beforeEach, expect, test } from 'vitest'
-import { baseUrl, saveRoomQr, signedInStorage, startRoad, type Road } from './support'
+import { baseUrl, callApi, saveRoomQr, signedInStorage, startRoad, type Road } from './support'
 
 let road: Road
 let storage: Record<string, string>
 
 /** A call to the local back end as the signed-in player. */
-async function call(op: string, body: Record<string, unknown>): Promise<{ status: number; data: unknown }> {
-  const res = await fetch(`${baseUrl()}/user/${op}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token: storage['QX-Token'] },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as { status: number; data: unknown }
-}
+const call = (op: string, body: Record<string, unknown>) => callApi(op, body, storage['QX-Token'])
 
 /** Ms since the epoch of a back-end time, Shanghai wall time. */
 function instant(text: string): number {

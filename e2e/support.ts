@@ -110,6 +110,20 @@ export async function signedInStorage(road: Road, username: string): Promise<Rec
   return { 'QX-Token': token, IsAgree: 'true' }
 }
 
+/** One API call to the local back end as the player of `token`, outside the app (to find or check seed data). */
+export async function callApi<T = unknown>(
+  op: string,
+  body: Record<string, unknown>,
+  token: string | null,
+): Promise<{ status: number; msg: string; data: T }> {
+  const res = await fetch(`${baseUrl()}/user/${op}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
+    body: JSON.stringify(body),
+  })
+  return (await res.json()) as { status: number; msg: string; data: T }
+}
+
 /**
  * The QR pop-up of room entry (WeChat area), once open: its steps and a real
  * picture; "保存图片" saves the page as a picture and the pop-up closes.
@@ -128,10 +142,11 @@ export async function saveRoomQr(page: Page): Promise<void> {
   await expect.poll(() => popup.isVisible()).toBe(false)
 }
 
-/** Signs a seeded player in and has every page of the road start with his token stored. */
-export async function signInForRoad(road: Road, username: string): Promise<void> {
+/** Signs a seeded player in and has every page of the road start with his token stored; returns the token. */
+export async function signInForRoad(road: Road, username: string): Promise<string> {
   const storage = await signedInStorage(road, username)
   await road.context.addInitScript((entries) => {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
   }, storage)
+  return storage['QX-Token']
 }

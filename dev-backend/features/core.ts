@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import type { HandlerContext, HandlerTable } from '../context.ts'
 import { ok, refuse } from '../reply.ts'
+import { CHANNEL_SWITCH_KEYS } from './payChannels.ts'
 import { optionalText } from '../fields.ts'
 
 export interface User {
@@ -184,6 +185,9 @@ export function seedCore(): CoreState {
       ['ReferralCodeLink', `${base}`],
       ['NoviceTutorialH5UrlElite', `${base}/tutorial-elite.html`],
       ['NoviceTutorialH5UrlGlory', `${base}/tutorial-glory.html`],
+      // The Alipay web payment page and the manual-transfer QR picture of the top-up.
+      ['H5PaymentLink', `${base}/h5pay.html`],
+      ['PaymentArtificialQRcodeImgUlr', `${base}/app_icon/pay-qrcode.png`],
       // The base of the how-to pages of room creation ("/theKingOfWarWX", "/theKingOfWarQQ").
       ['VerifyUserApplyLink', `${base}/howto`],
       // The newest version per terminal type; the same as the build, so no update shows until changed.
@@ -204,6 +208,10 @@ export function seedCore(): CoreState {
       ),
     ]),
     configTypes: new Map([
+      [
+        'PaymentChannelSwitch',
+        Object.values(CHANNEL_SWITCH_KEYS).map((configKey) => ({ configKey, configValue: '1' })),
+      ],
       [
         'AboutUs',
         [

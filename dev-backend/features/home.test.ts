@@ -8,17 +8,14 @@ describe('home tab operations', () => {
   test('banners hold a web page, app pages (the wallet and the purchase records among them) and one that leads nowhere, with absolute picture addresses', async () => {
     const reply = await call('postAdvertising', { advertisingLocation: 1 })
     const rows = reply.data as Array<Record<string, unknown>>
-    expect(rows.slice(0, 3).map((r) => r.jumpType)).toEqual([1, 2, 0])
+    expect(rows.map((r) => r.jumpType)).toEqual([1, 2, 0, 2, 2, 2])
     expect(rows[0].jumpUrl).toBe(`${origin}/user/static/UserAgreement.html`)
     expect(rows[1].jumpUrl).toBe('/pages/peace/peaceList?params=12')
-    // The pages that only a banner opens.
-    expect(rows.slice(3).map((r) => [r.jumpType, r.jumpUrl])).toEqual(
-      expect.arrayContaining([
-        [2, '/pages/me/myWallet/myWallet'],
-        [2, '/pages/me/Buyrecords'],
-        [2, '/pages/gameTeam/gameTeamIndex/gameTeamIndex'],
-      ]),
-    )
+    expect(rows.slice(3).map((r) => r.jumpUrl)).toEqual([
+      '/pages/me/myWallet/myWallet',
+      '/pages/me/Buyrecords',
+      '/pages/gameTeam/gameTeamIndex/gameTeamIndex',
+    ])
     expect(rows.every((r) => String(r.advertisingUrl).startsWith(`${origin}/`))).toBe(true)
   })
 

@@ -14,6 +14,10 @@ import { gameAccountHandlers } from './gameAccounts.ts'
 import { eventDetailsHandlers } from './eventDetails.ts'
 import { signUpHandlers } from './signUp.ts'
 import { walletHandlers } from './wallet.ts'
+import { topUpHandlers } from './topUp.ts'
+import { shopHandlers } from './shop.ts'
+import { vipHandlers } from './vip.ts'
+import { depositHandlers } from './deposit.ts'
 import { pactFightHandlers } from './pactFight.ts'
 import { recordHandlers } from './records.ts'
 import { posterHandlers } from './posters.ts'
@@ -40,6 +44,10 @@ export const handlers: HandlerTable = {
   ...eventDetailsHandlers,
   ...signUpHandlers,
   ...walletHandlers,
+  ...topUpHandlers,
+  ...shopHandlers,
+  ...vipHandlers,
+  ...depositHandlers,
   ...pactFightHandlers,
   ...recordHandlers,
   ...posterHandlers,

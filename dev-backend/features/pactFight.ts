@@ -43,6 +43,8 @@ export interface RoomRecord {
   ownersUserId: number
   ticketsName: string
   rewardDesc: string
+  /** What the winner is given, in whole units, as `rewardDesc` tells it. */
+  prize: number
   rulesDesc: string
   /** The game room's link as the owner gave it; "" for a seeded room (a waiting page of this back end). */
   gameQrcodeUrl: string
@@ -65,13 +67,20 @@ export interface ResultEntry {
   confirmed: boolean
 }
 
+/** What a mode costs and wins: the ticket, the prize's text and its amount in whole units. */
+export interface ModeConfig {
+  ticketsName: string
+  rewardDesc: string
+  prize: number
+}
+
 /** A challenge type of the home tab, with what each of its modes costs and wins. */
 export interface PactFightTypeConfig {
   pactFightTypeId: number
   pactFightTypeName: string
   pactFightTypeLabel: string
   pactFightIcon: string
-  modes: Partial<Record<1 | 3 | 5, { ticketsName: string; rewardDesc: string }>>
+  modes: Partial<Record<1 | 3 | 5, ModeConfig>>
 }
 
 export interface PactFightState {
@@ -94,7 +103,7 @@ export const PACT_FIGHT_TYPES: PactFightTypeConfig[] = [
     pactFightTypeName: '王者1V1约战',
     pactFightTypeLabel: '单挑',
     pactFightIcon: `${ICONS}/pact-1v1.png`,
-    modes: { 1: { ticketsName: TICKET, rewardDesc: '胜者获得20金币' } },
+    modes: { 1: { ticketsName: TICKET, rewardDesc: '胜者获得20金币', prize: 20 } },
   },
   {
     pactFightTypeId: 2,
@@ -102,8 +111,8 @@ export const PACT_FIGHT_TYPES: PactFightTypeConfig[] = [
     pactFightTypeLabel: '团战',
     pactFightIcon: `${ICONS}/pact-5v5.png`,
     modes: {
-      1: { ticketsName: TICKET, rewardDesc: '胜者获得30金币' },
-      5: { ticketsName: TICKET, rewardDesc: '胜方每人获得50金币' },
+      1: { ticketsName: TICKET, rewardDesc: '胜者获得30金币', prize: 30 },
+      5: { ticketsName: TICKET, rewardDesc: '胜方每人获得50金币', prize: 50 },
     },
   },
 ]
@@ -145,6 +154,7 @@ export function seedPactFight(now: number): PactFightState {
       ownersUserId: seats[0].userId,
       ticketsName: mode.ticketsName,
       rewardDesc: mode.rewardDesc,
+      prize: mode.prize,
       rulesDesc: RULES,
       gameQrcodeUrl: '',
       seats,
@@ -305,7 +315,7 @@ export const pactFightHandlers: HandlerTable = {
     const format = oneOf(ctx.body, 'gameFormat', [1, 3, 5] as const, '模式')
     const mode = type.modes[format]
     if (!mode) return refuse('暂不支持该模式')
-    return ok({ ...mode })
+    return ok({ ticketsName: mode.ticketsName, rewardDesc: mode.rewardDesc })
   },
 
   toCreateRoom(ctx) {
@@ -331,6 +341,7 @@ export const pactFightHandlers: HandlerTable = {
       ownersUserId: user.userId,
       ticketsName: mode.ticketsName,
       rewardDesc: mode.rewardDesc,
+      prize: mode.prize,
       rulesDesc: RULES,
       gameQrcodeUrl: link,
       seats: [owner],
@@ -467,7 +478,7 @@ function stillPlaying(ctx: HandlerContext, room: RoomRecord): void {
 const userOf = (ctx: HandlerContext, userId: number) => ctx.core.users.find((u) => u.userId === userId)
 
 /** The outcome of a player in a room that is over: 1 won, 2 lost, 0 void (or not yet decided). */
-function outcomeOf(room: RoomRecord, userId: number): 0 | 1 | 2 {
+export function outcomeOf(room: RoomRecord, userId: number): 0 | 1 | 2 {
   if (room.endedAs !== 3 || room.winnerUserId === null) return 0
   return room.winnerUserId === userId ? 1 : 2
 }
@@ -485,6 +496,19 @@ function outcomeBlock(ctx: HandlerContext, room: RoomRecord, s: Seat) {
 
 /** Which rooms each records tab lists: going on, over (finished or void), expired. */
 const RECORD_TABS: Record<1 | 2 | 3, readonly RoomState[]> = { 1: [0, 1], 2: [3, 4], 3: [2] }
+
+/** The player's rooms of one records tab, newest first. */
+export function playerRooms(ctx: HandlerContext, userId: number, tab: 1 | 2 | 3): RoomRecord[] {
+  return pactFightOf(ctx)
+    .rooms.filter((r) => isPlayer(r, userId) && RECORD_TABS[tab].includes(settle(ctx, r)))
+    .sort((a, b) => b.createdAt - a.createdAt)
+}
+
+/** The player's finished rooms (the records tab "已结束": won, lost or void). */
+export const finishedRooms = (ctx: HandlerContext, userId: number) => playerRooms(ctx, userId, 2)
+
+/** What the player won in the room: the room's prize for its winner, nothing otherwise. */
+export const prizeOf = (room: RoomRecord, userId: number) => (outcomeOf(room, userId) === 1 ? room.prize : 0)
 
 function resultHandlers(): HandlerTable {
   return {
@@ -549,23 +573,20 @@ function resultHandlers(): HandlerTable {
     findPactFightRecord(ctx) {
       const user = ctx.requireUser()
       const tab = oneOf(ctx.body, 'state', [1, 2, 3] as const, '状态')
-      const rows = pactFightOf(ctx)
-        .rooms.filter((r) => isPlayer(r, user.userId) && RECORD_TABS[tab].includes(settle(ctx, r)))
-        .sort((a, b) => b.createdAt - a.createdAt)
-        .map((r) => {
-          const type = pactFightOf(ctx).types.find((t) => t.pactFightTypeId === r.pactFightTypeId)
-          const state = settle(ctx, r)
-          return {
-            pactFightId: r.pactFightId,
-            pactFightIcon: type ? absolute(ctx, type.pactFightIcon) : '',
-            pactFightName: r.pactFightName,
-            createTime: formatTime(r.createdAt),
-            recordState: state <= 1 ? 1 : 2,
-            pactFightState: state,
-            remainingSecond: remainingSecond(ctx, r),
-            pactFightResults: outcomeOf(r, user.userId),
-          }
-        })
+      const rows = playerRooms(ctx, user.userId, tab).map((r) => {
+        const type = pactFightOf(ctx).types.find((t) => t.pactFightTypeId === r.pactFightTypeId)
+        const state = settle(ctx, r)
+        return {
+          pactFightId: r.pactFightId,
+          pactFightIcon: type ? absolute(ctx, type.pactFightIcon) : '',
+          pactFightName: r.pactFightName,
+          createTime: formatTime(r.createdAt),
+          recordState: state <= 1 ? 1 : 2,
+          pactFightState: state,
+          remainingSecond: remainingSecond(ctx, r),
+          pactFightResults: outcomeOf(r, user.userId),
+        }
+      })
       return ok(page(rows, ctx.body))
     },
 

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { createBackend } from '../server.ts'
 import { newToken } from './core.ts'
+import { createPactFightState, reviewRoom } from './pactFight.ts'
 import { MAP_CODES } from './records.ts'
 
 function setup() {
@@ -38,17 +39,12 @@ describe('records of the token’s user', () => {
     expect((await joined(backend, newToken(backend.core, 2), 1)).map((r) => r.ishaveresults)).toEqual([0])
   })
 
-  test('the totals of each game and of challenges follow the records', async () => {
+  test('the totals of each game follow the records', async () => {
     const { backend, player } = setup()
     const elite = await backend.call('postEventRecordData', { gameId: 1 }, player)
     expect(elite.data).toEqual({ gameId: 1, eliteCansai: 2, eliteDuoguan: 0, eliteToatai: 11 })
     const glory = await backend.call('postEventRecordData', { gameId: '2' }, player)
     expect(glory.data).toMatchObject({ gameId: 2, eliteCansai: 2, eliteDuoguan: 1 })
-    expect((await backend.call('userPactFightRecord', {}, player)).data).toEqual({
-      cansai: 3,
-      win: 2,
-      fail: 1,
-    })
   })
 
   test('a played event carries its ranking past ten and the player’s own line', async () => {
@@ -106,8 +102,8 @@ describe('records of the token’s user', () => {
     expect(reply.status).toBe(who === null ? 401 : 201)
   })
 
-  test('results under review are not shown, and a challenge result is only its own player’s', async () => {
-    const { backend, player, other } = setup()
+  test('results under review are not shown', async () => {
+    const { backend, player } = setup()
     const review = (await joined(backend, player, 1)).find((r) => r.ishaveresults === 0)!
     const details = await backend.call(
       'postFindDetailsForJoin',
@@ -115,21 +111,65 @@ describe('records of the token’s user', () => {
       player,
     )
     expect(details.status).toBe(201)
+  })
+})
 
-    const mine = await backend.call('findThisPactFightResults', { pactFightId: '1', userId: 1 }, player)
-    expect(mine.data).toEqual({
+describe('challenge records, read from the challenge rooms', () => {
+  const result = (
+    backend: ReturnType<typeof createBackend>,
+    token: string | null,
+    pactFightId: unknown,
+    userId = 1,
+  ) => backend.call('findThisPactFightResults', { pactFightId, userId }, token)
+
+  test.each([
+    ['won', '18', { results: 1, reward: '20' }],
+    ['lost', 19, { results: 2, reward: '0' }],
+    ['void', 20, { results: 0, reward: '0' }],
+  ])('player 1’s %s room answers its name, his outcome and his prize', async (_name, room, outcome) => {
+    const { backend, player } = setup()
+    const reply = await result(backend, player, room)
+    expect(reply.data).toEqual({
       hidPic: '',
       nickName: '澜驰玩家',
       userCode: 'LC100001',
-      pactFightName: '王者1V1 巅峰对决',
-      results: 1,
-      reward: '20.00',
+      pactFightName: `1V1约战 ${room}号房`,
+      ...outcome,
     })
-    expect(
-      (await backend.call('findThisPactFightResults', { pactFightId: 1, userId: 1 }, other)).status,
-    ).toBe(201)
-    expect(
-      (await backend.call('findThisPactFightResults', { pactFightId: 1, userId: 2 }, player)).status,
-    ).toBe(201)
+  })
+
+  test('the totals count the finished rooms, and a review shows at once in both players’ records', async () => {
+    const { backend, player } = setup()
+    const totals = async (token: string) => (await backend.call('userPactFightRecord', {}, token)).data
+    // Rooms 18 won, 19 lost, 20 void; room 3 is still being played.
+    expect(await totals(player)).toEqual({ cansai: 3, win: 1, fail: 1 })
+    expect((await result(backend, player, 3)).status).toBe(201)
+
+    expect(reviewRoom(backend.slice('pactFight', createPactFightState), 3, 5)).toBe(true)
+    expect(await totals(player)).toEqual({ cansai: 4, win: 1, fail: 2 })
+    expect((await result(backend, player, 3)).data).toMatchObject({ results: 2, reward: '0' })
+    const winner = newToken(backend.core, 5)
+    expect((await result(backend, winner, 3, 5)).data).toMatchObject({ results: 1, reward: '20' })
+    expect(await totals(winner)).toMatchObject({ win: 2 })
+  })
+
+  test.each([
+    ['an open room', 'player', 1, 1],
+    ['an expired room', 'player', 21, 1],
+    ['another player’s finished room', 'player', 5, 1],
+    ['another player’s id', 'player', 18, 4],
+    ['a missing room', 'player', 999, 1],
+    ['a malformed room id', 'player', { toString: 'x' }, 1],
+    ['the other player of the room', 'other', 18, 2],
+  ])('a challenge result is refused for %s', async (_name, who, room, userId) => {
+    const { backend, player, other } = setup()
+    const reply = await result(backend, who === 'player' ? player : other, room, userId)
+    expect(reply.status).toBe(201)
+  })
+
+  test('both challenge operations need sign-in', async () => {
+    const { backend } = setup()
+    expect((await backend.call('userPactFightRecord', {}, null)).status).toBe(401)
+    expect((await result(backend, null, 18)).status).toBe(401)
   })
 })

@@ -5,11 +5,13 @@ import { ok, refuse } from '../reply.ts'
 import type { User } from './core.ts'
 import { eventStateAt, eventsOf, type EventRecord } from './events.ts'
 import { boundAccount } from './gameAccounts.ts'
+import { finishedRooms, outcomeOf, prizeOf } from './pactFight.ts'
 
 /**
  * The players' records: results of finished events (places, prizes, figures of
  * both games) and of challenges. Every answer is for the token's user: his
- * totals, the events he played, and results of events he took part in.
+ * totals, the events he played, and results of events he took part in. The
+ * challenge figures are read from the challenge rooms themselves.
  */
 export const MAP_CODES = ['SG', 'YL', 'HD', 'SM', 'XD'] as const
 
@@ -41,18 +43,8 @@ export interface PlayedEvent {
   results: EventResultRecord[]
 }
 
-export interface PactFightResultRecord {
-  pactFightId: number
-  userId: number
-  pactFightName: string
-  /** 1 win, 2 loss */
-  results: 1 | 2
-  rewardCents: number
-}
-
 export interface RecordsState {
   played: PlayedEvent[]
-  pactFights: PactFightResultRecord[]
 }
 
 /** Twelve ranked players with player 1 second (the seed's other players and the entrants). */
@@ -108,13 +100,7 @@ export function seedRecords(ctx: HandlerContext): RecordsState {
       ],
     },
   ]
-  const pactFights: PactFightResultRecord[] = [
-    { pactFightId: 1, userId: 1, pactFightName: '王者1V1 巅峰对决', results: 1, rewardCents: 2000 },
-    { pactFightId: 2, userId: 1, pactFightName: '王者5V5 周末约战', results: 2, rewardCents: 0 },
-    { pactFightId: 3, userId: 1, pactFightName: '王者3V3 友谊赛', results: 1, rewardCents: 550 },
-    { pactFightId: 2, userId: 2, pactFightName: '王者5V5 周末约战', results: 1, rewardCents: 3000 },
-  ]
-  return { played, pactFights }
+  return { played }
 }
 
 export function recordsOf(ctx: HandlerContext): RecordsState {
@@ -245,11 +231,15 @@ export const recordHandlers: HandlerTable = {
     })
   },
 
+  /** Over the player's finished rooms: a void one counts as entered, neither won nor lost. */
   userPactFightRecord(ctx) {
     const user = ctx.requireUser()
-    const own = recordsOf(ctx).pactFights.filter((f) => f.userId === user.userId)
-    const win = own.filter((f) => f.results === 1).length
-    return ok({ cansai: own.length, win, fail: own.length - win })
+    const outcomes = finishedRooms(ctx, user.userId).map((r) => outcomeOf(r, user.userId))
+    return ok({
+      cansai: outcomes.length,
+      win: outcomes.filter((o) => o === 1).length,
+      fail: outcomes.filter((o) => o === 2).length,
+    })
   },
 
   postFindListForJoin(ctx) {
@@ -294,17 +284,16 @@ export const recordHandlers: HandlerTable = {
     const pactFightId = id(ctx.body, 'pactFightId')
     // Only the player's own result: another player's id reads like a missing record.
     const userId = id(ctx.body, 'userId')
-    const record = recordsOf(ctx).pactFights.find(
-      (f) => f.pactFightId === pactFightId && f.userId === user.userId,
-    )
-    if (!record || userId !== user.userId) return refuse('约战记录不存在')
+    // A room still going on, expired, or not the player's has no result yet.
+    const room = finishedRooms(ctx, user.userId).find((r) => r.pactFightId === pactFightId)
+    if (!room || userId !== user.userId) return refuse('约战记录不存在')
     return ok({
       hidPic: user.hidPic,
       nickName: user.nickName,
       userCode: user.userCode,
-      pactFightName: record.pactFightName,
-      results: record.results,
-      reward: centsText(record.rewardCents),
+      pactFightName: room.pactFightName,
+      results: outcomeOf(room, user.userId),
+      reward: String(prizeOf(room, user.userId)),
     })
   },
 }

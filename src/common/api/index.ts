@@ -10,6 +10,8 @@ import { teamOps } from './team'
 import { messageOps } from './messages'
 import { gameAccountOps } from './gameAccount'
 import { recordOps } from './records'
+import { shopOps } from './shop'
+import { vipOps } from './vip'
 import { pactFightOps } from './pactFight'
 import { posterOps } from './posters'
 import { accountRecordOps } from './accountRecords'
@@ -30,6 +32,8 @@ export const apiTable = {
   ...messageOps,
   ...gameAccountOps,
   ...recordOps,
+  ...shopOps,
+  ...vipOps,
   ...pactFightOps,
   ...posterOps,
   ...accountRecordOps,

@@ -145,7 +145,7 @@ export interface PactFightPersonalResult {
   nickName?: string
   userCode?: string
   pactFightName?: string
-  /** 1 win, any other value loss. */
+  /** 1 win, 0 void (the room had no winner), any other value loss. */
   results?: Code
   /** Prize in 元. */
   reward?: Code

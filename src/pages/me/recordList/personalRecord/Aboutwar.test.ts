@@ -49,6 +49,8 @@ describe('战绩详情 of a challenge', () => {
     ['"1"', '1', '', '胜利0元'],
     ['2', 2, 0, '失败0元'],
     ['empty', '', '5.50', '失败5.50元'],
+    ['0 (a void room)', 0, '0', '流局0元'],
+    ['"0"', '0', '', '流局0元'],
   ])('results %s with its reward', async (_name, results, reward, shown) => {
     const app = await openChallenge('7', (b) =>
       signedIn(b).on('findThisPactFightResults', ok({ ...RESULT, results, reward })),
