@@ -11,6 +11,7 @@ import {
   type User,
 } from './core.ts'
 import { optionalInt, optionalText } from '../fields.ts'
+import { recordReferral } from './promote.ts'
 
 /** What each code type of `postAppmobileCode` is for. */
 export const SMS_PURPOSE = { 1: 'register', 2: 'reset-password', 3: 'sign-in' } as const
@@ -129,7 +130,8 @@ export const accountHandlers: HandlerTable = {
     requirePhone(phone)
     if (findUser(ctx, phone)) return refuse('该手机号已注册')
     if (!password) return refuse('请设置登录密码')
-    if (inviter && !ctx.core.users.some((u) => u.userCode === inviter)) return refuse('邀请码不存在')
+    const inviterUser = inviter ? ctx.core.users.find((u) => u.userCode === inviter) : undefined
+    if (inviter && !inviterUser) return refuse('邀请码不存在')
     requireCode(ctx, SMS_PURPOSE[1], phone)
     const userId = ctx.core.nextUserId++
     ctx.core.users.push(
@@ -141,6 +143,7 @@ export const accountHandlers: HandlerTable = {
         inviteCode: inviter,
       }),
     )
+    if (inviterUser) recordReferral(ctx, userId, inviterUser.userId)
     ctx.log(`registered: ${maskPhone(phone)}`)
     return ok(null, '注册成功')
   },
