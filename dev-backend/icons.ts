@@ -198,6 +198,9 @@ const ICONS: Record<string, () => string> = {
     glyph('M20 28l8-8M18 22l-3 3a4 4 0 0 0 6 6l3-3M30 26l3-3a4 4 0 0 0-6-6l-3 3', '#4f8cff'),
   'me-binding2.png': () =>
     glyph('M20 28l8-8M18 22l-3 3a4 4 0 0 0 6 6l3-3M30 26l3-3a4 4 0 0 0-6-6l-3 3', '#22b14c'),
+  // The challenge list's floating buttons: to my records and to room creation.
+  'me-engagement-btn1.png': () => disc('创建', '#fe2307', 56, 0.3),
+  'me-engagement-btn2.png': () => disc('记录', '#4f8cff', 56, 0.3),
   'me-extension-no.png': () =>
     svg(
       160,
