@@ -41,9 +41,12 @@ import { kit as __benchKit } from '@/kit'
 import { nextTick as __benchNextTick } from 'vue'
 import { FIRST_PAGE as __benchFirst, PAGE_LOADERS as __benchLoaders, ROUTES as __benchRoutes } from '@/routes'
 import { ROUTE_SAMPLES as __benchSamples } from '@test/robustness/routeQueries'
+import { isBuilt as __benchIsBuilt } from '@test/robustness/builtRoutes'
 import { installBench as __benchInstall } from '/bench/probe/driver.ts'
 window.__bench = __benchInstall({
-  kit: __benchKit, nextTick: __benchNextTick, routes: __benchRoutes, loaders: __benchLoaders,
+  kit: __benchKit, nextTick: __benchNextTick, routes: __benchRoutes,
+  // Every registered route has a loader; the driver measures those whose page file exists.
+  loaders: Object.fromEntries(Object.entries(__benchLoaders).filter(([path]) => __benchIsBuilt(path))),
   firstPage: __benchFirst, samples: __benchSamples,
 })
 `
