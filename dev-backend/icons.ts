@@ -133,6 +133,11 @@ const ICONS: Record<string, () => string> = {
     glyph('M20 28l8-8M18 22l-3 3a4 4 0 0 0 6 6l3-3M30 26l3-3a4 4 0 0 0-6-6l-3 3', '#4f8cff'),
   'me-binding2.png': () =>
     glyph('M20 28l8-8M18 22l-3 3a4 4 0 0 0 6 6l3-3M30 26l3-3a4 4 0 0 0-6-6l-3 3', '#22b14c'),
+  // The goods mall: the stepper's buttons and the currencies' icons of the prices.
+  'reduce.png': () => glyph('M14 24h20', '#8d8c96'),
+  'add.png': () => glyph('M14 24h20M24 14v20', '#fe2307'),
+  'mall-diamond.png': () => disc('钻', '#3b7cff', 32, 0.5),
+  'mall-gold.png': () => disc('金', '#f5c542', 32, 0.5),
   'me-extension-no.png': () =>
     svg(
       160,

@@ -29,6 +29,7 @@ const CAPTIONS: Record<string, string> = {
   'type-elite-weekly': '周赛',
   'type-glory-daily': '日常赛',
   'type-glory-vip': '会员赛',
+  'banner-mall': '兑换商城 · 好物上新',
 }
 
 function escapeXml(text: string): string {
@@ -42,7 +43,7 @@ function placeholderArt(name: string): string | null {
     ? 'banner'
     : base.startsWith('popup')
       ? 'popup'
-      : base.startsWith('pact') || base.startsWith('type') || base.startsWith('event')
+      : base.startsWith('pact') || base.startsWith('type') || base.startsWith('event') || base.startsWith('goods')
         ? 'card'
         : null
   if (!kind) return null

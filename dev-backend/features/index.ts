@@ -14,6 +14,7 @@ import { gameAccountHandlers } from './gameAccounts.ts'
 import { eventDetailsHandlers } from './eventDetails.ts'
 import { signUpHandlers } from './signUp.ts'
 import { walletHandlers } from './wallet.ts'
+import { mallHandlers } from './mall.ts'
 
 /**
  * Every operation the local back end answers. Each feature keeps its handlers
@@ -35,4 +36,5 @@ export const handlers: HandlerTable = {
   ...eventDetailsHandlers,
   ...signUpHandlers,
   ...walletHandlers,
+  ...mallHandlers,
 }

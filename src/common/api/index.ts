@@ -10,6 +10,7 @@ import { teamOps } from './team'
 import { messageOps } from './messages'
 import { gameAccountOps } from './gameAccount'
 import { recordOps } from './records'
+import { mallOps } from './mall'
 
 /**
  * The API table: every back-end operation the app calls, by name. Each feature
@@ -27,6 +28,7 @@ export const apiTable = {
   ...messageOps,
   ...gameAccountOps,
   ...recordOps,
+  ...mallOps,
 }
 
 export const api = bindTable(apiTable)
