@@ -43,7 +43,10 @@ function placeholderArt(name: string): string | null {
     ? 'banner'
     : base.startsWith('popup')
       ? 'popup'
-      : base.startsWith('pact') || base.startsWith('type') || base.startsWith('event') || base.startsWith('goods')
+      : base.startsWith('pact') ||
+          base.startsWith('type') ||
+          base.startsWith('event') ||
+          base.startsWith('goods')
         ? 'card'
         : null
   if (!kind) return null

@@ -42,7 +42,12 @@ describe('catalogue', () => {
     expect(empty.data).toMatchObject({ rows: [], total: 0 })
 
     const item = (await call('getGoodsDetails', { shopGoodsId: 102 }, null)).data as Record<string, unknown>
-    expect(item).toMatchObject({ goodsPrice: '209.00', goodsPriceVip: null, goodsStock: 3, vipExchangeList: [] })
+    expect(item).toMatchObject({
+      goodsPrice: '209.00',
+      goodsPriceVip: null,
+      goodsStock: 3,
+      vipExchangeList: [],
+    })
     expect(String(item.goodsDetails)).toContain(`src="${origin}/user/static/`)
     expect((item.photoList as string[]).every((p) => p.startsWith(`${origin}/`))).toBe(true)
   })
@@ -113,10 +118,12 @@ describe('orders', () => {
   test('each state lists its own orders of the owner only, with the price fields in their casings', async () => {
     const { call, as } = setup()
     const list = async (orderStatus: string, userId = 1) =>
-      ((await call('orderList', { page: 1, rows: 10, orderStatus }, as(userId))).data as {
-        rows: Array<Record<string, unknown>>
-        total: number
-      }).rows
+      (
+        (await call('orderList', { page: 1, rows: 10, orderStatus }, as(userId))).data as {
+          rows: Array<Record<string, unknown>>
+          total: number
+        }
+      ).rows
     const states = ['unpaid_pay', 'already_pay', 'unpaid_receiving', 'completed', 'cancelled']
     for (const s of states) {
       const rows = await list(s)
@@ -159,7 +166,9 @@ describe('orders', () => {
     const { call, as } = setup()
     const me = as(1)
     expect((await call(op, { orderNo: orderNo(n) }, me)).status).toBe(200)
-    expect((await call('orderDetail', { orderNo: orderNo(n) }, me)).data).toMatchObject({ orderStatus: after })
+    expect((await call('orderDetail', { orderNo: orderNo(n) }, me)).data).toMatchObject({
+      orderStatus: after,
+    })
     expect((await call(op, { orderNo: orderNo(n) }, me)).status).toBe(201)
     expect((await call(op, { orderNo: orderNo(wrong) }, me)).status).toBe(201)
     expect((await call(op, { orderNo: orderNo(n) }, null)).status).toBe(401)

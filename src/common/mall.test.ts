@@ -80,7 +80,12 @@ test.each([
 
 test('an address in JSON text keeps its id as it came; anything malformed is null', () => {
   const row = { id: '7', userName: '张三', userMobile: '13800000001', isDefault: 'Y', extra: 1 }
-  expect(parseAddress(JSON.stringify(row))).toMatchObject({ id: '7', userName: '张三', isDefault: 'Y', city: '' })
+  expect(parseAddress(JSON.stringify(row))).toMatchObject({
+    id: '7',
+    userName: '张三',
+    isDefault: 'Y',
+    city: '',
+  })
   expect(parseAddress(JSON.stringify({ ...row, isDefault: 'yes' }))?.isDefault).toBe('N')
   expect(parseAddress('{"id":')).toBeNull()
   expect(parseAddress('[1]')).toBeNull()

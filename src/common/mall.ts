@@ -53,8 +53,20 @@ interface StatusRow {
 
 /** The order states: the list's tabs in this order and the texts of the details. */
 export const ORDER_STATUSES: readonly StatusRow[] = [
-  { code: 'unpaid_pay', tab: '待付款', state: '未付款', description: '您的订单还未支付，请及时支付！', icon: 'time' },
-  { code: 'already_pay', tab: '已付款', state: '已付款', description: '您的订单已付款，等待发货！', icon: 'time' },
+  {
+    code: 'unpaid_pay',
+    tab: '待付款',
+    state: '未付款',
+    description: '您的订单还未支付，请及时支付！',
+    icon: 'time',
+  },
+  {
+    code: 'already_pay',
+    tab: '已付款',
+    state: '已付款',
+    description: '您的订单已付款，等待发货！',
+    icon: 'time',
+  },
   {
     code: 'unpaid_receiving',
     tab: '待收货',
