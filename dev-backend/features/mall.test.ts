@@ -108,6 +108,11 @@ describe('address book', () => {
       msg: '收货地址不存在',
     })
     expect((await call('delReceivingAddress', { id: 3 }, as(1))).status).toBe(201)
+    // The form in add mode deletes id 0.
+    expect(await call('delReceivingAddress', { id: 0 }, as(1))).toMatchObject({
+      status: 201,
+      msg: '收货地址不存在',
+    })
     expect((await addresses(as(2)))[0].userName).toBe('王五')
     expect((await call('getReceivingAddressList', {}, null)).status).toBe(401)
     expect((await call('addReceivingAddress', NEW_ADDRESS, null)).status).toBe(401)

@@ -1,6 +1,6 @@
 import type { HandlerContext, HandlerTable } from '../context.ts'
 import { ReplyError, ok, page, refuse } from '../reply.ts'
-import { centsText, id, oneOf, text } from '../fields.ts'
+import { centsText, id, int, oneOf, text } from '../fields.ts'
 import { timeText } from './teams.ts'
 
 /**
@@ -304,6 +304,9 @@ function addressFields(ctx: HandlerContext) {
   }
 }
 
+/** The address id of a change or delete; the form's 0 (nothing added yet) reads as missing. */
+const addressId = (ctx: HandlerContext) => int(ctx.body, 'id', { min: 0, label: '收货地址' })
+
 /** A new default clears the player's other defaults. */
 function keepOneDefault(state: MallState, kept: AddressRecord): void {
   if (kept.isDefault !== 'Y') return
@@ -347,14 +350,14 @@ export const mallHandlers: HandlerTable = {
   },
   upReceivingAddress: (ctx) => {
     const user = ctx.requireUser()
-    const found = ownAddress(ctx, user.userId, id(ctx.body, 'id', '收货地址'))
+    const found = ownAddress(ctx, user.userId, addressId(ctx))
     Object.assign(found, addressFields(ctx))
     keepOneDefault(mallOf(ctx), found)
     return ok(null, '修改成功')
   },
   delReceivingAddress: (ctx) => {
     const user = ctx.requireUser()
-    const found = ownAddress(ctx, user.userId, id(ctx.body, 'id', '收货地址'))
+    const found = ownAddress(ctx, user.userId, addressId(ctx))
     const state = mallOf(ctx)
     state.addresses.splice(state.addresses.indexOf(found), 1)
     return ok(null, '删除成功')
