@@ -1,0 +1,126 @@
+import { afterEach, beforeEach, expect, test } from 'vitest'
+import { baseUrl, signedInStorage, startRoad, type Road } from './support'
+
+let road: Road
+beforeEach(async () => {
+  road = await startRoad()
+})
+afterEach(async () => {
+  await road.close()
+})
+
+async function signIn(): Promise<void> {
+  const storage = await signedInStorage(road, '13800000001')
+  await road.context.addInitScript((entries) => {
+    if (sessionStorage.getItem('__mall_seeded')) return
+    sessionStorage.setItem('__mall_seeded', '1')
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+  }, storage)
+}
+
+test('from the mall banner to a goods item; every order state in the orders; an order confirmed received', async () => {
+  await signIn()
+  const { page } = road
+  const top = page.locator('.kit-page:visible')
+  const route = () => top.getAttribute('data-route')
+  await page.goto(baseUrl() + '/')
+  await expect.poll(route).toBe('pages/index/index')
+
+  // The fourth banner leads into the mall (it may be off screen in the carousel).
+  await expect.poll(() => top.locator('.home__banner').count()).toBe(4)
+  await top.locator('.home__banner').nth(3).dispatchEvent('click')
+  await expect.poll(route).toBe('pages/mall/mallIndex/mallIndex')
+  await expect
+    .poll(() => top.locator('.mall__tab').allTextContents())
+    .toEqual(['电竞外设', '游戏周边', '生活好物'])
+  const cards = top.locator('.mall__goods')
+  await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(10)
+  await cards.last().scrollIntoViewIfNeeded()
+  await expect.poll(() => cards.count()).toBe(12)
+  await expect.poll(() => top.locator('.van-list__finished-text').textContent()).toBe('-- 暂无更多 --')
+
+  await top.locator('.mall__tab', { hasText: '游戏周边' }).tap()
+  await expect.poll(() => cards.count()).toBe(3)
+  await cards.first().tap()
+  await expect.poll(route).toBe('pages/mall/goodsDetails/goodsDetails')
+  await expect.poll(() => top.locator('.goods__name').textContent()).toBe('战队应援T恤')
+  const text = await top.textContent()
+  for (const line of ['原价：99.00', '会员特价：79.00', '库存数量：30', '普通会员兑换', 'VIP会员兑换']) {
+    expect(text).toContain(line)
+  }
+  await expect.poll(() => top.locator('.qx-rich-text').textContent()).toContain('正品保障')
+  await top.locator('[data-action=plus]').tap()
+  await expect.poll(() => top.locator('.mall-number-box__value').textContent()).toBe('2')
+
+  // Back in the mall the tab and its goods stay as they were.
+  await page.goBack()
+  await expect.poll(route).toBe('pages/mall/mallIndex/mallIndex')
+  await expect.poll(() => top.locator('.mall__tab--active').textContent()).toContain('游戏周边')
+  expect(await cards.count()).toBe(3)
+
+  await top.locator('.kit-page-bar__right', { hasText: '我的订单' }).tap()
+  await expect.poll(route).toBe('pages/mall/order/order')
+  const rows = top.locator('.orders__row')
+  for (const state of ['待付款', '已付款', '待收货', '已完成', '已取消']) {
+    await top.locator('.orders__tab', { hasText: state }).tap()
+    await expect.poll(() => rows.locator('.orders__state').allTextContents()).toEqual([state])
+    expect(await rows.locator('[data-action=pay]').count()).toBe(state === '待付款' ? 1 : 0)
+  }
+
+  // The shipped order is confirmed received in its details; the list, shown again, no longer holds it.
+  await top.locator('.orders__tab', { hasText: '待收货' }).tap()
+  await expect.poll(() => rows.count()).toBe(1)
+  await rows.locator('[data-action=details]').tap()
+  await expect.poll(route).toBe('pages/mall/orderDetails/orderDetails')
+  await expect.poll(() => top.locator('.order-info__state-text').textContent()).toBe('待收货')
+  expect(await top.locator('[data-row=payName]').textContent()).toContain('支付方式：余额支付')
+  await top.locator('[data-action=receive]').tap()
+  await top.locator('[data-action=confirm-receive]').tap()
+  await expect.poll(route).toBe('pages/mall/order/order')
+  await expect.poll(() => rows.count()).toBe(0)
+  await top.locator('.orders__tab', { hasText: '已完成' }).tap()
+  await expect.poll(() => rows.count()).toBe(2)
+  expect(road.offMachine).toEqual([])
+})
+
+test('two new addresses, the second made the default, in the address book', async () => {
+  await signIn()
+  const { page } = road
+  const top = page.locator('.kit-page:visible')
+  const route = () => top.getAttribute('data-route')
+  await page.goto(`${baseUrl()}/#/pages/mall/address/address`)
+  await expect.poll(route).toBe('pages/mall/address/address')
+  const rows = top.locator('.sites__row')
+  await expect.poll(() => rows.count()).toBe(2)
+
+  async function add(name: string, mobile: string, makeDefault: boolean): Promise<void> {
+    await top.locator('[data-action=add]').tap()
+    await expect.poll(route).toBe('pages/mall/address/addSite')
+    await top.locator('[data-field=userName] input').fill(name)
+    await top.locator('[data-field=userMobile] input').fill(mobile)
+    await top.locator('[data-field=region]').tap()
+    await page.locator('.van-picker__confirm').tap()
+    await expect.poll(() => top.locator('[data-field=region] input').inputValue()).toBe('北京市北京市东城区')
+    await top.locator('[data-field=userDetailAddres] input').fill(`${name}的详细地址`)
+    if (makeDefault) await top.locator('.van-switch').tap()
+    await top.locator('[data-action=save]').tap()
+    await expect.poll(route).toBe('pages/mall/address/address')
+  }
+
+  // A wrong number stops at the form.
+  await top.locator('[data-action=add]').tap()
+  await top.locator('[data-field=userMobile] input').fill('1280000000')
+  await top.locator('[data-action=save]').tap()
+  await expect.poll(() => page.locator('.van-toast').textContent()).toContain('手机号有误')
+  await page.goBack()
+  await expect.poll(route).toBe('pages/mall/address/address')
+
+  await add('赵六', '13700000006', false)
+  await add('钱七', '13600000007', true)
+  await expect.poll(() => rows.count()).toBe(4)
+  const defaults = rows.filter({ has: page.locator('.sites__default') })
+  await expect.poll(() => defaults.count()).toBe(1)
+  expect(await defaults.textContent()).toContain('钱七')
+  expect(await rows.nth(2).textContent()).toContain('赵六')
+  expect(road.offMachine).toEqual([])
+})
