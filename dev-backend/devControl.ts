@@ -1,6 +1,7 @@
 import type { Backend } from './server.ts'
 import type { UploadSwitches } from './features/uploads.ts'
 import { newToken } from './features/core.ts'
+import { settlePay } from './paySettle.ts'
 
 /**
  * Controls of the local back end for tests and demos, under "/user/__dev/".
@@ -11,6 +12,7 @@ export function devControl(
   command: string,
   body: unknown,
   uploads: UploadSwitches,
+  token: string | null = null,
 ): unknown {
   const b = (body ?? {}) as Record<string, unknown>
   switch (command) {
@@ -32,6 +34,9 @@ export function devControl(
       if (typeof b.delayMs === 'number') uploads.delayMs = b.delayMs
       if (b.mode === 'normal' || b.mode === 'not-json' || b.mode === 'fail') uploads.mode = b.mode
       return { ok: true, ...uploads }
+    case 'pay':
+      // The test payment sheet of the app: settles the signed-in user's order as a channel would.
+      return backend.withContext(b, token, settlePay)
     default:
       return { ok: false, error: `unknown control ${command}` }
   }

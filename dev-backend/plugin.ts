@@ -85,10 +85,10 @@ export function createMiddleware(backend: Backend) {
           return json(res, { status: 500, msg: '请求格式错误', data: null })
         }
       }
-      if (rest.startsWith('__dev/'))
-        return json(res, devControl(backend, rest.slice('__dev/'.length), body, uploadSwitches))
-
       const token = typeof req.headers.token === 'string' && req.headers.token ? req.headers.token : null
+      if (rest.startsWith('__dev/'))
+        return json(res, devControl(backend, rest.slice('__dev/'.length), body, uploadSwitches, token))
+
       const reply = await backend.call(rest, body, token, originOf(req))
       return json(res, reply)
     } catch (err) {

@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import { createBackend } from './server.ts'
+import { createBackend, type Backend } from './server.ts'
+import { registerPaySettler } from './paySettle.ts'
 import { createMiddleware } from './plugin.ts'
 import { newToken } from './features/core.ts'
 import { uploadSwitches } from './features/uploads.ts'
@@ -37,8 +38,9 @@ describe('core operations', () => {
 describe('over HTTP', () => {
   let server: Server
   let base = ''
+  let backend: Backend
   beforeAll(async () => {
-    const backend = createBackend({ quiet: true })
+    backend = createBackend({ quiet: true })
     const middleware = createMiddleware(backend)
     server = createServer((req, res) => void middleware(req, res, () => res.end('app')))
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
@@ -82,6 +84,27 @@ describe('over HTTP', () => {
     })
     expect(failed.status).toBe(500)
     uploadSwitches.mode = 'normal'
+  })
+
+  test('the pay control settles as the user of the token header', async () => {
+    const off = registerPaySettler('wxpay', (_info, ctx) => ({
+      ok: true,
+      result: { userId: ctx.requireUser().userId },
+    }))
+    const pay = async (headers: Record<string, string>) =>
+      (
+        await fetch(`${base}/user/__dev/pay`, {
+          method: 'POST',
+          headers,
+          body: JSON.stringify({ provider: 'wxpay', orderInfo: {} }),
+        })
+      ).json()
+    try {
+      expect(await pay({ token: newToken(backend.core, 2) })).toEqual({ ok: true, result: { userId: 2 } })
+      expect(await pay({})).toEqual({ ok: false, message: '请先登录' })
+    } finally {
+      off()
+    }
   })
 
   test('requests outside /user go to the app', async () => {

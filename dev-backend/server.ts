@@ -11,6 +11,8 @@ export interface Backend {
   readonly logLines: string[]
   call(op: string, body: unknown, token: string | null, origin?: string): Promise<Reply>
   slice<T>(name: string, create: (ctx: HandlerContext) => T): T
+  /** Runs `fn` as a handler would see a request with this body and token (the dev controls use it). */
+  withContext<T>(body: Record<string, unknown>, token: string | null, fn: (ctx: HandlerContext) => T): T
   /** Back to the seeded state. */
   reset(): void
 }
@@ -75,6 +77,9 @@ export function createBackend(options: { handlers?: HandlerTable; quiet?: boolea
     },
     slice(name, create) {
       return context('slice', {}, null, '').slice(name, create)
+    },
+    withContext(body, token, fn) {
+      return fn(context('dev', body, token, ''))
     },
     reset() {
       core = seedCore()

@@ -30,6 +30,10 @@ const CAPTIONS: Record<string, string> = {
   'type-glory-daily': '日常赛',
   'type-glory-vip': '会员赛',
   'banner-mall': '兑换商城 · 好物上新',
+  'event-elite-daily': '和平精英 日常赛',
+  'event-elite-weekly': '和平精英 周赛',
+  'event-glory-daily': '王者荣耀 日常赛',
+  'event-glory-vip': '王者荣耀 会员赛',
 }
 
 function escapeXml(text: string): string {

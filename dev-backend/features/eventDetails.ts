@@ -4,6 +4,7 @@ import { ok, refuse, ReplyError } from '../reply.ts'
 import { SIGN_UP_PLAYERS } from './core.ts'
 import {
   activeSignUps,
+  eventPicture,
   eventsOf,
   eventStateAt,
   eventTimes,
@@ -126,7 +127,7 @@ function eventInfo(ctx: HandlerContext, e: EventRecord) {
   return {
     eventId: e.eventId,
     eventName: e.eventName,
-    eventImg: e.eventImg,
+    eventImg: eventPicture(ctx, e),
     gameFormat: e.gameFormat,
     eventTypeLabel: e.eventTypeLabel,
     gameArea: e.gameArea,

@@ -253,7 +253,8 @@ export function seedEvents(now: number): EventsState {
         gameId: type.gameId,
         eventTypeId: type.eventTypeId,
         eventName: `${type.eventTypeName} 第${i + 1}场`,
-        eventImg: '',
+        // A drawn picture per type, as the adverts have (the image store serves app_icon/event-*).
+        eventImg: type.eventTypeImg.replace('/type-', '/event-'),
         eventTypeLabel: type.eventTypeId % 10 === 2 ? (glory ? '会员' : '周赛') : '日常',
         gameFormat,
         gameArea,
@@ -307,4 +308,9 @@ export function seedEvents(now: number): EventsState {
 /** The events slice of a back end (created on first use). */
 export function eventsOf(ctx: HandlerContext): EventsState {
   return ctx.slice('events', (c) => seedEvents(c.clock.now()))
+}
+
+/** An event's picture as the app reads it: kept relative in the seed, answered on the host the app reached. */
+export function eventPicture(ctx: HandlerContext, e: EventRecord): string {
+  return e.eventImg.startsWith('/user/') ? ctx.origin + e.eventImg : e.eventImg
 }

@@ -1,22 +1,14 @@
 import type { HandlerContext, HandlerTable } from '../context.ts'
 import { ok, page, refuse } from '../reply.ts'
+import type { ProblemQuestion, ProblemType } from '../../src/common/api/help.ts'
 
-export interface ProblemTypeRecord {
-  id: number
-  commonProblemTypeName: string
-  imagesUrl: string
-}
-
-export interface QuestionRecord {
+/** A question as kept: the app's record with the category it belongs to. */
+export interface QuestionRecord extends ProblemQuestion {
   typeId: number
-  questionsName: string
-  questionsContent: string
-  open?: boolean
-  disabled?: boolean
 }
 
 export interface HelpState {
-  types: ProblemTypeRecord[]
+  types: ProblemType[]
   questions: QuestionRecord[]
 }
 

@@ -1,6 +1,7 @@
 import type { HandlerContext, HandlerTable } from '../context.ts'
 import { ok } from '../reply.ts'
 import { eventStateAt, eventsOf } from './events.ts'
+import type { Advertising, EventType, GameInfo, PactFightType } from '../../src/common/api/home.ts'
 
 /** Adverts and challenge types of the home tab; event types come from the events seed. */
 export interface AdvertRecord {
@@ -11,16 +12,9 @@ export interface AdvertRecord {
   jumpUrl: string
 }
 
-export interface PactFightTypeRecord {
-  pactFightTypeId: number
-  pactFightTypeImg: string
-  applyingPactFightNum: number
-  winningMessage: string[]
-}
-
 export interface HomeState {
   adverts: AdvertRecord[]
-  pactFightTypes: PactFightTypeRecord[]
+  pactFightTypes: PactFightType[]
 }
 
 const ICONS = '/user/static/app_icon'
@@ -74,7 +68,10 @@ export const homeOf = (ctx: HandlerContext) => ctx.slice('home', () => seedHome(
 const absolute = (ctx: HandlerContext, address: string) =>
   address.startsWith('/user/') ? ctx.origin + address : address
 
-function eventTypeRows(ctx: HandlerContext, pick: (t: { gameId: number; daily?: boolean }) => boolean) {
+function eventTypeRows(
+  ctx: HandlerContext,
+  pick: (t: { gameId: number; daily?: boolean }) => boolean,
+): EventType[] {
   const state = eventsOf(ctx)
   const now = ctx.clock.now()
   return state.types.filter(pick).map((t) => ({
@@ -97,14 +94,14 @@ export const homeHandlers: HandlerTable = {
           advertisingUrl: absolute(ctx, a.advertisingUrl),
           jumpType: a.jumpType,
           jumpUrl: a.jumpType === 1 ? absolute(ctx, a.jumpUrl) : a.jumpUrl,
-        })),
+        })) satisfies Advertising[],
     )
   },
   postGame() {
     return ok([
       { gameId: 1, gameName: '和平精英' },
       { gameId: 2, gameName: '王者荣耀' },
-    ])
+    ] satisfies GameInfo[])
   },
   /** The special event types of one game. */
   postEventType(ctx) {
@@ -117,7 +114,10 @@ export const homeHandlers: HandlerTable = {
   },
   pactFightType(ctx) {
     return ok(
-      homeOf(ctx).pactFightTypes.map((t) => ({ ...t, pactFightTypeImg: absolute(ctx, t.pactFightTypeImg) })),
+      homeOf(ctx).pactFightTypes.map((t): PactFightType => ({
+        ...t,
+        pactFightTypeImg: absolute(ctx, t.pactFightTypeImg),
+      })),
     )
   },
 }

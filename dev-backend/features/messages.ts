@@ -1,6 +1,7 @@
 import type { HandlerContext, HandlerTable } from '../context.ts'
 import { formatTime } from '../clock.ts'
 import { ok, page, refuse } from '../reply.ts'
+import type { MessageItem, MessageSummary } from '../../src/common/api/messages.ts'
 
 /**
  * Messages of the three categories. Every player starts with the same seeded
@@ -205,7 +206,7 @@ function readSet(state: MessagesState, userId: number): Set<number> {
 const absolute = (ctx: HandlerContext, address: string) =>
   address.startsWith('/user/') ? ctx.origin + address : address
 
-function view(ctx: HandlerContext, m: MessageRecord, read: Set<number>) {
+function view(ctx: HandlerContext, m: MessageRecord, read: Set<number>): MessageItem {
   const isApp = m.jumpType === 2
   return {
     msgId: m.msgId,
@@ -270,7 +271,7 @@ export const messageHandlers: HandlerTable = {
       system: block('system'),
       activity: block('activity'),
       event: block('event'),
-    })
+    } satisfies MessageSummary)
   },
   PostSystemMessageList: (ctx) => list(ctx, 'system'),
   PostActivityMessageList: (ctx) => list(ctx, 'activity'),

@@ -1,6 +1,7 @@
 import type { HandlerContext, HandlerTable } from '../context.ts'
 import { ok, refuse } from '../reply.ts'
 import type { User } from './core.ts'
+import type { EliteStats, GloryStats, PersonalHomePage, ProfileForm } from '../../src/common/api/profile.ts'
 
 const PROFILE_FIELDS = [
   'hidPic',
@@ -11,20 +12,21 @@ const PROFILE_FIELDS = [
   'profession',
   'provinceName',
   'cityName',
-] as const
+] as const satisfies ReadonlyArray<keyof ProfileForm>
 
 export const NICKNAME_MAX = 20
 const REGION_NAME_MAX = 30
 
-type Figure = number | string
+type EliteFigures = Omit<EliteStats, 'hidPic' | 'nickName' | 'userCode' | 'sex'>
 
+/** A player's kept figures; the header of the Peace Elite block comes from the user record. */
 export interface PlayerStats {
-  elite: Record<string, Figure>
-  glory: Record<string, Figure>
-  gloryPactFight: Record<string, Figure>
+  elite: Partial<EliteFigures>
+  glory: Partial<GloryStats>
+  gloryPactFight: Partial<GloryStats>
 }
 
-const emptyElite = () => ({
+const emptyElite = (): EliteFigures => ({
   eliteToataishu: 0,
   eliteChijishu: 0,
   eliteHuojianglv: '0%',
@@ -33,7 +35,7 @@ const emptyElite = () => ({
   eliteWeixin: '',
   eliteQq: '',
 })
-const emptyGlory = () => ({
+const emptyGlory = (): GloryStats => ({
   gloryToataishu: 0,
   gloryHuojiangshu: 0,
   gloryHuojianglv: '0%',
@@ -160,6 +162,6 @@ export const profileHandlers: HandlerTable = {
       },
       glory: { ...emptyGlory(), ...stats?.glory },
       gloryPactFight: { ...emptyGlory(), ...stats?.gloryPactFight },
-    })
+    } satisfies PersonalHomePage)
   },
 }

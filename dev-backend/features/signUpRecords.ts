@@ -1,7 +1,7 @@
 import type { HandlerTable } from '../context.ts'
 import { formatTime } from '../clock.ts'
 import { ok, refuse } from '../reply.ts'
-import { eventsOf } from './events.ts'
+import { eventPicture, eventsOf } from './events.ts'
 import { gameAccountsOf } from './gameAccounts.ts'
 
 /**
@@ -24,7 +24,7 @@ export const signUpRecordHandlers: HandlerTable = {
             eventRecordId: s.signUpId,
             gameId: e.gameId,
             state: s.state,
-            eventImg: e.eventImg,
+            eventImg: eventPicture(ctx, e),
             eventName: e.eventName,
             ticketsName: e.ticketsName,
             remainingSecondTotal: Math.max(0, Math.floor((e.gameBeginAt - now) / 1000)),
@@ -48,7 +48,7 @@ export const signUpRecordHandlers: HandlerTable = {
     )
     return ok({
       eventId: e.eventId,
-      eventImg: e.eventImg,
+      eventImg: eventPicture(ctx, e),
       eventName: e.eventName,
       eventTypeLabel: e.eventTypeLabel,
       gameFormat: e.gameFormat,

@@ -1,7 +1,7 @@
 import { iconUrl } from '@/config'
 import type { EventPlayer } from './api/events'
 import { asNumber, asText } from './coerce'
-import { danName, GAME_LOCATIONS, locationTags } from './gameTables'
+import { danName, playerLocationTags } from './gameTables'
 import { isSet, looseEq } from './loose'
 import { safePictureUrl } from './safeUrl'
 
@@ -140,8 +140,7 @@ export function buildSide(members: unknown, side: 'blue' | 'red'): SideRow[] {
       avatar: safePictureUrl(member.hidPic, iconUrl(MEMBER_FALLBACK_PICTURE)),
       nick: asText(member.gameNickName),
       dan: danName(member.gameDan),
-      // An empty text is one empty code, which counts as 0 ("全能"); no value at all gives no tags.
-      tags: member.gameLocation === '' ? [GAME_LOCATIONS[0]] : locationTags(member.gameLocation),
+      tags: playerLocationTags(member.gameLocation),
       placeholder: false,
     }
   })

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { danName, isAccountBound, locationText } from './gameTables'
+import { danName, isAccountBound, locationText, playerLocationTags } from './gameTables'
 
 describe('game tables', () => {
   test.each([
@@ -11,6 +11,16 @@ describe('game tables', () => {
     [null, ''],
   ])('positions %j read as %j', (value, text) => {
     expect(locationText(value)).toBe(text)
+  })
+
+  test.each([
+    ['', ['全能']],
+    [',5', ['全能', '射手']],
+    ['1', ['坦克']],
+    [null, []],
+    [undefined, []],
+  ])('a player’s positions %j show as %j (the empty text counts as 0)', (value, tags) => {
+    expect(playerLocationTags(value)).toEqual(tags)
   })
 
   test.each([

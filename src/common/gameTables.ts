@@ -60,6 +60,14 @@ export function locationTags(value: unknown): string[] {
   })
 }
 
+/**
+ * A player's position tags on the event pages (details and entrants): an empty
+ * text is one empty code, which counts as 0 ("全能"); no value at all gives no tags.
+ */
+export function playerLocationTags(value: unknown): string[] {
+  return value === '' ? [GAME_LOCATIONS[0]] : locationTags(value)
+}
+
 /** "1,5" → "坦克,射手". */
 export const locationText = (value: unknown) => locationTags(value).join(',')
 

@@ -5,6 +5,7 @@ import { api } from './api'
 import type { VersionInfo } from './api/account'
 import { asRecord, asText } from './coerce'
 import type { ApiResult } from './http'
+import { showFailure } from './http'
 
 /** What `postFindNewVersionInfo` is told about the phone: "Android", "IOS", or "" elsewhere. */
 export type TerminalType = 'Android' | 'IOS' | ''
@@ -67,7 +68,7 @@ export const LATEST_VERSION_TOAST = '已经是最新版本'
 export async function runVersionCheck(options: { fromSettings?: boolean } = {}): Promise<void> {
   const check = await checkVersion()
   if (!check.ok) {
-    platform.ui.toast(check.result.msg)
+    showFailure(check.result)
     return
   }
   if (check.newer) await open(UPDATE_ROUTE, { params: options.fromSettings ? '2' : '1' })

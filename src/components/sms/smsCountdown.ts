@@ -1,53 +1,64 @@
 import { onBeforeUnmount, onMounted, ref } from 'vue'
 import { onHide, onShow, onUnload, usePage } from '@/kit'
 import { platform } from '@/platform'
-import { api } from '@/common/api'
-import type { SmsCodeType } from '@/common/api/account'
+import { showFailure, type ApiResult } from '@/common/http'
 import { asRecord, asText } from '@/common/coerce'
-
-/** The three pages with a code button each keep their own count-down. */
-export type SmsCountdownKey = 'page-a' | 'page-b' | 'page-c'
 
 export const SMS_START_TEXT = '获取验证码'
 export const SMS_END_TEXT = '重新获取'
 export const SMS_WAIT_MS = 2000
 export const SMS_LOADING_TEXT = '正在获取验证码'
+export const SMS_SENT_TEXT = '验证码已发送'
 
 /**
- * When each running count-down ends. Memory only, on purpose: it survives
- * leaving and re-opening the page, not a restart of the app, and is never stored.
+ * When each running count-down ends, by the page's key ("page-a", "page-D", ...).
+ * Memory only, on purpose: it survives leaving and re-opening the page, not a
+ * restart of the app, and is never stored.
  */
-const endsAt = new Map<SmsCountdownKey, number>()
+const endsAt = new Map<string, number>()
 
 /** For tests: forget every count-down. */
 export function resetSmsCountdowns(): void {
   endsAt.clear()
 }
 
-function secondsLeft(key: SmsCountdownKey): number {
+function secondsLeft(key: string): number {
   const end = endsAt.get(key)
   return end === undefined ? 0 : Math.max(0, Math.ceil((end - Date.now()) / 1000))
 }
 
 export interface SmsCodeOptions {
-  key: SmsCountdownKey
-  seconds: number
-  type: SmsCodeType
+  /** The count-down's key: pages with the same key share one count-down. */
+  key: string
+  /** The code request with its body; its `data.keyval` is the code's handle. */
+  send: () => Promise<ApiResult<unknown>>
+  /** The phone field's text now; when given, an empty phone is refused before anything starts. */
+  phone?: () => string
+  /** The button's text after a count-down ("重新获取" unless given). */
+  endText?: string
+  /** Length of the count-down (60 s unless given). */
+  seconds?: number
   /** Drop taps within 2000 ms of the last one that acted. */
-  throttled: boolean
-  /** The phone field's text now. */
-  mobile: () => string
-  onKeyval: (keyval: string) => void
-  /** The count-down has ended: the page clears the typed code. */
-  onEnd: () => void
+  throttled?: boolean
+  /**
+   * When "验证码已发送" shows: once the request succeeded (default), or as the
+   * count-down starts, before the request goes out.
+   */
+  sentToast?: 'on-success' | 'at-start'
+  onKeyval?: (keyval: string) => void
+  /** The count-down has ended: the page clears the typed code (and its handle, where it must). */
+  onEnd?: () => void
 }
 
 /**
- * The code button of a form: checks, the 2000 ms "正在获取验证码" wait, the
- * count-down and the code request. One wait and one count-down at a time.
+ * The code button of a form: the phone check, the 2000 ms "正在获取验证码" wait,
+ * the count-down and the code request. One wait and one count-down at a time.
  */
 export function useSmsCode(options: SmsCodeOptions) {
   const page = usePage()
+  const key = options.key
+  const seconds = options.seconds ?? 60
+  const endText = options.endText ?? SMS_END_TEXT
   const text = ref(SMS_START_TEXT)
   let ticker: ReturnType<typeof setInterval> | null = null
   let wait: ReturnType<typeof setTimeout> | null = null
@@ -55,21 +66,23 @@ export function useSmsCode(options: SmsCodeOptions) {
   /** A count-down this page has seen running, whose end it has not reported yet. */
   let watching = false
   let alive = true
+  /** Raised by a reset: the reply of a request sent before it is dropped. */
+  let generation = 0
 
-  const running = () => secondsLeft(options.key) > 0
+  const running = () => secondsLeft(key) > 0
 
   function render(): void {
-    const left = secondsLeft(options.key)
+    const left = secondsLeft(key)
     if (left > 0) {
       text.value = `${left}秒重新获取`
       watching = true
       return
     }
-    if (endsAt.has(options.key)) text.value = SMS_END_TEXT
+    if (endsAt.has(key)) text.value = endText
     stopTicker()
     if (watching) {
       watching = false
-      options.onEnd()
+      options.onEnd?.()
     }
   }
 
@@ -84,14 +97,22 @@ export function useSmsCode(options: SmsCodeOptions) {
     ticker = null
   }
 
-  async function request(mobile: string): Promise<void> {
-    const result = await api.postAppmobileCode({ type: options.type, mobile })
-    if (!alive || page.isUnloaded()) return
+  function cancelWait(): void {
+    if (wait === null) return
+    clearTimeout(wait)
+    wait = null
+    platform.ui.hideLoading()
+  }
+
+  async function request(): Promise<void> {
+    const sentAt = generation
+    const result = await options.send()
+    if (!alive || page.isUnloaded() || sentAt !== generation) return
     if (result.ok) {
-      options.onKeyval(asText(asRecord(result.data).keyval))
-      platform.ui.toast('验证码已发送')
+      options.onKeyval?.(asText(asRecord(result.data).keyval))
+      if (options.sentToast !== 'at-start') platform.ui.toast(SMS_SENT_TEXT)
     } else {
-      platform.ui.toast(result.msg)
+      showFailure(result)
     }
   }
 
@@ -105,7 +126,7 @@ export function useSmsCode(options: SmsCodeOptions) {
       platform.ui.toast('倒计时结束后再发送')
       return
     }
-    if (options.mobile().trim() === '') {
+    if (options.phone && options.phone().trim() === '') {
       platform.ui.toast('请输入手机号')
       return
     }
@@ -113,20 +134,27 @@ export function useSmsCode(options: SmsCodeOptions) {
     wait = setTimeout(() => {
       wait = null
       platform.ui.hideLoading()
-      endsAt.set(options.key, Date.now() + options.seconds * 1000)
+      endsAt.set(key, Date.now() + seconds * 1000)
+      if (options.sentToast === 'at-start') platform.ui.toast(SMS_SENT_TEXT)
       startTicker()
-      void request(options.mobile())
+      void request()
     }, SMS_WAIT_MS)
+  }
+
+  /** Stops the count-down and the wait; the button reads "获取验证码" and a code can be asked at once. */
+  function reset(): void {
+    generation++
+    cancelWait()
+    stopTicker()
+    endsAt.delete(key)
+    watching = false
+    text.value = SMS_START_TEXT
   }
 
   function release(): void {
     alive = false
     stopTicker()
-    if (wait !== null) {
-      clearTimeout(wait)
-      wait = null
-      platform.ui.hideLoading()
-    }
+    cancelWait()
   }
 
   onMounted(startTicker)
@@ -135,5 +163,5 @@ export function useSmsCode(options: SmsCodeOptions) {
   onUnload(release)
   onBeforeUnmount(release)
 
-  return { text, tap, running }
+  return { text, tap, running, reset }
 }

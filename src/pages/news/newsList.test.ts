@@ -91,6 +91,24 @@ describe('message list', () => {
 
 describe('tap on a system or activity row', () => {
   test.each([
+    ['a web page', { jumpType: 1, jumpUrl: 'https://h5.test/a' }, ['pages/url', 'pages/news/newsDetalis']],
+    [
+      'an app route',
+      { jumpType: 2, jumpUrl: '/pages/peace/details?params=7' },
+      ['pages/peace/details', 'pages/news/newsDetalis'],
+    ],
+    ['a tab', { jumpType: 2, jumpUrl: '/pages/me/me' }, ['pages/me/me', 'pages/news/newsDetalis']],
+  ])(
+    'a video message with a jump to %s opens the jump, then its video on top',
+    async (_name, jump, routes) => {
+      const app = await openList('system', [row({ msgType: 3, msgContent: 'https://v.test/a.mp4', ...jump })])
+      await app.tap('.news-list__row')
+      await vi.waitFor(() => expect(app.routes().slice(-2)).toEqual(routes))
+      expect(top(app).query).toEqual({ params: 'https://v.test/a.mp4' })
+    },
+  )
+
+  test.each([
     ['plain unread: read, then page 1 again', row({ isRead: 0 }), 1, 2, LIST, undefined],
     ['plain read: nothing', row({ isRead: 1 }), 0, 1, LIST, undefined],
     ['plain with an empty jump type', row({ isRead: '0', jumpType: '' }), 1, 2, LIST, undefined],

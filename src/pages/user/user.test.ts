@@ -84,6 +84,15 @@ describe('entrant rows', () => {
   })
 
   test.each([
+    ['an empty text', '', ['全能']],
+    ['"0"', '0', ['全能']],
+    ['no value', null, []],
+  ])('Honor of Kings positions of %s read as on the details page: %j', async (_name, gameLocation, tags) => {
+    const app = await openEntrants([{ ...elitePlayers[0], gameLocation }], eliteKey(2))
+    expect([...rows(app)[0].querySelectorAll('.entrant__tag')].map((t) => t.textContent)).toEqual(tags)
+  })
+
+  test.each([
     ['an empty list', ok({ playerList: [] }), true],
     ['no list', ok(null), true],
     ['a refusal', refused('赛事不存在'), false],

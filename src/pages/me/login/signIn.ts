@@ -1,5 +1,5 @@
 import { asRecord, asText } from '@/common/coerce'
-import { TRANSPORT_FAILURE, type ApiResult } from '@/common/http'
+import { TRANSPORT_FAILURE, type ApiResult, showFailure } from '@/common/http'
 import { platform } from '@/platform'
 
 /**
@@ -36,7 +36,7 @@ export async function accepted<T>(
   const result = await request
   if (page.isUnloaded()) return null
   if (!result.ok) {
-    platform.ui.toast(result.msg)
+    showFailure(result)
     return null
   }
   return result

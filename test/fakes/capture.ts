@@ -1,0 +1,50 @@
+import type { CaptureService } from '@/platform/capture'
+import type { AlbumService } from '@/platform/album'
+
+/**
+ * Page capture and the album: records bitmaps, drawings, files and saves; a
+ * step can be made to fail, and the drawing can be held to play a slow capture.
+ */
+export function createFakeCapture() {
+  const bitmaps: Array<{ id: string; released: boolean }> = []
+  const files: string[] = []
+  const saved: string[] = []
+  const failing = { draw: false, file: false, album: false }
+  let held: Array<() => void> | null = null
+  const capture: CaptureService = {
+    createBitmap: (id) => {
+      const b = { id, released: false }
+      bitmaps.push(b)
+      return { id, release: () => void (b.released = true) }
+    },
+    drawPage: async () => {
+      if (held) await new Promise<void>((r) => held!.push(r))
+      if (failing.draw) throw new Error('draw failed')
+    },
+    saveBitmap: async (_bitmap, path) => {
+      if (failing.file) throw new Error('file failed')
+      files.push(path)
+      return `/docs/${path}`
+    },
+  }
+  const album: AlbumService = {
+    saveImage: async (path) => {
+      if (failing.album) throw new Error('album refused')
+      saved.push(path)
+    },
+  }
+  return {
+    capture,
+    album,
+    bitmaps,
+    files,
+    saved,
+    failing,
+    hold: () => void (held = []),
+    release: () => {
+      const waiting = held ?? []
+      held = null
+      waiting.forEach((r) => r())
+    },
+  }
+}
