@@ -31,7 +31,7 @@ test('from the mall banner to a goods item; every order state in the orders; an 
   await top.locator('.home__banner').nth(3).dispatchEvent('click')
   await expect.poll(route).toBe('pages/mall/mallIndex/mallIndex')
   await expect
-    .poll(() => top.locator('.mall__tab').allTextContents())
+    .poll(() => top.locator('.mall-tabs__tab').allTextContents())
     .toEqual(['电竞外设', '游戏周边', '生活好物'])
   const cards = top.locator('.mall__goods')
   await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(10)
@@ -39,7 +39,7 @@ test('from the mall banner to a goods item; every order state in the orders; an 
   await expect.poll(() => cards.count()).toBe(12)
   await expect.poll(() => top.locator('.van-list__finished-text').textContent()).toBe('-- 暂无更多 --')
 
-  await top.locator('.mall__tab', { hasText: '游戏周边' }).tap()
+  await top.locator('.mall-tabs__tab', { hasText: '游戏周边' }).tap()
   await expect.poll(() => cards.count()).toBe(3)
   await cards.first().tap()
   await expect.poll(route).toBe('pages/mall/goodsDetails/goodsDetails')
@@ -55,20 +55,20 @@ test('from the mall banner to a goods item; every order state in the orders; an 
   // Back in the mall the tab and its goods stay as they were.
   await page.goBack()
   await expect.poll(route).toBe('pages/mall/mallIndex/mallIndex')
-  await expect.poll(() => top.locator('.mall__tab--active').textContent()).toContain('游戏周边')
+  await expect.poll(() => top.locator('.mall-tabs__tab--active').textContent()).toContain('游戏周边')
   expect(await cards.count()).toBe(3)
 
   await top.locator('.kit-page-bar__right', { hasText: '我的订单' }).tap()
   await expect.poll(route).toBe('pages/mall/order/order')
   const rows = top.locator('.orders__row')
   for (const state of ['待付款', '已付款', '待收货', '已完成', '已取消']) {
-    await top.locator('.orders__tab', { hasText: state }).tap()
+    await top.locator('.mall-tabs__tab', { hasText: state }).tap()
     await expect.poll(() => rows.locator('.orders__state').allTextContents()).toEqual([state])
     expect(await rows.locator('[data-action=pay]').count()).toBe(state === '待付款' ? 1 : 0)
   }
 
   // The shipped order is confirmed received in its details; the list, shown again, no longer holds it.
-  await top.locator('.orders__tab', { hasText: '待收货' }).tap()
+  await top.locator('.mall-tabs__tab', { hasText: '待收货' }).tap()
   await expect.poll(() => rows.count()).toBe(1)
   await rows.locator('[data-action=details]').tap()
   await expect.poll(route).toBe('pages/mall/orderDetails/orderDetails')
@@ -78,7 +78,7 @@ test('from the mall banner to a goods item; every order state in the orders; an 
   await top.locator('[data-action=confirm-receive]').tap()
   await expect.poll(route).toBe('pages/mall/order/order')
   await expect.poll(() => rows.count()).toBe(0)
-  await top.locator('.orders__tab', { hasText: '已完成' }).tap()
+  await top.locator('.mall-tabs__tab', { hasText: '已完成' }).tap()
   await expect.poll(() => rows.count()).toBe(2)
   expect(road.offMachine).toEqual([])
 })

@@ -2,6 +2,7 @@ import type { HandlerContext, HandlerTable } from '../context.ts'
 import { ReplyError, ok, page, refuse } from '../reply.ts'
 import { centsText, id, int, oneOf, text } from '../fields.ts'
 import { timeText } from './teams.ts'
+import type { OrderAddress } from '../../src/common/api/mall.ts'
 
 /**
  * The goods mall: categories and goods, the players' delivery addresses and
@@ -35,15 +36,9 @@ export interface GoodsRecord {
   vip: Exchange[]
 }
 
-export interface AddressRecord {
+export interface AddressRecord extends OrderAddress {
   id: number
   userId: number
-  userName: string
-  userMobile: string
-  province: string
-  city: string
-  district: string
-  userDetailAddres: string
   isDefault: 'Y' | 'N'
 }
 
@@ -71,7 +66,7 @@ export interface OrderRecord {
   payName: string | null
   orderRemark: string | null
   /** The order's own copy of the address it ships to. */
-  address: Omit<AddressRecord, 'id' | 'userId' | 'isDefault'>
+  address: OrderAddress
 }
 
 export interface MallState {

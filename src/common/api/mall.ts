@@ -34,18 +34,6 @@ export interface MallGoods {
   vipExchangeList: PriceEntry[]
 }
 
-/** A delivery address; `isDefault` "Y" marks the default one. */
-export interface DeliveryAddress {
-  id?: Id
-  userName: string
-  userMobile: string
-  province: string
-  city: string
-  district: string
-  userDetailAddres: string
-  isDefault: 'Y' | 'N' | string
-}
-
 /** The order's own copy of its delivery address. */
 export interface OrderAddress {
   userName: string
@@ -54,6 +42,12 @@ export interface OrderAddress {
   city: string
   district: string
   userDetailAddres: string
+}
+
+/** A delivery address of the address book; `isDefault` "Y" marks the default one. */
+export interface DeliveryAddress extends OrderAddress {
+  id?: Id
+  isDefault: 'Y' | 'N' | string
 }
 
 /** How an order's price is paid. */

@@ -40,7 +40,7 @@ async function boot(script: (b: ScriptedBackend) => void) {
 const cardNames = (app: Awaited<ReturnType<typeof boot>>) =>
   [...app.page().querySelectorAll('.mall__goods-name')].map((n) => n.textContent)
 const activeTab = (app: Awaited<ReturnType<typeof boot>>) =>
-  app.page().querySelector('.mall__tab--active')?.textContent?.trim()
+  app.page().querySelector('.mall-tabs__tab--active')?.textContent?.trim()
 
 describe('mall index: when a show loads', () => {
   test('signed out: "请您先登录" at every show, nothing loads; "我的订单" still opens the orders', async () => {
@@ -77,7 +77,7 @@ describe('mall index: when a show loads', () => {
         .on('findCategoryAll', categories('外设', '周边'))
         .on('findGoodsList', goodsServer({ 1: [goodsRow(1)], 2: [goodsRow(2), goodsRow(3)] })),
     )
-    await app.tap('[data-action=category]', '周边')
+    await app.tap('[data-action=tab]', '周边')
     expect(cardNames(app)).toEqual(['商品2', '商品3'])
     await app.tap('[data-action=goods]', '商品3')
     expect(app.route()).toBe(DETAILS)
@@ -105,10 +105,10 @@ describe('mall index: tabs and cards', () => {
         .on('findCategoryAll', categories('外设', '周边'))
         .on('findGoodsList', goodsServer({ 1: [goodsRow(1)], 2: [goodsRow(2)] })),
     )
-    await app.tap('[data-action=category]', '周边')
+    await app.tap('[data-action=tab]', '周边')
     app.backend.hold('findGoodsList')
-    await app.tap('[data-action=category]', '外设')
-    await app.tap('[data-action=category]', '周边')
+    await app.tap('[data-action=tab]', '外设')
+    await app.tap('[data-action=tab]', '周边')
     app.backend.release('findGoodsList')
     await app.advance(0)
     expect(activeTab(app)).toBe('周边')
@@ -119,7 +119,7 @@ describe('mall index: tabs and cards', () => {
     const app = await boot((b) =>
       b.on('findCategoryAll', categories('外设', '周边', '好物')).on('findGoodsList', goodsServer({})),
     )
-    await app.tap('[data-action=category]', '好物')
+    await app.tap('[data-action=tab]', '好物')
     expect(activeTab(app)).toBe('好物')
     await app.open(ORDERS)
     await app.back()

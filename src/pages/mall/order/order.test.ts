@@ -63,7 +63,7 @@ describe('mall orders', () => {
     expect(app.backend.callsOf('orderList').map((c) => c.body)).toEqual([
       { page: 1, rows: 10, orderStatus: 'unpaid_pay' },
     ])
-    expect(app.page().querySelector('.orders__tab--active')!.textContent!.trim()).toBe('待付款')
+    expect(app.page().querySelector('.mall-tabs__tab--active')!.textContent!.trim()).toBe('待付款')
     const [row] = rows(app)
     expect(row.querySelector('.orders__name')!.textContent).toBe(
       '一二三四五六七八九十一二三四五六七八九十...',
@@ -123,7 +123,7 @@ describe('mall orders', () => {
     app.backend.release('orderList')
     await app.advance(0)
     expect(rows(app)).toHaveLength(0)
-    expect(app.page().querySelector('.orders__tab--active')!.textContent!.trim()).toBe('已取消')
+    expect(app.page().querySelector('.mall-tabs__tab--active')!.textContent!.trim()).toBe('已取消')
 
     const many = Array.from({ length: 12 }, (_, k) => order(`P${k}`, 'unpaid_pay'))
     const paged = await bootApp({
