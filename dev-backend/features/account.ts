@@ -28,10 +28,16 @@ export function hashPassword(password: string): string {
 export function passwordMatches(user: User, password: string): boolean {
   if (!user.password) return false
   if (!user.password.startsWith('scrypt$')) return user.password === password
-  const [, salt, hash] = user.password.split('$')
+  return hashMatches(user.password, password)
+}
+
+/** Whether `password` is the one `kept` (a `hashPassword` result) was made from. */
+export function hashMatches(kept: string, password: string): boolean {
+  const [kind, salt, hash] = kept.split('$')
+  if (kind !== 'scrypt' || !salt || !hash) return false
   const given = scryptSync(password, salt, 32)
-  const kept = Buffer.from(hash, 'hex')
-  return kept.length === given.length && timingSafeEqual(kept, given)
+  const expected = Buffer.from(hash, 'hex')
+  return expected.length === given.length && timingSafeEqual(expected, given)
 }
 
 function findUser(ctx: HandlerContext, phone: string): User | undefined {
@@ -41,8 +47,8 @@ function findUser(ctx: HandlerContext, phone: string): User | undefined {
 /** Wrong guesses a code survives; the last one uses it up, so six digits cannot be tried through. */
 export const SMS_MAX_TRIES = 5
 
-/** Checks the code against its number and purpose; throws the refusal. */
-function requireCode(ctx: HandlerContext, purpose: string, phone: string): void {
+/** Checks the code (`keyval`, `code` of the body) against its number and purpose; throws the refusal. */
+export function requireCode(ctx: HandlerContext, purpose: string, phone: string): void {
   const keyval = ctx.body.keyval
   const entry = typeof keyval === 'string' ? ctx.core.smsCodes.get(keyval) : undefined
   if (entry && entry.purpose !== purpose) throw new ReplyError(refuse('验证码错误'))
@@ -61,6 +67,18 @@ function requireCode(ctx: HandlerContext, purpose: string, phone: string): void 
   throw new ReplyError(refuse(refusal))
 }
 
+/** Issues a code unless one of that purpose went to that number within the last minute. */
+export function issueRateLimitedCode(ctx: HandlerContext, phone: string, purpose: string): string {
+  const now = ctx.clock.now()
+  for (const entry of ctx.core.smsCodes.values()) {
+    const sentAt = entry.expiresAt - SMS_CODE_TTL_MS
+    if (entry.phone === phone && entry.purpose === purpose && !entry.used && now - sentAt < SMS_RESEND_MS) {
+      throw new ReplyError(refuse('验证码发送过于频繁，请稍后再试'))
+    }
+  }
+  return issueSmsCode(ctx, phone, purpose)
+}
+
 function requirePhone(phone: string): void {
   if (!phone) throw new ReplyError(refuse('请输入手机号'))
   if (!isPhone(phone)) throw new ReplyError(refuse('手机号格式不正确'))
@@ -76,14 +94,7 @@ export const accountHandlers: HandlerTable = {
     const user = findUser(ctx, phone)
     if (type === 1 && user) return refuse('该手机号已注册')
     if (type !== 1 && !user) return refuse('该手机号未注册')
-    const now = ctx.clock.now()
-    for (const entry of ctx.core.smsCodes.values()) {
-      const sentAt = entry.expiresAt - SMS_CODE_TTL_MS
-      if (entry.phone === phone && entry.purpose === purpose && !entry.used && now - sentAt < SMS_RESEND_MS) {
-        return refuse('验证码发送过于频繁，请稍后再试')
-      }
-    }
-    return ok({ keyval: issueSmsCode(ctx, phone, purpose) }, '发送成功')
+    return ok({ keyval: issueRateLimitedCode(ctx, phone, purpose) }, '发送成功')
   },
 
   postAppuserLogin(ctx) {

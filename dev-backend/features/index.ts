@@ -15,6 +15,7 @@ import { eventDetailsHandlers } from './eventDetails.ts'
 import { signUpHandlers } from './signUp.ts'
 import { walletHandlers } from './wallet.ts'
 import { mallHandlers } from './mall.ts'
+import { mallPayHandlers } from './mallPay.ts'
 
 /**
  * Every operation the local back end answers. Each feature keeps its handlers
@@ -37,4 +38,5 @@ export const handlers: HandlerTable = {
   ...signUpHandlers,
   ...walletHandlers,
   ...mallHandlers,
+  ...mallPayHandlers,
 }

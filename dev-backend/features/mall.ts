@@ -208,7 +208,7 @@ export const mallOf = (ctx: HandlerContext) => ctx.slice('mall', (c) => seedMall
 
 const picture = (ctx: HandlerContext, name: string) => `${ctx.origin}/user/static/app_icon/${name}`
 
-function exchangeRows(ctx: HandlerContext, list: Exchange[]) {
+export function exchangeRows(ctx: HandlerContext, list: Exchange[]) {
   return list.map((e) => ({
     exchangeTypeNameImg: picture(ctx, CURRENCY_ICON[e.currency]),
     exchangeNums: e.nums,
@@ -382,6 +382,8 @@ export const mallHandlers: HandlerTable = {
     const o = ownOrder(ctx, user.userId, text(ctx.body, 'orderNo', { max: 40, label: '订单编号' }))
     if (o.status !== 'unpaid_pay') return refuse('订单状态已变更，无法取消')
     o.status = 'cancelled'
+    const item = findGoods(ctx, o.goodsId)
+    if (item) item.stock += o.buyNums
     return ok(null, '取消成功')
   },
   receivingGoods: (ctx) => {
