@@ -1,5 +1,5 @@
-import type { DeliveryAddress, MallOrder, MallOrderStatus, OrderAddress } from './api/mall'
-import { asArray, asRecord, asText, parseJson } from './coerce'
+import type { DeliveryAddress, MallGoods, MallOrder, MallOrderStatus, OrderAddress } from './api/mall'
+import { asArray, asNumber, asRecord, asText, parseJson } from './coerce'
 import { safePictureUrl } from './safeUrl'
 
 /**
@@ -128,4 +128,35 @@ export function stepQuantity(value: number, direction: 1 | -1, min: number, max:
   const next = value + direction
   if (direction > 0) return next > max ? max : next
   return next < min ? min : next
+}
+
+/** Pictures beyond this many are not put in a goods item's carousel (each slide costs a render). */
+export const CAROUSEL_MAX = 20
+
+/** A goods item read defensively: web pictures only, prices as they came, `goodsPriceVip` null when absent. */
+export function toGoods(raw: unknown): MallGoods | null {
+  const r = asRecord(raw)
+  if (!Object.keys(r).length) return null
+  const vip = r.goodsPriceVip
+  return {
+    id: typeof r.id === 'number' ? r.id : asText(r.id),
+    goodsName: asText(r.goodsName),
+    goodsMainImg: safePictureUrl(r.goodsMainImg),
+    photoList: asArray(r.photoList)
+      .map((p) => safePictureUrl(p))
+      .filter(Boolean)
+      .slice(0, CAROUSEL_MAX),
+    goodsPrice: asText(r.goodsPrice),
+    goodsPriceVip: vip === null || vip === undefined ? null : asText(vip),
+    goodsStock: asText(r.goodsStock),
+    goodsDetails: asText(r.goodsDetails),
+    ordinaryExchangeList: asArray(r.ordinaryExchangeList),
+    vipExchangeList: asArray(r.vipExchangeList),
+  }
+}
+
+/** A quantity from a query: whole digits as they are, anything else (missing, "2x", "1.5") 1. */
+export function quantityOf(text: unknown): number {
+  const s = asText(text).trim()
+  return /^\d{1,5}$/.test(s) ? asNumber(s) : 1
 }

@@ -75,6 +75,13 @@ export interface MallOrder {
 
 type AddressFields = Omit<DeliveryAddress, 'id'>
 
+/** One pay type offered for a goods item; "yuanbao_pay" pays from the balances. */
+export interface MallPayType {
+  payType: string
+  payName: string
+  payImgUrl: string
+}
+
 /** The goods mall: catalogue, delivery addresses and orders. */
 export const mallOps = {
   findCategoryAll: op<void, PageData<GoodsCategory>>('/findCategoryAll'),
@@ -90,4 +97,18 @@ export const mallOps = {
   orderDetail: op<{ orderNo: string }, MallOrder>('/orderDetail'),
   orderCancel: op<{ orderNo: string }, null>('/orderCancel'),
   receivingGoods: op<{ orderNo: string }, null>('/receivingGoods'),
+  placeOrder: op<{ goodsId: Id; num: number; addressId: Id; orderRemark: string }, MallOrder>('/placeOrder'),
+  getPayType: op<{ goodsId: Id }, PageData<MallPayType>>('/getPayType'),
+  /** `money`: a list of `PriceEntry` for the balance, a cash amount for any other pay type. */
+  getOrderPrice: op<{ orderNo: string; payType: string }, { money: PriceEntry[] | string | number }>(
+    '/getOrderPrice',
+  ),
+  /** `isSet` 0 (number or text): no pay password yet. */
+  userPaypasswordIsSet: op<void, { isSet: number | string }>('/userPaypasswordIsSet'),
+  orderPay: op<{ orderNo: string; payType: string; password?: string }, unknown>('/orderPay'),
+  /** Sends an SMS code to the signed-in player's own number. */
+  mobileCode: op<void, { keyval: string }>('/mobileCode'),
+  setPaypassword: op<{ username: string; password: string; keyval: string; code: string }, null>(
+    '/setPaypassword',
+  ),
 }
