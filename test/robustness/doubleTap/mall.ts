@@ -1,5 +1,5 @@
 import { ok } from '@test/backend'
-import { tap, wait, type DoubleTapRow } from '../doubleTapRows'
+import { tap, type DoubleTapRow } from '../doubleTapRows'
 
 const ORDER = {
   orderNo: 'MO1',
@@ -16,6 +16,16 @@ const details = (orderStatus: string) => ({
   replies: { orderDetail: ok({ ...ORDER, orderStatus }) },
 })
 const FORM = 'pages/mall/address/addSite'
+const ADDRESS = { id: 1, userName: '张三', userMobile: '13800000001', isDefault: 'Y' }
+const pay = (payType: string) => ({
+  route: 'pages/mall/orderPay/orderPay',
+  query: { obj: JSON.stringify({ goodsName: '电竞机械键盘', orderNo: 'MO1', goodsId: 101 }) },
+  replies: {
+    getPayType: ok({ rows: [{ payType, payName: '支付', payImgUrl: '' }] }),
+    getOrderPrice: ok({ money: '1.00' }),
+    userPaypasswordIsSet: ok({ isSet: 1 }),
+  },
+})
 const EDITED = JSON.stringify({ id: 5, userName: '李四', userMobile: '13900000002', isDefault: 'Y' })
 
 export const rows: DoubleTapRow[] = [
@@ -30,8 +40,6 @@ export const rows: DoubleTapRow[] = [
     name: 'save a changed delivery address',
     route: FORM,
     query: { obj: EDITED },
-    // Past the 500 ms throttle: the save in flight still takes no second tap.
-    steps: [wait(0)],
     button: '[data-action=save]',
     op: 'upReceivingAddress',
   },
@@ -56,5 +64,47 @@ export const rows: DoubleTapRow[] = [
     steps: [tap('[data-action=receive]')],
     button: '[data-action=confirm-receive]',
     op: 'receivingGoods',
+  },
+  {
+    name: 'place a mall order',
+    route: 'pages/mall/orderCreate/orderCreate',
+    query: { goodsId: '101', num: '1' },
+    replies: {
+      getGoodsDetails: ok({ id: 101, goodsName: '电竞机械键盘', goodsPrice: '1.00', goodsPriceVip: null }),
+      getReceivingAddressList: ok({ rows: [ADDRESS] }),
+    },
+    button: '[data-action=submit]',
+    op: 'placeOrder',
+  },
+  {
+    name: 'pay a mall order in cash',
+    ...pay('alipay'),
+    button: '[data-action=pay]',
+    op: 'orderPay',
+  },
+  {
+    name: 'pay a mall order from the balance',
+    ...pay('yuanbao_pay'),
+    steps: [tap('[data-action=pay]')],
+    button: '[data-action=confirm]',
+    op: 'orderPay',
+  },
+  {
+    name: 'ask the pay-password SMS code',
+    route: 'pages/mall/payPassword/payPassword',
+    button: '.qx-sms-code',
+    op: 'mobileCode',
+    sendsAfterMs: 2100,
+  },
+  {
+    name: 'set the pay password',
+    route: 'pages/mall/payPassword/payPassword',
+    fill: {
+      '[data-field=password] input': '123456',
+      '[data-field=again] input': '123456',
+      '[data-field=code] input': '123456',
+    },
+    button: '[data-action=save]',
+    op: 'setPaypassword',
   },
 ]

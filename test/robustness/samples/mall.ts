@@ -19,4 +19,10 @@ export const samples: Record<string, RouteSample> = {
   'pages/mall/address/addSite': { query: { obj: JSON.stringify(SEED_ADDRESS) } },
   'pages/mall/order/order': {},
   'pages/mall/orderDetails/orderDetails': { query: { orderNo: 'MO202701010001' } },
+  'pages/mall/orderCreate/orderCreate': { query: { goodsId: '101', num: '1' } },
+  'pages/mall/orderPay/orderPay': {
+    query: { obj: JSON.stringify({ goodsName: '电竞机械键盘', orderNo: 'MO202701010001', goodsId: 101 }) },
+  },
+  'pages/mall/payResult/payResult': { query: { orderNo: 'MO202701010001' } },
+  'pages/mall/payPassword/payPassword': {},
 }
