@@ -124,3 +124,74 @@ test('two new addresses, the second made the default, in the address book', asyn
   expect(await rows.nth(2).textContent()).toContain('赵六')
   expect(road.offMachine).toEqual([])
 })
+
+test('an order from the goods page to the default address, a pay password set by SMS code, paid from the balance', async () => {
+  await signIn()
+  const { page } = road
+  const top = page.locator('.kit-page:visible')
+  const route = () => top.getAttribute('data-route')
+  const PAY_PASSWORD = '246813'
+  road.secret(PAY_PASSWORD, 'pay password')
+  await page.goto(`${baseUrl()}/#/pages/mall/goodsDetails/goodsDetails?id=101`)
+  await expect.poll(() => top.locator('.goods__name').textContent()).toBe('电竞机械键盘')
+  await top.locator('[data-action=buy]').tap()
+
+  // Player 1 is a member: the member prices, to the default address.
+  await expect.poll(route).toBe('pages/mall/orderCreate/orderCreate')
+  await expect.poll(() => top.locator('.order-form__person').textContent()).toContain('张三')
+  await expect
+    .poll(async () => (await top.locator('[data-line=total]').textContent())?.replace(/\s+/g, ''))
+    .toBe('合计：¥169/150')
+  await top.locator('[data-action=submit]').tap()
+
+  // No pay password yet: the warning, then the pay-password page.
+  await expect.poll(route).toBe('pages/mall/orderPay/orderPay')
+  await expect
+    .poll(() => page.locator('.van-toast').textContent())
+    .toContain('使用余额支付请先前往设置支付密码')
+  await expect.poll(route, { timeout: 6000 }).toBe('pages/mall/payPassword/payPassword')
+  await top.locator('[data-field=password] input').fill(PAY_PASSWORD)
+  await top.locator('[data-field=again] input').fill(PAY_PASSWORD)
+  await top.locator('.qx-sms-code').tap()
+  await expect.poll(() => top.locator('.qx-sms-code').textContent(), { timeout: 5000 }).toMatch(/秒重新获取$/)
+  let code = ''
+  await expect
+    .poll(async () => {
+      const { lines } = await road.control<{ lines: string[] }>('log')
+      const line = lines.filter((l) => l.includes('SMS code for 13800000001 (pay-password)')).at(-1)
+      code = line ? (/(\d{6})$/.exec(line)?.[1] ?? '') : ''
+      return code
+    })
+    .toMatch(/^\d{6}$/)
+  road.secret(code, 'SMS code')
+  await top.locator('[data-field=code] input').fill(code)
+  await top.locator('[data-action=save]').tap()
+
+  // Back on the payment page, the balance pays after the pay password.
+  await expect.poll(route).toBe('pages/mall/orderPay/orderPay')
+  await expect.poll(async () => (await top.locator('[data-line=price]').textContent())?.trim()).toBe('150')
+  await top.locator('[data-action=pay]').tap()
+  await top.locator('[data-field=password] input').fill(PAY_PASSWORD)
+  await top.locator('[data-action=confirm]').tap()
+  await expect.poll(route).toBe('pages/mall/payResult/payResult')
+  await expect.poll(() => top.locator('.paid__title').textContent()).toBe('支付成功')
+  await expect
+    .poll(async () => (await top.locator('[data-row=amount]').textContent())?.replace(/\s+/g, ''))
+    .toBe('支付金额150')
+  const orderNo = (await top.locator('[data-row=orderNo]').textContent())!.replace('订单编号', '').trim()
+  expect(page.url()).not.toContain(PAY_PASSWORD)
+
+  await top.locator('[data-action=order]').tap()
+  await expect.poll(route).toBe('pages/mall/orderDetails/orderDetails')
+  await expect.poll(() => top.locator('.order-info__state-text').textContent()).toBe('已付款')
+
+  // Under "已付款" in the orders.
+  await page.goto(`${baseUrl()}/?load=2#/pages/mall/order/order`)
+  await expect.poll(route).toBe('pages/mall/order/order')
+  await top.locator('.mall-tabs__tab', { hasText: '已付款' }).tap()
+  const paid = top.locator('.orders__row', { hasText: '电竞机械键盘' })
+  await expect.poll(() => paid.count()).toBe(1)
+  await paid.locator('[data-action=details]').tap()
+  await expect.poll(() => page.url()).toContain(`orderNo=${orderNo}`)
+  expect(road.offMachine).toEqual([])
+})
