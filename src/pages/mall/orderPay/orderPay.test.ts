@@ -49,7 +49,7 @@ const price = (app: TestApp) =>
   app.page().querySelector('[data-line=price]')!.textContent!.replace(/\s+/g, '')
 const ticked = (app: TestApp) =>
   [...app.page().querySelectorAll<HTMLElement>('.pay__type')]
-    .filter((row) => row.querySelector('.van-checkbox__icon--checked'))
+    .filter((row) => row.querySelector('.pay__tick--on'))
     .map((row) => row.dataset.payType)
 const tick = (app: TestApp, payType: string) => app.tap(`[data-pay-type=${payType}]`)
 
