@@ -4,11 +4,14 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { devBackendPlugin } from './dev-backend/plugin.ts'
+import { frameHeadersPlugin } from './dev-backend/frameHeaders.ts'
 
 export default defineConfig({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+    // No one frames the app's pages; only the app frames its hosted pages.
+    frameHeadersPlugin(),
     // The local stand-in of the operator's back end, on the app's own port.
     devBackendPlugin(),
   ],

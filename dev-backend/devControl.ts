@@ -1,7 +1,9 @@
 import type { Backend } from './server.ts'
 import type { UploadSwitches } from './features/uploads.ts'
 import { newToken } from './features/core.ts'
+import { createPactFightState, reviewRoom } from './features/pactFight.ts'
 import { settlePay } from './paySettle.ts'
+import { reviewDepositReturn } from './features/deposit.ts'
 
 /**
  * Controls of the local back end for tests and demos, under "/user/__dev/".
@@ -34,9 +36,18 @@ export function devControl(
       if (typeof b.delayMs === 'number') uploads.delayMs = b.delayMs
       if (b.mode === 'normal' || b.mode === 'not-json' || b.mode === 'fail') uploads.mode = b.mode
       return { ok: true, ...uploads }
+    case 'pactFightReview': {
+      // The staff's review of a challenge room: the winner given, or void without one.
+      const state = backend.slice('pactFight', createPactFightState)
+      const winner = typeof b.winnerUserId === 'number' ? b.winnerUserId : null
+      return { ok: reviewRoom(state, Number(b.pactFightId), winner) }
+    }
     case 'pay':
       // The test payment sheet of the app: settles the signed-in user's order as a channel would.
       return backend.withContext(b, token, settlePay)
+    case 'depositReview':
+      // Staff's review of a gold-deposit return: {approve?: boolean, id?, remark?}.
+      return backend.withContext(b, null, (ctx) => reviewDepositReturn(ctx, b))
     default:
       return { ok: false, error: `unknown control ${command}` }
   }

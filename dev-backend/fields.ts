@@ -21,25 +21,41 @@ export interface TextOptions {
   max?: number
   /** Refuse a text that is empty or blank (default true). */
   required?: boolean
-  /** Allow line breaks (default false). */
+  /** Allow line breaks and tabs (default false). */
   multiline?: boolean
+  /** Trim surrounding spaces (default true; a password keeps them). */
+  trim?: boolean
   /** The field's name in the refusal (default: the key). */
   label?: string
+  /** Refusal texts in the operator's own words, in place of those made from the label. */
+  messages?: TextMessages
 }
 
-/** A text field, trimmed. Missing or null reads as "" (refused when required). */
+export interface TextMessages {
+  /** Missing, empty or blank while required. */
+  empty?: string
+  /** Longer than `max`. */
+  tooLong?: string
+  /** Not a text (an object, a list, a flag) or with control characters. */
+  invalid?: string
+}
+
+/** A text field, trimmed unless told not to. Missing or null reads as "" (refused when required). */
 export function text(body: Body, key: string, options: TextOptions = {}): string {
-  const { max = DEFAULT_MAX, required = true, multiline = false, label = key } = options
+  const { max = DEFAULT_MAX, required = true, multiline = false, trim = true, label = key } = options
+  const { messages = {} } = options
+  const empty = messages.empty ?? `${label}不能为空`
   const value = body[key]
   if (value === undefined || value === null) {
-    if (required) refusal(`${label}不能为空`)
+    if (required) refusal(empty)
     return ''
   }
-  if (typeof value !== 'string' && typeof value !== 'number') refusal(`${label}格式错误`)
-  const s = String(value).trim()
-  if (required && s === '') refusal(`${label}不能为空`)
-  if ([...s].length > max) refusal(`${label}过长`)
-  if (CONTROL.test(s) || (!multiline && /[\r\n]/.test(s))) refusal(`${label}含有非法字符`)
+  if (typeof value !== 'string' && typeof value !== 'number') refusal(messages.invalid ?? `${label}格式错误`)
+  const s = trim ? String(value).trim() : String(value)
+  if (required && s.trim() === '') refusal(empty)
+  if ([...s].length > max) refusal(messages.tooLong ?? `${label}过长`)
+  if (CONTROL.test(s) || (!multiline && /[\r\n\t]/.test(s)))
+    refusal(messages.invalid ?? `${label}含有非法字符`)
   return s
 }
 

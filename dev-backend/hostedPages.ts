@@ -21,11 +21,22 @@ const agreementText = [
   '我们仅收集提供赛事服务所必需的信息，并依法保护您的个人信息。',
 ]
 
+/** How to create the in-game room whose link a challenge room carries. */
+function roomHowTo(platform: string): string[] {
+  return [
+    `用${platform}登录王者荣耀，进入「开房间」并选择 1V1 对战模式。`,
+    '在房间内点击「邀请」，选择「复制链接」。',
+    '回到澜驰电竞的「创建房间」，把链接粘贴到「房间链接」中。',
+  ]
+}
+
 const PAGES: Record<string, HostedPage> = {
   'UserAgreement.html': { title: '澜驰电竞用户协议和隐私政策', paragraphs: agreementText },
   'VipService.html': { title: '澜驰电竞会员服务协议', paragraphs: agreementText },
   'tutorial-elite.html': { title: '和平精英新手教程', steps: tutorialSteps('和平精英') },
   'tutorial-glory.html': { title: '王者荣耀新手教程', steps: tutorialSteps('王者荣耀') },
+  'howto/theKingOfWarWX': { title: '微信区创建房间教程', steps: roomHowTo('微信') },
+  'howto/theKingOfWarQQ': { title: 'QQ区创建房间教程', steps: roomHowTo('QQ') },
 }
 
 function render(page: HostedPage): string {

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Plugin } from 'vite'
 import { createBackend, type Backend } from './server.ts'
-import { storeUpload, uploadSwitches } from './features/uploads.ts'
+import { storedFileHeaders, storeUpload, uploadSwitches } from './features/uploads.ts'
 import { serveStatic } from './static.ts'
 import { devControl } from './devControl.ts'
 
@@ -50,7 +50,11 @@ export function createMiddleware(backend: Backend) {
         const file = rest.startsWith('files/')
           ? backend.core.files.get(rest.slice('files/'.length))
           : undefined
-        if (file) return send(res, 200, file.type, file.bytes)
+        if (file) {
+          const headers = storedFileHeaders(file.type, file.ownPage)
+          for (const [name, value] of Object.entries(headers)) res.setHeader(name, value)
+          return send(res, 200, headers['content-type'], file.bytes)
+        }
         const page = serveStatic(rest)
         if (page) return send(res, 200, page.type, page.body)
         return send(res, 404, 'text/plain', 'not found')
@@ -65,15 +69,19 @@ export function createMiddleware(backend: Backend) {
           body: new Uint8Array(raw),
         })
         let file: File | null = null
+        let fileFlag = ''
         try {
           const form = await request.formData()
           const value = form.get('file')
           file = value instanceof File ? value : null
+          const flag = form.get('fileFlag')
+          fileFlag = typeof flag === 'string' ? flag : ''
         } catch {
           file = null
         }
         const kind = rest.endsWith('uploadImg') ? 'picture' : 'video'
-        const outcome = await storeUpload(backend.core, kind, file, originOf(req))
+        const authority = typeof req.headers.authority === 'string' ? req.headers.authority : null
+        const outcome = await storeUpload(backend.core, kind, file, originOf(req), { authority, fileFlag })
         return send(res, outcome.status, 'text/plain;charset=UTF-8', outcome.text)
       }
 

@@ -1,3 +1,5 @@
+import { optionalInt } from './fields.ts'
+
 /** The envelope of every reply, as the operator's back end sends it. */
 export interface Reply {
   status: number
@@ -17,10 +19,14 @@ export class ReplyError extends Error {
   }
 }
 
-/** The `data` of a paged list: {rows, total, totalPage}. */
+/**
+ * The `data` of a paged list: {rows, total, totalPage}. `page` and `rows` are
+ * read like every field (a wrong type is refused); out-of-range values are
+ * brought into range.
+ */
 export function page<T>(all: T[], body: Record<string, unknown>, defaultRows = 10) {
-  const pageNo = Math.max(1, Math.floor(Number(body.page) || 1))
-  const rows = Math.max(1, Math.min(100, Math.floor(Number(body.rows) || defaultRows)))
+  const pageNo = Math.max(1, optionalInt(body, 'page', 1))
+  const rows = Math.max(1, Math.min(100, optionalInt(body, 'rows', defaultRows) || defaultRows))
   const start = (pageNo - 1) * rows
   return {
     rows: all.slice(start, start + rows),

@@ -1,8 +1,7 @@
-import { createServer, type Server } from 'node:http'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { createBackend, type Backend } from './server.ts'
 import { registerPaySettler } from './paySettle.ts'
-import { createMiddleware } from './plugin.ts'
+import { serveBackend } from './testing.ts'
 import { newToken } from './features/core.ts'
 import { uploadSwitches } from './features/uploads.ts'
 
@@ -36,24 +35,26 @@ describe('core operations', () => {
 })
 
 describe('over HTTP', () => {
-  let server: Server
   let base = ''
   let backend: Backend
+  let token = ''
+  let close = async () => {}
   beforeAll(async () => {
     backend = createBackend({ quiet: true })
-    const middleware = createMiddleware(backend)
-    server = createServer((req, res) => void middleware(req, res, () => res.end('app')))
-    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-    const address = server.address()
-    base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+    token = newToken(backend.core, 1)
+    ;({ base, close } = await serveBackend(backend))
   })
-  afterAll(() => new Promise<void>((r) => server.close(() => r())))
+  afterAll(() => close())
 
   test('a picture upload is kept and served back; a broken body is a 500 envelope', async () => {
     const form = new FormData()
     form.append('fileFlag', 'userHidPic')
     form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'a.png')
-    const res = await fetch(`${base}/user/fileUploadController/uploadImg`, { method: 'POST', body: form })
+    const res = await fetch(`${base}/user/fileUploadController/uploadImg`, {
+      method: 'POST',
+      body: form,
+      headers: { Authority: token },
+    })
     const reply = JSON.parse(await res.text())
     expect(reply.status).toBe(200)
     const file = await fetch(reply.data)

@@ -22,6 +22,10 @@ const CAPTIONS: Record<string, string> = {
   'banner-web': '新手指南 · 快速上手',
   'banner-route': '和平精英日常赛 火热报名中',
   'banner-none': '澜驰电竞 · 公平竞技',
+  'banner-teams': '组建战队 · 一起开黑',
+  'team-photo-1': '战队合影',
+  'team-photo-2': '决赛现场',
+  'team-photo-3': '冠军时刻',
   'popup-vip': '开通会员 尊享专属赛事',
   'pact-1v1': '1V1 约战',
   'pact-5v5': '5V5 约战',
@@ -34,6 +38,9 @@ const CAPTIONS: Record<string, string> = {
   'event-elite-weekly': '和平精英 周赛',
   'event-glory-daily': '王者荣耀 日常赛',
   'event-glory-vip': '王者荣耀 会员赛',
+  'poster-1': '邀请好友 一起开黑',
+  'poster-3': '澜驰电竞 等你来战',
+  'poster-4': '组队参赛 赢取奖金',
 }
 
 function escapeXml(text: string): string {
@@ -47,17 +54,27 @@ function placeholderArt(name: string): string | null {
     ? 'banner'
     : base.startsWith('popup')
       ? 'popup'
-      : base.startsWith('pact') ||
-          base.startsWith('type') ||
-          base.startsWith('event') ||
-          base.startsWith('goods')
-        ? 'card'
-        : null
+      : base.startsWith('poster')
+        ? 'poster'
+        : base.startsWith('pact') ||
+            base.startsWith('type') ||
+            base.startsWith('event') ||
+            base.startsWith('team-photo') ||
+            base.startsWith('goods')
+          ? 'card'
+          : null
   if (!kind) return null
-  const [w, h] = kind === 'banner' ? [690, 280] : kind === 'popup' ? [600, 800] : [330, 200]
+  const [w, h] =
+    kind === 'banner'
+      ? [690, 280]
+      : kind === 'popup'
+        ? [600, 800]
+        : kind === 'poster'
+          ? [660, 662]
+          : [330, 200]
   const caption = escapeXml(CAPTIONS[base] ?? '澜驰电竞')
   const hue = PALETTE[[...base].reduce((a, c) => a + c.charCodeAt(0), 0) % PALETTE.length]
-  const size = kind === 'popup' ? 44 : kind === 'banner' ? 36 : 30
+  const size = kind === 'popup' || kind === 'poster' ? 44 : kind === 'banner' ? 36 : 30
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${hue}"/>` +

@@ -1,4 +1,6 @@
+import { createServer } from 'node:http'
 import type { Backend } from './server.ts'
+import { createMiddleware } from './plugin.ts'
 import { seedEvents, type EventRecord, type EventsState } from './features/events.ts'
 
 export const HOUR = 3600_000
@@ -36,4 +38,16 @@ export function addFixtureEvent(
   }
   events.events.push(event)
   return event
+}
+
+/** The back end's HTTP middleware on a free local port, as the dev server mounts it; requests outside it answer "app". */
+export async function serveBackend(backend: Backend): Promise<{ base: string; close(): Promise<void> }> {
+  const middleware = createMiddleware(backend)
+  const server = createServer((req, res) => void middleware(req, res, () => res.end('app')))
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+  const address = server.address()
+  return {
+    base: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`,
+    close: () => new Promise<void>((r) => server.close(() => r())),
+  }
 }

@@ -26,9 +26,9 @@ test('from the mall banner to a goods item; every order state in the orders; an 
   await page.goto(baseUrl() + '/')
   await expect.poll(route).toBe('pages/index/index')
 
-  // The fourth banner leads into the mall (it may be off screen in the carousel).
-  await expect.poll(() => top.locator('.home__banner').count()).toBe(4)
-  await top.locator('.home__banner').nth(3).dispatchEvent('click')
+  // The seventh banner leads into the mall (it may be off screen in the carousel).
+  await expect.poll(() => top.locator('.home__banner').count()).toBe(7)
+  await top.locator('.home__banner').nth(6).dispatchEvent('click')
   await expect.poll(route).toBe('pages/mall/mallIndex/mallIndex')
   await expect
     .poll(() => top.locator('.mall-tabs__tab').allTextContents())

@@ -1,18 +1,11 @@
 import { afterEach, beforeEach, expect, test } from 'vitest'
-import { baseUrl, signedInStorage, startRoad, type Road } from './support'
+import { baseUrl, callApi, saveRoomQr, signedInStorage, startRoad, type Road } from './support'
 
 let road: Road
 let storage: Record<string, string>
 
 /** A call to the local back end as the signed-in player. */
-async function call(op: string, body: Record<string, unknown>): Promise<{ status: number; data: unknown }> {
-  const res = await fetch(`${baseUrl()}/user/${op}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token: storage['QX-Token'] },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as { status: number; data: unknown }
-}
+const call = (op: string, body: Record<string, unknown>) => callApi(op, body, storage['QX-Token'])
 
 /** Ms since the epoch of a back-end time, Shanghai wall time. */
 function instant(text: string): number {
@@ -127,18 +120,6 @@ test('Honor of Kings WeChat area: the QR pop-up, and "保存图片" saves the pa
     .toContain('event-bar__enter--live')
 
   await enterButton().tap()
-  const popup = page.locator('.room-qr')
-  await popup.waitFor()
-  expect(await popup.textContent()).toContain('② 使用微信扫一扫打开二维码进入游戏')
-  await expect
-    .poll(() => popup.locator('.room-qr__img').evaluate((img: HTMLImageElement) => img.naturalWidth))
-    .toBeGreaterThan(0)
-
-  const download = page.waitForEvent('download')
-  await popup.locator('.room-qr__save').tap()
-  const saved = await download
-  expect(saved.suggestedFilename()).toMatch(/^lanchi-\d+\.jpg$/)
-  await expect.poll(() => page.locator('.van-toast').textContent()).toContain('截图已保存到相册')
-  await expect.poll(() => popup.isVisible()).toBe(false)
+  await saveRoomQr(page)
   expect(road.offMachine).toEqual([])
 })

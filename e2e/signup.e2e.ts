@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, test } from 'vitest'
-import { baseUrl, signedInStorage, startRoad, type Road } from './support'
+import { baseUrl, callApi, signedInStorage, startRoad, type Road } from './support'
 
 let road: Road
 beforeEach(async () => {
@@ -9,14 +9,8 @@ afterEach(async () => {
   await road.close()
 })
 
-async function call(op: string, body: Record<string, unknown>, token: string) {
-  const res = await fetch(`${baseUrl()}/user/${op}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as { status: number; data: Record<string, unknown> }
-}
+const call = (op: string, body: Record<string, unknown>, token: string) =>
+  callApi<Record<string, unknown>>(op, body, token)
 
 /** An Honor of Kings event of two sides, open for sign-up, with a ticket, not full, the player not in it. */
 async function openTwoSidedEvent(token: string): Promise<number> {

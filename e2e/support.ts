@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { inject } from 'vitest'
+import { expect, inject } from 'vitest'
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -108,4 +108,45 @@ export async function signedInStorage(road: Road, username: string): Promise<Rec
   const { token } = await road.control<{ token: string }>('signin', { username })
   road.secret(token, 'QX-Token')
   return { 'QX-Token': token, IsAgree: 'true' }
+}
+
+/** One API call to the local back end as the player of `token`, outside the app (to find or check seed data). */
+export async function callApi<T = unknown>(
+  op: string,
+  body: Record<string, unknown>,
+  token: string | null,
+): Promise<{ status: number; msg: string; data: T }> {
+  const res = await fetch(`${baseUrl()}/user/${op}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
+    body: JSON.stringify(body),
+  })
+  return (await res.json()) as { status: number; msg: string; data: T }
+}
+
+/**
+ * The QR pop-up of room entry (WeChat area), once open: its steps and a real
+ * picture; "保存图片" saves the page as a picture and the pop-up closes.
+ */
+export async function saveRoomQr(page: Page): Promise<void> {
+  const popup = page.locator('.room-qr')
+  await popup.waitFor()
+  expect(await popup.textContent()).toContain('② 使用微信扫一扫打开二维码进入游戏')
+  await expect
+    .poll(() => popup.locator('.room-qr__img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0)
+  const download = page.waitForEvent('download')
+  await popup.locator('.room-qr__save').tap()
+  expect((await download).suggestedFilename()).toMatch(/^lanchi-\d+\.jpg$/)
+  await expect.poll(() => page.locator('.van-toast').textContent()).toContain('截图已保存到相册')
+  await expect.poll(() => popup.isVisible()).toBe(false)
+}
+
+/** Signs a seeded player in and has every page of the road start with his token stored; returns the token. */
+export async function signInForRoad(road: Road, username: string): Promise<string> {
+  const storage = await signedInStorage(road, username)
+  await road.context.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+  }, storage)
+  return storage['QX-Token']
 }

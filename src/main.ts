@@ -9,6 +9,10 @@ import { firstPageQuery, routeFromAddress, syncHistory } from '@/kit/history'
 import { FIRST_PAGE, PAGE_LOADERS, ROUTES, TAB_BAR } from '@/routes'
 import { platform } from '@/platform'
 import { appExtension } from '@/app/extension'
+import { isFramed } from '@/app/framed'
+
+// The app never runs inside a frame: the servers refuse it too, this holds wherever it is hosted.
+if (isFramed()) throw new Error('the app does not run inside a frame')
 
 // 1-2. Controls kit and shared pieces (the pull-to-refresh list among them), imported per page
 // that uses them, so none of them grows the first screen.

@@ -1,6 +1,6 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import App from '@/App.vue'
 import { appExtension } from '@/app/extension'
 import { firstPageQuery } from '@/kit/history'
@@ -207,4 +207,19 @@ export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
     },
   }
   return app
+}
+
+/**
+ * Sets the window's width for the tests of a file (the kit's responsive units
+ * follow it) and puts the old one back after each test.
+ */
+export function useScreenWidth(px: number): void {
+  let previous: number
+  beforeEach(() => {
+    previous = window.innerWidth
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: px })
+  })
+  afterEach(() => {
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: previous })
+  })
 }

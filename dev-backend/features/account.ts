@@ -10,13 +10,13 @@ import {
   SMS_CODE_TTL_MS,
   type User,
 } from './core.ts'
+import { optionalInt, optionalText } from '../fields.ts'
 
 /** What each code type of `postAppmobileCode` is for. */
 export const SMS_PURPOSE = { 1: 'register', 2: 'reset-password', 3: 'sign-in' } as const
 /** A number gets one code of a purpose per minute. */
 export const SMS_RESEND_MS = 60_000
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const isPhone = (v: string) => /^1[3-9]\d{9}$/.test(v)
 
 /** Passwords are kept as salted scrypt hashes; the seeded players' plain ones still match. */
@@ -40,6 +40,12 @@ export function hashMatches(kept: string, password: string): boolean {
   return expected.length === given.length && timingSafeEqual(expected, given)
 }
 
+const phoneOf = (ctx: HandlerContext, key: string) =>
+  optionalText(ctx.body, key, { max: 20, label: '手机号' })
+/** Passwords keep their spaces; the back end stores only their hash. */
+const passwordOf = (ctx: HandlerContext) =>
+  optionalText(ctx.body, 'password', { max: 64, trim: false, label: '密码' })
+
 function findUser(ctx: HandlerContext, phone: string): User | undefined {
   return ctx.core.users.find((u) => u.username === phone)
 }
@@ -49,16 +55,21 @@ export const SMS_MAX_TRIES = 5
 
 /** Checks the code (`keyval`, `code` of the body) against its number and purpose; throws the refusal. */
 export function requireCode(ctx: HandlerContext, purpose: string, phone: string): void {
-  const keyval = ctx.body.keyval
-  const entry = typeof keyval === 'string' ? ctx.core.smsCodes.get(keyval) : undefined
+  const keyval = optionalText(ctx.body, 'keyval', { max: 64 })
+  const entry = ctx.core.smsCodes.get(keyval)
   if (entry && entry.purpose !== purpose) throw new ReplyError(refuse('验证码错误'))
   const wasLive = !!entry && !entry.used
-  const refusal = checkSmsCode(ctx, keyval, text(ctx.body.code).trim(), phone)
+  const refusal = checkSmsCode(
+    ctx,
+    keyval,
+    optionalText(ctx.body, 'code', { max: 8, label: '验证码' }),
+    phone,
+  )
   if (!refusal) return
   if (entry && wasLive && refusal === '验证码错误' && entry.phone === phone) {
     const tries = ctx.slice('smsTries', () => new Map<string, number>())
-    const count = (tries.get(keyval as string) ?? 0) + 1
-    tries.set(keyval as string, count)
+    const count = (tries.get(keyval) ?? 0) + 1
+    tries.set(keyval, count)
     if (count >= SMS_MAX_TRIES) {
       entry.used = true
       throw new ReplyError(refuse('验证码错误次数过多，请重新获取'))
@@ -86,10 +97,10 @@ function requirePhone(phone: string): void {
 
 export const accountHandlers: HandlerTable = {
   postAppmobileCode(ctx) {
-    const type = Number(ctx.body.type) as 1 | 2 | 3
+    const type = optionalInt(ctx.body, 'type', 0) as 1 | 2 | 3
     const purpose = SMS_PURPOSE[type]
     if (!purpose) return refuse('验证码类型错误')
-    const phone = text(ctx.body.mobile).trim()
+    const phone = phoneOf(ctx, 'mobile')
     requirePhone(phone)
     const user = findUser(ctx, phone)
     if (type === 1 && user) return refuse('该手机号已注册')
@@ -98,8 +109,8 @@ export const accountHandlers: HandlerTable = {
   },
 
   postAppuserLogin(ctx) {
-    const phone = text(ctx.body.username).trim()
-    const password = text(ctx.body.password)
+    const phone = phoneOf(ctx, 'username')
+    const password = passwordOf(ctx)
     if (!phone || !password) return refuse('请输入账号和密码')
     const user = findUser(ctx, phone)
     if (!user || !passwordMatches(user, password)) return refuse('账号或密码错误')
@@ -108,7 +119,7 @@ export const accountHandlers: HandlerTable = {
   },
 
   postLoginMobileCode(ctx) {
-    const phone = text(ctx.body.username).trim()
+    const phone = phoneOf(ctx, 'username')
     requirePhone(phone)
     const user = findUser(ctx, phone)
     if (!user) return refuse('该手机号未注册')
@@ -118,9 +129,9 @@ export const accountHandlers: HandlerTable = {
   },
 
   postRegisterUser(ctx) {
-    const phone = text(ctx.body.username).trim()
-    const password = text(ctx.body.password)
-    const inviter = text(ctx.body.userCode).trim()
+    const phone = phoneOf(ctx, 'username')
+    const password = passwordOf(ctx)
+    const inviter = optionalText(ctx.body, 'userCode', { max: 32, label: '邀请码' })
     requirePhone(phone)
     if (findUser(ctx, phone)) return refuse('该手机号已注册')
     if (!password) return refuse('请设置登录密码')
@@ -142,8 +153,8 @@ export const accountHandlers: HandlerTable = {
 
   /** A new password after an SMS check ("忘记密码"). */
   postAppuserRegister(ctx) {
-    const phone = text(ctx.body.username).trim()
-    const password = text(ctx.body.password)
+    const phone = phoneOf(ctx, 'username')
+    const password = passwordOf(ctx)
     requirePhone(phone)
     const user = findUser(ctx, phone)
     if (!user) return refuse('该手机号未注册')
@@ -156,7 +167,7 @@ export const accountHandlers: HandlerTable = {
   /** The signed-in user's new password. */
   postGouserRegister(ctx) {
     const user = ctx.requireUser()
-    const password = text(ctx.body.password)
+    const password = passwordOf(ctx)
     if (!password) return refuse('密码不能为空')
     user.password = hashPassword(password)
     return ok(null, '密码重置成功')

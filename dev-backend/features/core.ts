@@ -1,6 +1,8 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import type { HandlerContext, HandlerTable } from '../context.ts'
 import { ok, refuse } from '../reply.ts'
+import { CHANNEL_SWITCH_KEYS } from './payChannels.ts'
+import { optionalText } from '../fields.ts'
 
 export interface User {
   userId: number
@@ -25,6 +27,8 @@ export interface User {
 export interface StoredFile {
   type: string
   bytes: Buffer
+  /** A page the back end wrote itself (a game room's page), shown as a page; uploads never are. */
+  ownPage?: boolean
 }
 
 export interface SmsCode {
@@ -132,7 +136,7 @@ export function checkSmsCode(
   const entry = typeof keyval === 'string' ? ctx.core.smsCodes.get(keyval) : undefined
   if (!entry || entry.used || entry.phone !== phone) return '验证码错误'
   if (entry.expiresAt < ctx.clock.now()) return '验证码已过期'
-  if (String(code ?? '') !== entry.code) return '验证码错误'
+  if (typeof code !== 'string' || code !== entry.code) return '验证码错误'
   entry.used = true
   return null
 }
@@ -181,6 +185,11 @@ export function seedCore(): CoreState {
       ['ReferralCodeLink', `${base}`],
       ['NoviceTutorialH5UrlElite', `${base}/tutorial-elite.html`],
       ['NoviceTutorialH5UrlGlory', `${base}/tutorial-glory.html`],
+      // The Alipay web payment page and the manual-transfer QR picture of the top-up.
+      ['H5PaymentLink', `${base}/h5pay.html`],
+      ['PaymentArtificialQRcodeImgUlr', `${base}/app_icon/pay-qrcode.png`],
+      // The base of the how-to pages of room creation ("/theKingOfWarWX", "/theKingOfWarQQ").
+      ['VerifyUserApplyLink', `${base}/howto`],
       // The newest version per terminal type; the same as the build, so no update shows until changed.
       ...(['AppVersionAndroid', 'AppVersionIOS', 'AppVersionOther'] as const).map(
         (key) =>
@@ -199,6 +208,10 @@ export function seedCore(): CoreState {
       ),
     ]),
     configTypes: new Map([
+      [
+        'PaymentChannelSwitch',
+        Object.values(CHANNEL_SWITCH_KEYS).map((configKey) => ({ configKey, configValue: '1' })),
+      ],
       [
         'AboutUs',
         [
@@ -229,13 +242,13 @@ export const coreHandlers: HandlerTable = {
     return ok(null, '退出成功')
   },
   postFindConfigByKey(ctx) {
-    const key = String(ctx.body.configKey ?? '')
+    const key = optionalText(ctx.body, 'configKey', { max: 64 })
     const value = ctx.core.configs.get(key)
     if (value === undefined) return refuse('配置不存在')
     return ok(value.startsWith('/') ? ctx.origin + value : value)
   },
   postFindConfigByType(ctx) {
-    const type = String(ctx.body.configType ?? '')
+    const type = optionalText(ctx.body, 'configType', { max: 64 })
     const entries = ctx.core.configTypes.get(type) ?? []
     return ok(
       entries.map((e) => ({

@@ -13,6 +13,7 @@ import {
   type SignUpRecord,
 } from './events.ts'
 import { boundAccount, gameAccountsOf, type GameAccountRecord } from './gameAccounts.ts'
+import { optionalText } from '../fields.ts'
 
 /**
  * Event details of both games: the record, the status poll, the two sides of
@@ -87,7 +88,7 @@ export function invitesToday(ctx: HandlerContext, userId: number): InviteRecord[
 /** The event of `eventId` in the body, of that game; answers "赛事不存在" otherwise. */
 export function findEvent(ctx: HandlerContext, gameId: 1 | 2): EventRecord {
   detailsOf(ctx)
-  const id = String(ctx.body.eventId ?? '')
+  const id = optionalText(ctx.body, 'eventId', { max: 20 })
   const e = eventsOf(ctx).events.find((x) => String(x.eventId) === id && x.gameId === gameId)
   if (!e) throw new ReplyError(refuse('赛事不存在'))
   return e

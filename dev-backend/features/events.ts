@@ -302,6 +302,16 @@ export function seedEvents(now: number): EventsState {
     state: 1,
     createdAt: now - HOUR + k * MINUTE,
   }))
+  // Player 1 played an ended Peace Elite event: his sign-up list and its details have a record to show.
+  const played = events.find((e) => e.gameId === 1 && e.eventId === 1006)!
+  signUps.push({
+    signUpId: signUps.length + 1,
+    eventId: played.eventId,
+    userId: 1,
+    team: '',
+    state: 1,
+    createdAt: played.signUpBeginAt,
+  })
   return { types, events, signUps, nextSignUpId: signUps.length + 1 }
 }
 

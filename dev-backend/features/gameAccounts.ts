@@ -1,5 +1,6 @@
-import type { HandlerContext, HandlerTable } from '../context.ts'
+import type { Body, HandlerContext, HandlerTable } from '../context.ts'
 import { ok, refuse } from '../reply.ts'
+import { optionalText } from '../fields.ts'
 
 /** A player's account of one game in one area (1 WeChat, 2 QQ). */
 export interface GameAccountRecord {
@@ -21,6 +22,7 @@ export interface GameAccountsState {
 /** The areas of each game, in the order the list sends them. */
 export const AREAS: readonly (1 | 2)[] = [1, 2]
 export const NICKNAME_MAX = 20
+export const GAME_NUMBER_MAX = 20
 
 export function seedGameAccounts(): GameAccountsState {
   const byUser = new Map<number, GameAccountRecord[]>()
@@ -57,9 +59,13 @@ export function isBound(account: Pick<GameAccountRecord, 'gameId' | 'gameNickNam
   return account.gameId === 1 ? account.gameNumber.trim() !== '' : account.gameNickName.trim() !== ''
 }
 
-const gameOf = (v: unknown): 1 | 2 | null =>
-  String(v ?? '') === '1' ? 1 : String(v ?? '') === '2' ? 2 : null
-const areaOf = gameOf
+/** A game or an area code: 1 or 2, else null. */
+const codeOf = (body: Body, key: string): 1 | 2 | null => {
+  const v = optionalText(body, key, { max: 4 })
+  return v === '1' ? 1 : v === '2' ? 2 : null
+}
+const gameOf = (body: Body) => codeOf(body, 'gameId')
+const areaOf = (body: Body) => codeOf(body, 'gameArea')
 
 function findAccount(state: GameAccountsState, userId: number, gameId: 1 | 2, gameArea: 1 | 2) {
   return state.byUser.get(userId)?.find((a) => a.gameId === gameId && a.gameArea === gameArea)
@@ -104,8 +110,6 @@ export function validLocation(value: string): boolean {
   return !(codes.includes('0') && codes.length > 1)
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
 export const gameAccountHandlers: HandlerTable = {
   postUserGameAccount(ctx) {
     const user = ctx.requireUser()
@@ -117,22 +121,28 @@ export const gameAccountHandlers: HandlerTable = {
   },
   postUserGameAccountdetlis(ctx) {
     const user = ctx.requireUser()
-    const gameId = gameOf(ctx.body.gameId)
-    const gameArea = areaOf(ctx.body.gameArea)
+    const gameId = gameOf(ctx.body)
+    const gameArea = areaOf(ctx.body)
     if (!gameId || !gameArea) return refuse('游戏或区服不存在')
     return ok(rowOf(gameAccountsOf(ctx), user.userId, gameId, gameArea))
   },
   postToSave(ctx) {
     const user = ctx.requireUser()
-    const gameId = gameOf(ctx.body.gameId)
-    const gameArea = areaOf(ctx.body.gameArea)
+    const gameId = gameOf(ctx.body)
+    const gameArea = areaOf(ctx.body)
     if (!gameId || !gameArea) return refuse('游戏或区服不存在')
-    const gameNickName = text(ctx.body.gameNickName).trim()
-    const gameNumber = text(ctx.body.gameNumber).trim()
-    const gameLocation = text(ctx.body.gameLocation).trim()
-    const gameDan = text(ctx.body.gameDan).trim()
+    const b = ctx.body
+    const gameNickName = optionalText(b, 'gameNickName', {
+      max: NICKNAME_MAX,
+      messages: { invalid: '游戏昵称格式不正确', tooLong: `游戏昵称不能超过${NICKNAME_MAX}个字符` },
+    })
+    const gameNumber = optionalText(b, 'gameNumber', {
+      max: GAME_NUMBER_MAX,
+      messages: { invalid: '游戏编号格式不正确', tooLong: `游戏编号不能超过${GAME_NUMBER_MAX}个字符` },
+    })
+    const gameLocation = optionalText(b, 'gameLocation', { max: 16, messages: { invalid: '游戏位置不正确' } })
+    const gameDan = optionalText(b, 'gameDan', { max: 4, messages: { invalid: '游戏段位不正确' } })
     if (!gameNickName) return refuse('请输入您的游戏昵称')
-    if ([...gameNickName].length > NICKNAME_MAX) return refuse('游戏昵称不能超过20个字符')
     if (gameId === 1 && !gameNumber) return refuse('请输入您的游戏编号')
     if (gameId === 2) {
       if (!gameLocation) return refuse('请输入您游戏位置')

@@ -1,6 +1,7 @@
 import type { HandlerContext, HandlerTable } from '../context.ts'
 import { ok, page, refuse } from '../reply.ts'
 import type { ProblemQuestion, ProblemType } from '../../src/common/api/help.ts'
+import { optionalInt, optionalText } from '../fields.ts'
 
 /** A question as kept: the app's record with the category it belongs to. */
 export interface QuestionRecord extends ProblemQuestion {
@@ -60,13 +61,13 @@ export const helpHandlers: HandlerTable = {
     return ok({ rows: help(ctx).types })
   },
   getDetailedQuestions(ctx) {
-    const typeId = Number(ctx.body.typeId)
+    const typeId = optionalInt(ctx.body, 'typeId', 0)
     const rows = help(ctx).questions.filter((row) => row.typeId === typeId)
     return ok(page(rows, ctx.body))
   },
   /** The newest version of a terminal type comes from its setting, so it can be changed to try updates. */
   postFindNewVersionInfo(ctx) {
-    const terminal = String(ctx.body.terminalType ?? '')
+    const terminal = optionalText(ctx.body, 'terminalType', { max: 16 })
     const key = Object.prototype.hasOwnProperty.call(VERSION_SETTING, terminal)
       ? VERSION_SETTING[terminal]
       : ''

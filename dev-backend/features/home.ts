@@ -2,6 +2,7 @@ import type { HandlerContext, HandlerTable } from '../context.ts'
 import { ok } from '../reply.ts'
 import { eventStateAt, eventsOf } from './events.ts'
 import type { Advertising, EventType, GameInfo, PactFightType } from '../../src/common/api/home.ts'
+import { optionalInt } from '../fields.ts'
 
 /** Adverts and challenge types of the home tab; event types come from the events seed. */
 export interface AdvertRecord {
@@ -37,6 +38,26 @@ export function seedHome(): HomeState {
         jumpUrl: '/pages/peace/peaceList?params=12',
       },
       { location: 1, advertisingUrl: `${ICONS}/banner-none.png`, jumpType: 0, jumpUrl: '' },
+      // The only roads into the wallet and the purchase records: no page of the app opens them.
+      {
+        location: 1,
+        advertisingUrl: `${ICONS}/banner-wallet.png`,
+        jumpType: 2,
+        jumpUrl: '/pages/me/myWallet/myWallet',
+      },
+      {
+        location: 1,
+        advertisingUrl: `${ICONS}/banner-buy-records.png`,
+        jumpType: 2,
+        jumpUrl: '/pages/me/Buyrecords',
+      },
+      // The only road into the game teams.
+      {
+        location: 1,
+        advertisingUrl: `${ICONS}/banner-teams.png`,
+        jumpType: 2,
+        jumpUrl: '/pages/gameTeam/gameTeamIndex/gameTeamIndex',
+      },
       // No page of the app opens the goods mall: this banner is its way in.
       {
         location: 1,
@@ -86,7 +107,7 @@ function eventTypeRows(
 
 export const homeHandlers: HandlerTable = {
   postAdvertising(ctx) {
-    const location = Number(ctx.body.advertisingLocation)
+    const location = optionalInt(ctx.body, 'advertisingLocation', 0)
     return ok(
       homeOf(ctx)
         .adverts.filter((a) => a.location === location)
@@ -105,7 +126,7 @@ export const homeHandlers: HandlerTable = {
   },
   /** The special event types of one game. */
   postEventType(ctx) {
-    const gameId = Number(ctx.body.gameId)
+    const gameId = optionalInt(ctx.body, 'gameId', 0)
     return ok(eventTypeRows(ctx, (t) => t.gameId === gameId && !t.daily))
   },
   /** The daily event types of Peace Elite. */

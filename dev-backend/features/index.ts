@@ -14,6 +14,15 @@ import { gameAccountHandlers } from './gameAccounts.ts'
 import { eventDetailsHandlers } from './eventDetails.ts'
 import { signUpHandlers } from './signUp.ts'
 import { walletHandlers } from './wallet.ts'
+import { topUpHandlers } from './topUp.ts'
+import { shopHandlers } from './shop.ts'
+import { vipHandlers } from './vip.ts'
+import { depositHandlers } from './deposit.ts'
+import { pactFightHandlers } from './pactFight.ts'
+import { recordHandlers } from './records.ts'
+import { posterHandlers } from './posters.ts'
+import { accountRecordHandlers } from './accountRecords.ts'
+import { cardBagHandlers } from './cardBag.ts'
 import { mallHandlers } from './mall.ts'
 import { mallPayHandlers } from './mallPay.ts'
 
@@ -37,6 +46,15 @@ export const handlers: HandlerTable = {
   ...eventDetailsHandlers,
   ...signUpHandlers,
   ...walletHandlers,
+  ...topUpHandlers,
+  ...shopHandlers,
+  ...vipHandlers,
+  ...depositHandlers,
+  ...pactFightHandlers,
+  ...recordHandlers,
+  ...posterHandlers,
+  ...accountRecordHandlers,
+  ...cardBagHandlers,
   ...mallHandlers,
   ...mallPayHandlers,
 }

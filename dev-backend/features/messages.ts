@@ -2,6 +2,7 @@ import type { HandlerContext, HandlerTable } from '../context.ts'
 import { formatTime } from '../clock.ts'
 import { ok, page, refuse } from '../reply.ts'
 import type { MessageItem, MessageSummary } from '../../src/common/api/messages.ts'
+import { optionalInt } from '../fields.ts'
 
 /**
  * Messages of the three categories. Every player starts with the same seeded
@@ -278,9 +279,9 @@ export const messageHandlers: HandlerTable = {
   PostEventMessageList: (ctx) => list(ctx, 'event'),
   PostToRead(ctx) {
     const user = ctx.requireUser()
-    const code = Number(ctx.body.msgType)
+    const code = optionalInt(ctx.body, 'msgType', 0)
     const category = CATEGORY_CODES[code as 1 | 2 | 3]
-    const msgId = Number(ctx.body.msgId)
+    const msgId = optionalInt(ctx.body, 'msgId', 0)
     const state = messagesOf(ctx)
     const message = state.messages.find((m) => m.msgId === msgId)
     if (!category || !message || message.category !== category) return refuse('消息不存在')

@@ -26,8 +26,9 @@ describe('postUpdateUserInfo', () => {
     expect(info.data).toMatchObject({ ...form, profession: 4 })
   })
 
-  test('an empty nickname, sex and region are accepted', async () => {
+  test('an empty nickname, sex and region are accepted from a record that never had a name', async () => {
     const { backend, token } = signedIn()
+    backend.core.users.find((u) => u.userId === 1)!.nickName = ''
     const blank = {
       ...form,
       nickName: '',
@@ -49,6 +50,11 @@ describe('postUpdateUserInfo', () => {
     ['a nickname of 21 characters', { ...form, nickName: '一'.repeat(21) }, '昵称不能超过20个字'],
     ['a nickname with a line break', { ...form, nickName: 'a\nb' }, '昵称格式不正确'],
     ['a region id that is not a code', { ...form, provinceId: '<b>' }, '地区不正确'],
+    ['an emptied nickname', { ...form, nickName: '' }, '昵称不能为空'],
+    ['a nickname of spaces only', { ...form, nickName: '   ' }, '昵称不能为空'],
+    ['a nickname that is an object', { ...form, nickName: { toString: 'x' } }, '昵称格式不正确'],
+    ['a nickname with a control character', { ...form, nickName: 'a\u0000b' }, '昵称格式不正确'],
+    ['a region name that is a list', { ...form, cityName: ['北京市'] }, '地区不正确'],
   ])('refuses %s and keeps the record', async (_name, body, msg) => {
     const { backend, token } = signedIn()
     const sent = Object.fromEntries(Object.entries(body).filter(([, v]) => v !== undefined))

@@ -1,7 +1,8 @@
-import type { HandlerContext, HandlerTable } from '../context.ts'
-import { ok, refuse } from '../reply.ts'
+import type { Body, HandlerContext, HandlerTable } from '../context.ts'
+import { ok, refuse, ReplyError } from '../reply.ts'
 import type { User } from './core.ts'
 import type { EliteStats, GloryStats, PersonalHomePage, ProfileForm } from '../../src/common/api/profile.ts'
+import { optionalText } from '../fields.ts'
 
 const PROFILE_FIELDS = [
   'hidPic',
@@ -88,43 +89,47 @@ export function profileState(_ctx: HandlerContext) {
 }
 
 const isWebUrl = (v: string) => /^https?:\/\/[^\s]+$/i.test(v)
-const hasControlChars = (v: string) => /[\u0000-\u001f\u007f]/.test(v)
 
-function codeIn(value: unknown, codes: number[]): number | '' | null {
-  if (value === '' || value === null) return ''
-  const n =
-    typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN
-  return codes.includes(n) ? n : null
+/** A code of the table, or "" for none chosen. */
+function codeIn(body: Body, key: string, codes: number[], invalid: string): number | '' {
+  const value = optionalText(body, key, { max: 4, messages: { invalid, tooLong: invalid } })
+  if (value === '') return ''
+  const code = /^\d+$/.test(value) ? Number(value) : NaN
+  if (!codes.includes(code)) throw new ReplyError(refuse(invalid))
+  return code
 }
 
-function regionId(value: unknown): number | string | null {
-  if (value === '' || value === null) return ''
-  if (typeof value === 'number' && Number.isInteger(value) && value > 0) return value
-  if (typeof value === 'string' && /^\d{1,12}$/.test(value)) return value
-  return null
+/** A region id: digits, or "" for none chosen. */
+function regionId(body: Body, key: string): number | string {
+  const value = optionalText(body, key, {
+    max: 12,
+    messages: { invalid: '地区不正确', tooLong: '地区不正确' },
+  })
+  if (value !== '' && !/^\d+$/.test(value)) throw new ReplyError(refuse('地区不正确'))
+  return typeof body[key] === 'number' ? Number(value) : value
 }
 
 /** Checks the eight editable fields; returns the refusal text or the values to store. */
-export function checkProfile(body: Record<string, unknown>): string | Partial<User> {
+export function checkProfile(body: Record<string, unknown>, current?: User): string | Partial<User> {
   for (const field of PROFILE_FIELDS) if (!(field in body)) return '资料不完整'
-  const text = (v: unknown) => (typeof v === 'string' ? v : v === null ? '' : null)
-  const hidPic = text(body.hidPic)
-  if (hidPic === null || (hidPic !== '' && !isWebUrl(hidPic))) return '头像地址无效'
-  const nickName = text(body.nickName)
-  if (nickName === null || hasControlChars(nickName)) return '昵称格式不正确'
-  if ([...nickName].length > NICKNAME_MAX) return `昵称不能超过${NICKNAME_MAX}个字`
-  const sex = codeIn(body.sex, [1, 2])
-  if (sex === null) return '性别不正确'
-  const profession = codeIn(body.profession, [1, 2, 3, 4, 5, 6])
-  if (profession === null) return '职业不正确'
-  const provinceId = regionId(body.provinceId)
-  const cityId = regionId(body.cityId)
-  const provinceName = text(body.provinceName)
-  const cityName = text(body.cityName)
-  if (provinceId === null || cityId === null || provinceName === null || cityName === null)
-    return '地区不正确'
-  if ([provinceName, cityName].some((n) => n.length > REGION_NAME_MAX || hasControlChars(n)))
-    return '地区不正确'
+  const hidPic = optionalText(body, 'hidPic', {
+    max: 1000,
+    messages: { invalid: '头像地址无效', tooLong: '头像地址无效' },
+  })
+  if (hidPic !== '' && !isWebUrl(hidPic)) return '头像地址无效'
+  const nickName = optionalText(body, 'nickName', {
+    max: NICKNAME_MAX,
+    messages: { invalid: '昵称格式不正确', tooLong: `昵称不能超过${NICKNAME_MAX}个字` },
+  })
+  // A name cannot be cleared (nor set to spaces); a record that never had one may still be saved as it is.
+  if (nickName === '' && (current?.nickName ?? '').trim() !== '') return '昵称不能为空'
+  const sex = codeIn(body, 'sex', [1, 2], '性别不正确')
+  const profession = codeIn(body, 'profession', [1, 2, 3, 4, 5, 6], '职业不正确')
+  const provinceId = regionId(body, 'provinceId')
+  const cityId = regionId(body, 'cityId')
+  const region = { max: REGION_NAME_MAX, messages: { invalid: '地区不正确', tooLong: '地区不正确' } }
+  const provinceName = optionalText(body, 'provinceName', region)
+  const cityName = optionalText(body, 'cityName', region)
   return {
     hidPic,
     nickName,
@@ -140,14 +145,14 @@ export function checkProfile(body: Record<string, unknown>): string | Partial<Us
 export const profileHandlers: HandlerTable = {
   postUpdateUserInfo(ctx) {
     const user = ctx.requireUser()
-    const checked = checkProfile(ctx.body)
+    const checked = checkProfile(ctx.body, user)
     if (typeof checked === 'string') return refuse(checked)
     Object.assign(user, checked)
     return ok(null, '修改成功')
   },
   postNpersonalHomePage(ctx) {
     ctx.requireUser()
-    const wanted = String(ctx.body.userId ?? '').trim()
+    const wanted = optionalText(ctx.body, 'userId', { max: 20 })
     const player = ctx.core.users.find((u) => String(u.userId) === wanted)
     if (!player) return refuse('用户不存在')
     const stats = ctx.slice('profile', profileState).stats.get(player.userId)

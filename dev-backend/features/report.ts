@@ -1,5 +1,7 @@
 import type { HandlerContext, HandlerTable } from '../context.ts'
 import { ok, refuse } from '../reply.ts'
+import { optionalInt, optionalText } from '../fields.ts'
+import { eventsOf } from './events.ts'
 
 /** One report about a player, as the report form sends it. */
 export interface ReportRecord {
@@ -25,16 +27,15 @@ const REASON_CODES = new Set([1, 2, 3, 4, 5, 6])
 const MAX_REASONS = 3
 const MAX_EVIDENCE = 3
 
-function parseReasons(value: unknown): number[] | null {
-  const text = typeof value === 'string' ? value.trim() : ''
+function parseReasons(text: string): number[] | null {
   if (text === '') return []
   const codes = text.split(',').map((c) => Number(c.trim()))
   if (codes.some((c) => !REASON_CODES.has(c))) return null
   return [...new Set(codes)]
 }
 
-function parseEvidence(value: unknown): ReportRecord['evidence'] | null {
-  if (typeof value !== 'string' || value === '') return []
+function parseEvidence(value: string): ReportRecord['evidence'] | null {
+  if (value === '') return []
   let list: unknown
   try {
     list = JSON.parse(value)
@@ -57,27 +58,30 @@ export const reportHandlers: HandlerTable = {
   PostUserReport(ctx) {
     const user = ctx.requireUser()
     const b = ctx.body
-    const reported = Number(b.beReportUserId)
-    if (!Number.isInteger(reported) || !ctx.core.users.some((u) => u.userId === reported))
-      return refuse('被举报用户不存在')
+    const reported = optionalInt(b, 'beReportUserId', 0, { label: '被举报用户' })
+    if (!ctx.core.users.some((u) => u.userId === reported)) return refuse('被举报用户不存在')
     if (reported === user.userId) return refuse('不能举报自己')
-    const reasons = parseReasons(b.reportReason)
+    const reasons = parseReasons(optionalText(b, 'reportReason', { max: 40, label: '举报原因' }))
     if (reasons === null) return refuse('举报原因有误')
     if (reasons.length === 0) return refuse('请选择举报原因')
     if (reasons.length > MAX_REASONS) return refuse('最多选择3个举报原因')
-    const evidence = parseEvidence(b.reportCredentials)
+    const evidence = parseEvidence(optionalText(b, 'reportCredentials', { max: 6000, label: '举报凭证' }))
     if (evidence === null) return refuse('举报凭证有误')
     if (evidence.length === 0) return refuse('请上传图片或视频')
     if (evidence.length > MAX_EVIDENCE) return refuse('最多上传3个举报凭证')
-    const gameId = Number(b.gameId)
+    const gameId = optionalInt(b, 'gameId', 0, { label: '游戏' })
     if (gameId !== 1 && gameId !== 2) return refuse('游戏不存在')
+    // The event the report is about, one of that game.
+    const eventId = optionalText(b, 'eventId', { max: 20, label: '赛事' })
+    if (!eventsOf(ctx).events.some((e) => String(e.eventId) === eventId && e.gameId === gameId))
+      return refuse('赛事不存在')
     const state = reportsOf(ctx)
     state.reports.push({
       reportId: state.nextId++,
       reporterId: user.userId,
       beReportUserId: reported,
       gameId,
-      eventId: String(b.eventId ?? ''),
+      eventId,
       reasons,
       evidence,
       createdAt: ctx.clock.now(),

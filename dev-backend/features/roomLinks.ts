@@ -2,6 +2,7 @@ import { deflateSync } from 'node:zlib'
 import type { HandlerContext, HandlerTable } from '../context.ts'
 import { ok, refuse, ReplyError } from '../reply.ts'
 import { eventsOf, eventStateAt, type EventRecord } from './events.ts'
+import { optionalText } from '../fields.ts'
 
 /**
  * Game rooms of events. The operator creates an event's room a little after
@@ -94,7 +95,11 @@ export function roomAddress(ctx: HandlerContext, e: EventRecord): string {
   if (ctx.clock.now() < e.prepareAt + ROOM_SETUP_MS) return ''
   const name = `room-${e.eventId}.html`
   if (!ctx.core.files.has(name)) {
-    ctx.core.files.set(name, { type: 'text/html;charset=UTF-8', bytes: Buffer.from(roomPage(e)) })
+    ctx.core.files.set(name, {
+      type: 'text/html;charset=UTF-8',
+      bytes: Buffer.from(roomPage(e)),
+      ownPage: true,
+    })
   }
   return `${ctx.origin}/user/files/${name}`
 }
@@ -103,9 +108,8 @@ export function roomAddress(ctx: HandlerContext, e: EventRecord): string {
 function signedUpEvent(ctx: HandlerContext, gameId: 1 | 2): EventRecord {
   const user = ctx.requireUser()
   const state = eventsOf(ctx)
-  const e = state.events.find(
-    (x) => String(x.eventId) === String(ctx.body.eventId ?? '') && x.gameId === gameId,
-  )
+  const eventId = optionalText(ctx.body, 'eventId', { max: 20 })
+  const e = state.events.find((x) => String(x.eventId) === eventId && x.gameId === gameId)
   if (!e) throw new ReplyError(refuse('赛事不存在'))
   const mine = state.signUps.some((s) => s.eventId === e.eventId && s.userId === user.userId && s.state === 1)
   if (!mine) throw new ReplyError(refuse('您未报名该赛事'))

@@ -4,6 +4,7 @@ import { eventsOf, eventStateAt, isEventFull, type EventRecord } from './events.
 import { boundAccount } from './gameAccounts.ts'
 import { findEvent, invitesToday, latestSignUp, SIDE_SIZE, sideCount, TEAMS } from './eventDetails.ts'
 import { DEPOSIT_AMOUNT, returnTicket, takeTicket, walletOf } from './wallet.ts'
+import { optionalText } from '../fields.ts'
 
 /**
  * Sign-up and cancel of both games. A sign-up uses a ticket (unless the event
@@ -21,8 +22,7 @@ function stop(msg: string, data: unknown = null): never {
   throw new ReplyError(refuse(msg, data))
 }
 
-function teamOf(v: unknown): number | null {
-  const t = String(v ?? '')
+function teamOf(t: string): number | null {
   if (t === String(TEAMS.red)) return TEAMS.red
   if (t === String(TEAMS.blue)) return TEAMS.blue
   return null
@@ -48,7 +48,7 @@ function signUp(ctx: HandlerContext, gameId: 1 | 2) {
 
   let team: number | '' = ''
   if (gameId === 2 && e.isApplyJoin === 0) {
-    const chosen = teamOf(ctx.body.team)
+    const chosen = teamOf(optionalText(ctx.body, 'team', { max: 8 }))
     if (chosen === null) stop('请选择队伍')
     team = chosen
     if (sideCount(ctx, e, team) >= SIDE_SIZE) stop('队伍已满')

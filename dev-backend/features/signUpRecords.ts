@@ -3,6 +3,7 @@ import { formatTime } from '../clock.ts'
 import { ok, refuse } from '../reply.ts'
 import { eventPicture, eventsOf } from './events.ts'
 import { gameAccountsOf } from './gameAccounts.ts'
+import { optionalText } from '../fields.ts'
 
 /**
  * The player's own sign-ups ("报名记录"). A record belongs to its player: the
@@ -37,10 +38,12 @@ export const signUpRecordHandlers: HandlerTable = {
   postFindInfoForSignUp(ctx) {
     const user = ctx.requireUser()
     const state = eventsOf(ctx)
-    const s = state.signUps.find((x) => String(x.signUpId) === String(ctx.body.eventRecordId ?? ''))
+    const recordId = optionalText(ctx.body, 'eventRecordId', { max: 20 })
+    const gameId = optionalText(ctx.body, 'gameId', { max: 4 })
+    const s = state.signUps.find((x) => String(x.signUpId) === recordId)
     const e = s && state.events.find((x) => x.eventId === s.eventId)
     // Someone else's record answers like a missing one: its existence is not told.
-    if (!s || !e || s.userId !== user.userId || String(e.gameId) !== String(ctx.body.gameId ?? '')) {
+    if (!s || !e || s.userId !== user.userId || String(e.gameId) !== gameId) {
       return refuse('报名记录不存在')
     }
     const account = (gameAccountsOf(ctx).byUser.get(user.userId) ?? []).find(

@@ -1,8 +1,10 @@
-import type { HandlerContext, HandlerTable } from '../context.ts'
-import { ReplyError, ok, refuse } from '../reply.ts'
+import type { Body, HandlerContext, HandlerTable } from '../context.ts'
+import { id, oneOf, optionalInt, optionalText, text } from '../fields.ts'
+import { ReplyError, ok, page, refuse } from '../reply.ts'
 import type { User } from './core.ts'
 
 export type WarbandRole = 'captain' | 'member'
+export type GameType = 'glory' | 'elite'
 
 export interface TeamMember {
   userId: number
@@ -20,31 +22,124 @@ export interface TeamInvitation {
   createTime: string
 }
 
+export interface TeamApplication {
+  id: number
+  warbandId: number
+  userId: number
+  gameId: number
+  beGoodAtPositionId: number
+  /** The grade is optional: 0 when none was chosen. */
+  segmentPositionId: number
+  qqNumber: string | null
+  wechatNumber: string | null
+  phoneNumber: string | null
+  honourableScreenshot: string[]
+  applyStatus: 'in_process' | 'apply_adopt' | 'apply_no_pass'
+  readStatus: 'read' | 'unread'
+  createTime: string
+}
+
+export interface TeamRecord {
+  eliminationNum: number
+  awardNum: number
+  /** Yuan, as the back end writes amounts ("12.50"). */
+  bonusAmount: string
+  awardRate: string
+  entriesNum: number
+}
+
 export interface Team {
   warbandId: number
   warbandName: string
-  gameType: 'glory' | 'elite'
+  gameType: GameType
   signature: string
   notice: string | null
   badge: string
   propaganda: string[]
+  /** Null for a team the back end has no results for yet. */
+  record: TeamRecord | null
   createTime: string
   members: TeamMember[]
   /** userIds on this team's blacklist */
   blacklist: number[]
 }
 
+export interface Emblem {
+  emblemId: number
+  badge: string
+}
+
+export interface PositionOption {
+  id: number
+  positionName: string
+}
+
+export interface GradeOption {
+  id: number
+  gameGrade: string
+}
+
 export interface TeamsState {
   teams: Team[]
+  emblems: Emblem[]
   invitations: TeamInvitation[]
+  applications: TeamApplication[]
+  nextWarbandId: number
   nextInvitationId: number
+  nextApplicationId: number
+}
+
+/** The game of each `gameId`, and its team value. */
+export const TEAM_GAMES: Record<number, GameType> = { 1: 'elite', 2: 'glory' }
+
+/** Positions and grades of each game, as the back end keeps them. */
+export const TEAM_POSITIONS: Record<number, PositionOption[]> = {
+  1: [
+    { id: 11, positionName: '突击手' },
+    { id: 12, positionName: '狙击手' },
+    { id: 13, positionName: '医疗兵' },
+    { id: 14, positionName: '指挥' },
+  ],
+  2: [
+    { id: 1, positionName: '对抗路' },
+    { id: 2, positionName: '中路' },
+    { id: 3, positionName: '发育路' },
+    { id: 4, positionName: '打野' },
+    { id: 5, positionName: '游走' },
+  ],
+}
+export const TEAM_GRADES: Record<number, GradeOption[]> = {
+  1: ['热血青铜', '不屈白银', '英勇黄金', '坚韧铂金', '不朽星钻', '荣耀皇冠', '超级王牌', '无敌战神'].map(
+    (gameGrade, k) => ({ id: 11 + k, gameGrade }),
+  ),
+  2: ['倔强青铜', '秩序白银', '荣耀黄金', '尊贵铂金', '永恒钻石', '至尊星耀', '最强王者', '荣耀王者'].map(
+    (gameGrade, k) => ({ id: 1 + k, gameGrade }),
+  ),
+}
+
+export const MAX_TEAM_PICTURES = 6
+const ICONS = '/user/static/app_icon'
+const badgeOf = (emblemId: number) => `${ICONS}/team-badge-${emblemId}.png`
+const EMPTY_RECORD: TeamRecord = {
+  eliminationNum: 0,
+  awardNum: 0,
+  bonusAmount: '0.00',
+  awardRate: '0%',
+  entriesNum: 0,
 }
 
 /**
  * Seeded teams: 1 is captained by player 1 with player 4 as a member;
- * 2 is captained by player 2. Player 5 belongs to none.
+ * 2 is captained by player 2 and has no record yet; 3 is captained by
+ * entrant 201, has seven members (player 1 among them), pictures and two
+ * blacklisted entrants. Player 5 belongs to none and has applied to team 1.
  */
 export function seedTeams(_ctx: HandlerContext): TeamsState {
+  const joined = (userId: number, day: number): TeamMember => ({
+    userId,
+    warbandRole: 'member',
+    createTime: `2027-03-${String(day).padStart(2, '0')} 21:00:00`,
+  })
   return {
     teams: [
       {
@@ -53,8 +148,15 @@ export function seedTeams(_ctx: HandlerContext): TeamsState {
         gameType: 'glory',
         signature: '一起上王者',
         notice: null,
-        badge: '',
+        badge: badgeOf(1),
         propaganda: [],
+        record: {
+          eliminationNum: 36,
+          awardNum: 5,
+          bonusAmount: '120.00',
+          awardRate: '41.6%',
+          entriesNum: 12,
+        },
         createTime: '2027-01-05 10:00:00',
         members: [
           { userId: 1, warbandRole: 'captain', createTime: '2027-01-05 10:00:00' },
@@ -68,15 +170,59 @@ export function seedTeams(_ctx: HandlerContext): TeamsState {
         gameType: 'elite',
         signature: '',
         notice: '周末训练赛',
-        badge: '',
+        badge: badgeOf(2),
         propaganda: [],
+        record: null,
         createTime: '2027-02-01 09:30:00',
         members: [{ userId: 2, warbandRole: 'captain', createTime: '2027-02-01 09:30:00' }],
         blacklist: [],
       },
+      {
+        warbandId: 3,
+        warbandName: '吃鸡特战队',
+        gameType: 'elite',
+        signature: '落地成盒不存在的',
+        notice: '每周三、周五晚八点集合训练，请准时上线，迟到三次移出战队',
+        badge: badgeOf(3),
+        propaganda: [1, 2, 3].map((k) => `${ICONS}/team-photo-${k}.png`),
+        record: {
+          eliminationNum: 210,
+          awardNum: 18,
+          bonusAmount: '1680.50',
+          awardRate: '62%',
+          entriesNum: 29,
+        },
+        createTime: '2027-03-01 20:00:00',
+        members: [
+          { userId: 201, warbandRole: 'captain', createTime: '2027-03-01 20:00:00' },
+          joined(1, 2),
+          ...[202, 203, 204, 205, 206].map((userId, k) => joined(userId, 3 + k)),
+        ],
+        blacklist: [208, 209],
+      },
     ],
+    emblems: [1, 2, 3, 4, 5, 6, 7, 8].map((emblemId) => ({ emblemId, badge: badgeOf(emblemId) })),
     invitations: [],
+    applications: [
+      {
+        id: 1,
+        warbandId: 1,
+        userId: 5,
+        gameId: 2,
+        beGoodAtPositionId: 2,
+        segmentPositionId: 6,
+        qqNumber: '123456789',
+        wechatNumber: '',
+        phoneNumber: null,
+        honourableScreenshot: [`${ICONS}/team-photo-1.png`],
+        applyStatus: 'in_process',
+        readStatus: 'unread',
+        createTime: '2027-03-10 19:30:00',
+      },
+    ],
+    nextWarbandId: 4,
     nextInvitationId: 1,
+    nextApplicationId: 2,
   }
 }
 
@@ -95,49 +241,225 @@ export function timeText(ms: number): string {
   )
 }
 
-export function findTeam(ctx: HandlerContext, warbandId: unknown): Team {
-  const id = String(warbandId ?? '').trim()
-  const team = teamsOf(ctx).teams.find((t) => String(t.warbandId) === id)
-  if (!team) throw new ReplyError(refuse('战队不存在'))
+/** Addresses kept relative in the seed are answered on the host the app reached. */
+const absolute = (ctx: HandlerContext, address: string) =>
+  address.startsWith('/user/') ? ctx.origin + address : address
+
+function refusal(msg: string): never {
+  throw new ReplyError(refuse(msg))
+}
+
+export function findTeam(ctx: HandlerContext, key = 'warbandId'): Team {
+  const warbandId = id(ctx.body, key, '战队')
+  const team = teamsOf(ctx).teams.find((t) => t.warbandId === warbandId)
+  if (!team) refusal('战队不存在')
   return team
 }
 
+const userById = (ctx: HandlerContext, userId: number) => ctx.core.users.find((u) => u.userId === userId)
+
 /** The user named by `userId` (or `userCode` where allowed). */
 export function findTarget(ctx: HandlerContext, allowCode = false): User {
-  const byId = String(ctx.body.userId ?? '').trim()
-  const byCode = allowCode ? String(ctx.body.userCode ?? '').trim() : ''
-  const user = byId
-    ? ctx.core.users.find((u) => String(u.userId) === byId)
-    : byCode
-      ? ctx.core.users.find((u) => u.userCode === byCode)
-      : undefined
-  if (!user) throw new ReplyError(refuse('用户不存在'))
+  const raw = ctx.body.userId
+  const hasId = raw !== undefined && raw !== null && raw !== ''
+  let user: User | undefined
+  if (hasId) {
+    user = userById(ctx, id(ctx.body, 'userId', '用户'))
+  } else if (allowCode) {
+    const code = optionalText(ctx.body, 'userCode', { max: 32, label: '用户编号' })
+    user = code ? ctx.core.users.find((u) => u.userCode === code) : undefined
+  }
+  if (!user) refusal('用户不存在')
   return user
 }
 
 export const memberOf = (team: Team, userId: number) => team.members.find((m) => m.userId === userId)
+const captainOf = (team: Team) => team.members.find((m) => m.warbandRole === 'captain')
 
 function requireCaptain(team: Team, actor: User): void {
-  if (memberOf(team, actor.userId)?.warbandRole !== 'captain') {
-    throw new ReplyError(refuse('只有队长可以操作'))
-  }
+  if (memberOf(team, actor.userId)?.warbandRole !== 'captain') refusal('只有队长可以操作')
 }
 
 function refuseSelf(actor: User, target: User): void {
-  if (actor.userId === target.userId) throw new ReplyError(refuse('不能对自己操作'))
+  if (actor.userId === target.userId) refusal('不能对自己操作')
 }
 
+/** A list of http(s) picture addresses, at most six. */
+function pictureList(body: Body, key: string, label: string, required: boolean): string[] {
+  const value = body[key] ?? []
+  if (!Array.isArray(value)) refusal(`${label}格式错误`)
+  if (required && value.length === 0) refusal(`${label}不能为空`)
+  if (value.length > MAX_TEAM_PICTURES) refusal(`${label}最多${MAX_TEAM_PICTURES}张`)
+  return value.map((address) => {
+    if (typeof address !== 'string' || address.length > 500 || !/^https?:\/\/[^\s]+$/i.test(address)) {
+      refusal(`${label}格式错误`)
+    }
+    return address
+  })
+}
+
+function gameOf(body: Body): number {
+  const gameId = id(body, 'gameId', '游戏')
+  if (!TEAM_GAMES[gameId]) refusal('游戏不存在')
+  return gameId
+}
+
+function listRow(ctx: HandlerContext, team: Team) {
+  return {
+    warbandId: team.warbandId,
+    warbandName: team.warbandName,
+    badge: absolute(ctx, team.badge),
+    totalPeople: team.members.length,
+    createTime: team.createTime,
+    notice: team.notice,
+    gameType: team.gameType,
+  }
+}
+
+function memberRow(ctx: HandlerContext, member: TeamMember) {
+  const user = userById(ctx, member.userId)
+  return {
+    userId: member.userId,
+    nickName: user?.nickName ?? '',
+    hidPic: user?.hidPic ?? '',
+    warbandRole: member.warbandRole,
+    createTime: member.createTime,
+  }
+}
+
+function joinTeam(ctx: HandlerContext, team: Team, userId: number): void {
+  if (memberOf(team, userId)) return
+  team.members.push({ userId, warbandRole: 'member', createTime: timeText(ctx.clock.now()) })
+}
+
+/** The caller's application as captain of the team applied to; nobody else sees an applicant's contacts. */
+function applicationForCaptain(ctx: HandlerContext, actor: User): TeamApplication {
+  const appId = id(ctx.body, 'id', '申请')
+  const state = teamsOf(ctx)
+  const application = state.applications.find((a) => a.id === appId)
+  const team = application && state.teams.find((t) => t.warbandId === application.warbandId)
+  if (!application || !team) refusal('申请不存在')
+  requireCaptain(team, actor)
+  return application
+}
+
+/** A yes to an application or an invitation joins the user, never one on the team's blacklist. */
+function admit(ctx: HandlerContext, team: Team, userId: number, listed: string): void {
+  if (team.blacklist.includes(userId)) refusal(listed)
+  joinTeam(ctx, team, userId)
+}
+
+const newest = <T extends { id: number }>(rows: T[]) => [...rows].sort((a, b) => b.id - a.id)
+
 export const teamHandlers: HandlerTable = {
+  getWarbandList(ctx) {
+    const actor = ctx.requireUser()
+    const teams = teamsOf(ctx).teams
+    const roleIn = (t: Team) => memberOf(t, actor.userId)?.warbandRole
+    return ok({
+      foundList: teams.filter((t) => roleIn(t) === 'captain').map((t) => listRow(ctx, t)),
+      joinList: teams.filter((t) => roleIn(t) === 'member').map((t) => listRow(ctx, t)),
+    })
+  },
+  getAllWarbandEmblem(ctx) {
+    ctx.requireUser()
+    return ok({
+      rows: teamsOf(ctx).emblems.map((e) => ({ emblemId: e.emblemId, badge: absolute(ctx, e.badge) })),
+    })
+  },
+  createWarband(ctx) {
+    const actor = ctx.requireUser()
+    const state = teamsOf(ctx)
+    const gameId = gameOf(ctx.body)
+    const emblemId = id(ctx.body, 'emblemId', '徽章')
+    const emblem = state.emblems.find((e) => e.emblemId === emblemId)
+    if (!emblem) refusal('徽章不存在')
+    const warbandName = text(ctx.body, 'warbandName', { max: 20, label: '战队名' })
+    const signature = optionalText(ctx.body, 'signature', { max: 100, multiline: true, label: '战队签名' })
+    const propaganda = pictureList(ctx.body, 'propaganda', '战队宣传图片', false)
+    const now = timeText(ctx.clock.now())
+    const team: Team = {
+      warbandId: state.nextWarbandId++,
+      warbandName,
+      gameType: TEAM_GAMES[gameId],
+      signature,
+      notice: null,
+      badge: emblem.badge,
+      propaganda,
+      record: { ...EMPTY_RECORD },
+      createTime: now,
+      members: [{ userId: actor.userId, warbandRole: 'captain', createTime: now }],
+      blacklist: [],
+    }
+    state.teams.push(team)
+    return ok(null, '新建战队成功')
+  },
+  getWarbandDetails(ctx) {
+    const team = findTeam(ctx)
+    const captain = captainOf(team)
+    return ok({
+      warbandId: team.warbandId,
+      warbandName: team.warbandName,
+      badge: absolute(ctx, team.badge),
+      captainName: (captain && userById(ctx, captain.userId)?.nickName) ?? '',
+      applyNum: teamsOf(ctx).applications.filter(
+        (a) => a.warbandId === team.warbandId && a.applyStatus === 'in_process',
+      ).length,
+      signature: team.signature,
+      notice: team.notice,
+      gameType: team.gameType,
+      total: team.members.length,
+      propaganda: team.propaganda.map((p) => absolute(ctx, p)),
+      record: team.record,
+    })
+  },
+  getWarbandPersonnelList(ctx) {
+    ctx.requireUser()
+    const team = findTeam(ctx)
+    return ok(
+      page(
+        team.members.map((m) => memberRow(ctx, m)),
+        ctx.body,
+      ),
+    )
+  },
+  updateNotice(ctx) {
+    const actor = ctx.requireUser()
+    const team = findTeam(ctx)
+    requireCaptain(team, actor)
+    team.notice = text(ctx.body, 'notice', { max: 50, multiline: true, label: '公告' })
+    return ok(null)
+  },
+  getWarbandBlacklist(ctx) {
+    ctx.requireUser()
+    const team = findTeam(ctx)
+    const rows = team.blacklist.map((userId) => {
+      const user = userById(ctx, userId)
+      return { userId, nickName: user?.nickName ?? '', hidPic: user?.hidPic ?? '' }
+    })
+    return ok(page(rows, ctx.body))
+  },
+  dissolution(ctx) {
+    const actor = ctx.requireUser()
+    const team = findTeam(ctx)
+    requireCaptain(team, actor)
+    const state = teamsOf(ctx)
+    state.teams = state.teams.filter((t) => t !== team)
+    // Nothing of a dissolved team can be answered any more.
+    state.invitations = state.invitations.filter((i) => i.warbandId !== team.warbandId)
+    state.applications = state.applications.filter((a) => a.warbandId !== team.warbandId)
+    return ok(null)
+  },
   warbandPersonnelCheck(ctx) {
     ctx.requireUser()
-    const team = findTeam(ctx, ctx.body.warbandId)
+    const team = findTeam(ctx)
     const target = findTarget(ctx)
     const member = memberOf(team, target.userId)
     return ok({ isJoin: !!member, warbandRole: member?.warbandRole ?? '' })
   },
   removePersonnelUser(ctx) {
     const actor = ctx.requireUser()
-    const team = findTeam(ctx, ctx.body.warbandId)
+    const team = findTeam(ctx)
     const target = findTarget(ctx)
     requireCaptain(team, actor)
     refuseSelf(actor, target)
@@ -153,7 +475,7 @@ export const teamHandlers: HandlerTable = {
   },
   addWarbandBlacklist(ctx) {
     const actor = ctx.requireUser()
-    const team = findTeam(ctx, ctx.body.warbandId)
+    const team = findTeam(ctx)
     const target = findTarget(ctx)
     requireCaptain(team, actor)
     refuseSelf(actor, target)
@@ -165,7 +487,7 @@ export const teamHandlers: HandlerTable = {
   },
   inviteToJoinWarband(ctx) {
     const actor = ctx.requireUser()
-    const team = findTeam(ctx, ctx.body.warbandId)
+    const team = findTeam(ctx)
     const target = findTarget(ctx, true)
     if (!memberOf(team, actor.userId)) return refuse('只有战队成员可以邀请')
     refuseSelf(actor, target)
@@ -187,5 +509,173 @@ export const teamHandlers: HandlerTable = {
       createTime: timeText(ctx.clock.now()),
     })
     return ok(null, '邀请成功')
+  },
+  recommendedMembers(ctx) {
+    const actor = ctx.requireUser()
+    const team = findTeam(ctx)
+    const invitations = teamsOf(ctx).invitations
+    const rows = ctx.core.users
+      .filter(
+        (u) =>
+          u.userId !== actor.userId &&
+          !u.isDisable &&
+          !memberOf(team, u.userId) &&
+          !team.blacklist.includes(u.userId),
+      )
+      .slice(0, 10)
+      .map((u) => ({
+        userId: u.userId,
+        userCode: u.userCode,
+        nickName: u.nickName,
+        hidPic: u.hidPic,
+        eliminationNum: 0,
+        awardNum: 0,
+        bonusAmount: '0.00',
+        awardRate: '0%',
+        invitationNum: invitations.filter((i) => i.userId === u.userId).length,
+      }))
+    return ok({ rows })
+  },
+  /** The applications to the teams the caller captains; `warbandId` carries the inbox tab (0). */
+  selectAllApply(ctx) {
+    const actor = ctx.requireUser()
+    oneOf(ctx.body, 'warbandId', [0], '分类')
+    const state = teamsOf(ctx)
+    const captained = new Set(
+      state.teams.filter((t) => captainOf(t)?.userId === actor.userId).map((t) => t.warbandId),
+    )
+    const rows = newest(state.applications.filter((a) => captained.has(a.warbandId))).map((a) => {
+      const applicant = userById(ctx, a.userId)
+      return {
+        id: a.id,
+        userAvatar: applicant?.hidPic ?? '',
+        nickName: applicant?.nickName ?? '',
+        createTime: a.createTime,
+        readStatus: a.readStatus,
+        applyStatus: a.applyStatus,
+      }
+    })
+    return ok(page(rows, ctx.body))
+  },
+  /** The invitations to the caller; `warbandId` carries the inbox tab (1). */
+  selectAllInvitation(ctx) {
+    const actor = ctx.requireUser()
+    oneOf(ctx.body, 'warbandId', [1], '分类')
+    const state = teamsOf(ctx)
+    const rows = newest(state.invitations.filter((i) => i.userId === actor.userId)).flatMap((i) => {
+      const team = state.teams.find((t) => t.warbandId === i.warbandId)
+      if (!team) return []
+      return [
+        {
+          id: i.id,
+          warbandId: i.warbandId,
+          warbandName: team.warbandName,
+          userAvatar: absolute(ctx, team.badge),
+          createTime: i.createTime,
+          readStatus: i.readStatus,
+          invitationStatus: i.invitationStatus,
+        },
+      ]
+    })
+    return ok(page(rows, ctx.body))
+  },
+  selectApplyDetails(ctx) {
+    const a = applicationForCaptain(ctx, ctx.requireUser())
+    const applicant = userById(ctx, a.userId)
+    const name = <T extends { id: number }>(rows: T[] | undefined, wanted: number, field: keyof T) =>
+      String(rows?.find((r) => r.id === wanted)?.[field] ?? '')
+    return ok({
+      userAvatar: applicant?.hidPic ?? '',
+      nickName: applicant?.nickName ?? '',
+      game: a.gameId === 1 ? '和平精英' : '王者荣耀',
+      beGoodAtPosition: name(TEAM_POSITIONS[a.gameId], a.beGoodAtPositionId, 'positionName'),
+      segmentPosition: name(TEAM_GRADES[a.gameId], a.segmentPositionId, 'gameGrade'),
+      qqNumber: a.qqNumber,
+      wechatNumber: a.wechatNumber,
+      phoneNumber: a.phoneNumber,
+      // The back end keeps the screenshots as the JSON text of their list.
+      honourableScreenshot: JSON.stringify(a.honourableScreenshot.map((p) => absolute(ctx, p))),
+      applyStatus: a.applyStatus,
+    })
+  },
+  setRead(ctx) {
+    applicationForCaptain(ctx, ctx.requireUser()).readStatus = 'read'
+    return ok(null)
+  },
+  applyHandle(ctx) {
+    const application = applicationForCaptain(ctx, ctx.requireUser())
+    const answer = oneOf(ctx.body, 'applyStatus', ['apply_adopt', 'apply_no_pass'] as const, '处理结果')
+    if (application.applyStatus !== 'in_process') return refuse('该申请已处理')
+    const team = teamsOf(ctx).teams.find((t) => t.warbandId === application.warbandId)!
+    if (answer === 'apply_adopt') admit(ctx, team, application.userId, '该用户在战队黑名单中')
+    application.applyStatus = answer
+    application.readStatus = 'read'
+    return ok(null)
+  },
+  setReadZhan(ctx) {
+    const actor = ctx.requireUser()
+    const invitationId = id(ctx.body, 'id', '邀请')
+    const invitation = teamsOf(ctx).invitations.find(
+      (i) => i.id === invitationId && i.userId === actor.userId,
+    )
+    if (!invitation) return refuse('邀请不存在')
+    invitation.readStatus = 'read'
+    return ok(null)
+  },
+  /** `id` names the inviting team; the open invitation is that team's to the caller. */
+  inviteHandleZhan(ctx) {
+    const actor = ctx.requireUser()
+    const team = findTeam(ctx, 'id')
+    const answer = oneOf(ctx.body, 'invitationStatus', ['joined', 'refuse'] as const, '处理结果')
+    const invitation = teamsOf(ctx).invitations.find(
+      (i) =>
+        i.warbandId === team.warbandId && i.userId === actor.userId && i.invitationStatus === 'unprocessed',
+    )
+    if (!invitation) return refuse('没有待处理的邀请')
+    if (answer === 'joined') admit(ctx, team, actor.userId, '您在该战队的黑名单中')
+    invitation.invitationStatus = answer
+    invitation.readStatus = 'read'
+    return ok(null)
+  },
+  selectBeGoodAtByGameId(ctx) {
+    return ok({ rows: TEAM_POSITIONS[id(ctx.body, 'gameId', '游戏')] ?? [] })
+  },
+  selectDanByGameId(ctx) {
+    return ok({ rows: TEAM_GRADES[id(ctx.body, 'gameId', '游戏')] ?? [] })
+  },
+  addWarbandApply(ctx) {
+    const actor = ctx.requireUser()
+    const team = findTeam(ctx)
+    const state = teamsOf(ctx)
+    if (memberOf(team, actor.userId)) return refuse('您已在该战队中')
+    if (team.blacklist.includes(actor.userId)) return refuse('您在该战队的黑名单中')
+    const gameId = gameOf(ctx.body)
+    const positionId = id(ctx.body, 'beGoodAtPositionId', '擅长位置')
+    if (!TEAM_POSITIONS[gameId].some((p) => p.id === positionId)) refusal('擅长位置无效')
+    const gradeId = optionalInt(ctx.body, 'segmentPositionId', 0, { min: 1, label: '段位' })
+    if (gradeId && !TEAM_GRADES[gameId].some((g) => g.id === gradeId)) refusal('段位无效')
+    const contact = (key: string, label: string) => optionalText(ctx.body, key, { max: 30, label })
+    const application: TeamApplication = {
+      id: state.nextApplicationId,
+      warbandId: team.warbandId,
+      userId: actor.userId,
+      gameId,
+      beGoodAtPositionId: positionId,
+      segmentPositionId: gradeId,
+      qqNumber: contact('qqNumber', 'QQ号'),
+      wechatNumber: contact('wechatNumber', '微信号'),
+      phoneNumber: contact('phoneNumber', '手机号码'),
+      honourableScreenshot: pictureList(ctx.body, 'honourableScreenshot', '截图', true),
+      applyStatus: 'in_process',
+      readStatus: 'unread',
+      createTime: timeText(ctx.clock.now()),
+    }
+    const pending = state.applications.some(
+      (a) => a.warbandId === team.warbandId && a.userId === actor.userId && a.applyStatus === 'in_process',
+    )
+    if (pending) return refuse('已申请过该战队，请等待队长处理')
+    state.nextApplicationId++
+    state.applications.push(application)
+    return ok(null)
   },
 }

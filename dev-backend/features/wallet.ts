@@ -110,9 +110,13 @@ export function takeTicket(w: Wallet, name: string): boolean {
   return true
 }
 
-export function returnTicket(w: Wallet, name: string): void {
+/** Puts one ticket of that name into the player's card bag. */
+export function addTicket(w: Wallet, name: string): void {
   w.tickets.set(name, (w.tickets.get(name) ?? 0) + 1)
 }
+
+/** A cancelled sign-up gives its ticket back. */
+export const returnTicket = addTicket
 
 const BALANCE_KEY = {
   diamond: 'diamonds',

@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { handleReopenLink, TEAM_APPLY_ROUTE } from './reopen'
 import { bootApp, flush } from '@test/app'
-import { ok, signedOut } from '@test/backend'
+import { ok, signedOut, type RecordedRequest } from '@test/backend'
 
 const user = (fields: Record<string, unknown>) => ok({ userId: 1, userCode: 'LC1', nickName: 'x', ...fields })
 const allKeys = { 'QX-Token': 't', userCode: 'old', inviteCode: 'INV', IsAgree: 'true' }
@@ -26,16 +26,24 @@ describe('foreground check', () => {
   })
 
   test.each([
-    ['the back end confirms', ok(), {}],
-    ['the sign-out request fails', signedOut(), allKeys],
-  ])('a disabled account is signed out only when %s', async (_name, logoutReply, left) => {
+    ['the back end confirms', ok(), {}, ''],
+    ['the sign-out request fails', signedOut(), allKeys, '4'],
+  ])('a disabled account is signed out only when %s', async (_name, logoutReply, left, badge) => {
     const app = await bootApp({
       storage: allKeys,
-      backend: (b) => b.on('postFindUserInfo', user({ isDisable: 1 })).on('postLogout', logoutReply),
+      backend: (b) =>
+        b
+          .on('postFindUserInfo', user({ isDisable: 1 }))
+          .on('postLogout', logoutReply)
+          .on('PostMessageF', (req: RecordedRequest) =>
+            req.headers.token ? ok({ countAll: 4 }) : signedOut(),
+          ),
     })
     await flush()
     expect(app.backend.callsOf('postLogout')).toHaveLength(1)
     expect(Object.fromEntries(app.storage)).toEqual(left)
+    // The unread count of the signed-out player leaves the messages tab with him.
+    expect(app.tabBar.badges[1]).toBe(badge)
     expect(app.toasts).toEqual([])
   })
 })

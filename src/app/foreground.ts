@@ -1,6 +1,7 @@
 import { api } from '@/common/api'
 import { asRecord, asText } from '@/common/coerce'
 import { isSet } from '@/common/loose'
+import { clearUnreadBadge } from '@/common/unreadBadge'
 import { platform } from '@/platform'
 
 /**
@@ -32,4 +33,5 @@ export async function forcedSignOut(): Promise<void> {
     return
   }
   platform.storage.clear()
+  clearUnreadBadge()
 }

@@ -5,6 +5,7 @@ import { api } from './api'
 import type { DepositDemand, TodayInvite } from './api/events'
 import { asRecord } from './coerce'
 import { isStatus, showFailure } from './http'
+import { useSequence } from './sequence'
 import { guardedAction, singleFlight } from './throttle'
 
 /** What a sign-up refusal (status 201, matched by its exact `msg`) leads to. */
@@ -77,10 +78,12 @@ export function useEventSignUp(host: SignUpHost) {
   /** The chosen side's `team` code; stays set until the page unloads. */
   const chosenTeam = ref<number | string | null>(null)
   const depositDemand = ref<DepositDemand>({})
+  // Replies that open pages or pop-ups act only while the page is loaded.
+  const live = useSequence()
   const todayInvite = ref<TodayInvite>({})
 
   async function loadTodayInvite(): Promise<void> {
-    const r = await api.postTodayInvite()
+    const r = await live.whileLoaded(api.postTodayInvite())
     if (r.ok) todayInvite.value = asRecord(r.data)
   }
 
@@ -137,8 +140,9 @@ export function useEventSignUp(host: SignUpHost) {
 
   const sendSignUp = guardedAction(async (team: number | string) => {
     const eventId = host.eventId()
-    const r =
-      host.gameId === 1 ? await api.postToSignUp({ eventId }) : await api.postGltoSignUp({ eventId, team })
+    const r = await live.whileLoaded(
+      host.gameId === 1 ? api.postToSignUp({ eventId }) : api.postGltoSignUp({ eventId, team }),
+    )
     if (r.ok) onSignedUp()
     else onRefused(r.status, r.msg, r.reply.data)
   })
@@ -170,7 +174,7 @@ export function useEventSignUp(host: SignUpHost) {
   }
 
   const payDeposit = singleFlight(async () => {
-    const r = await api.postToPayDeposit()
+    const r = await live.whileLoaded(api.postToPayDeposit())
     if (r.ok) {
       popups.deposit = false
       popups.depositDone = true
@@ -179,10 +183,9 @@ export function useEventSignUp(host: SignUpHost) {
 
   const sendCancel = guardedAction(async () => {
     const eventId = host.eventId()
-    const r =
-      host.gameId === 1
-        ? await api.postToCancelSignUp({ eventId })
-        : await api.postGltoCancelSignUp({ eventId })
+    const r = await live.whileLoaded(
+      host.gameId === 1 ? api.postToCancelSignUp({ eventId }) : api.postGltoCancelSignUp({ eventId }),
+    )
     if (r.ok) {
       platform.ui.toast('取消成功')
       popups.cancel = false

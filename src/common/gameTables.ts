@@ -9,6 +9,14 @@ export const GAME_BADGES: Record<number, string> = { 1: 'me-game-head2.png', 2: 
 
 export const GAME_AREAS: Record<number, string> = { 1: '微信区', 2: 'QQ区' }
 export type GameArea = 1 | 2
+/** The area tag of an event or a room: "QQ区" (QQ mark) for 2, "微信区" (WeChat mark) for 1, none otherwise. */
+export function areaTag(gameArea: unknown): { text: string; mark: 'qq' | 'wechat' } | null {
+  if (gameArea === '' || gameArea === null || gameArea === undefined) return null
+  if (looseEq(gameArea, 2)) return { text: 'QQ区', mark: 'qq' }
+  if (looseEq(gameArea, 1)) return { text: '微信区', mark: 'wechat' }
+  return null
+}
+
 /** Fixed area choices list the QQ area first. */
 export const AREA_CHOICES = [
   { value: 2, text: 'QQ区' },
@@ -61,7 +69,7 @@ export function locationTags(value: unknown): string[] {
 }
 
 /**
- * A player's position tags on the event pages (details and entrants): an empty
+ * A player's position tags on the event and challenge pages (cards, seats, entrants): an empty
  * text is one empty code, which counts as 0 ("全能"); no value at all gives no tags.
  */
 export function playerLocationTags(value: unknown): string[] {

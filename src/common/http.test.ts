@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@test/fakes'
 import { createScriptedBackend, type ScriptedBackend } from '@test/backend'
-import { LOADING_DELAY_MS, request, setTransportFetch, TRANSPORT_FAILURE } from './http'
+import { inBackground, LOADING_DELAY_MS, request, setTransportFetch, TRANSPORT_FAILURE } from './http'
 import { api } from './api'
 
 let fakes: FakePlatform
@@ -97,5 +97,25 @@ describe('loading mask', () => {
     await b
     expect(fakes.ui.state.loadingShown).toBe(false)
     expect(fakes.ui.state.loadingShows).toBe(1)
+  })
+
+  test.each([
+    ['the background option', () => request('/slow', {}, { background: true })],
+    ['a call started inside inBackground', () => inBackground(() => request('/slow'))],
+  ])('%s: a slow call raises no mask, and takes no part in hiding one', async (_name, slowCall) => {
+    vi.useFakeTimers()
+    backend.hold('slow').hold('tap')
+    const background = slowCall()
+    const tap = request('/tap')
+    await vi.advanceTimersByTimeAsync(LOADING_DELAY_MS)
+    expect(fakes.ui.state.loadingShown).toBe(true)
+    backend.release('tap')
+    await tap
+    // The player's call has ended: the mask drops although the background one is still out.
+    expect(fakes.ui.state.loadingShown).toBe(false)
+    await vi.advanceTimersByTimeAsync(5 * LOADING_DELAY_MS)
+    expect(fakes.ui.state.loadingShows).toBe(1)
+    backend.release('slow')
+    expect((await background).ok).toBe(true)
   })
 })

@@ -52,6 +52,29 @@ const loading = {
   },
 }
 
+export interface RequestOptions {
+  /**
+   * A call the player did not ask for (a poll tick, a re-read it triggers): it
+   * raises no touch-blocking mask, so a slow network never locks the screen.
+   */
+  background?: boolean
+}
+
+let backgroundScope = 0
+
+/**
+ * Runs `start`; the calls it sends before it returns (before its first await)
+ * are background calls. Later calls of the same work pass `{ background: true }`.
+ */
+export function inBackground<T>(start: () => T): T {
+  backgroundScope++
+  try {
+    return start()
+  } finally {
+    backgroundScope--
+  }
+}
+
 let transportFetch: typeof fetch = (...args) => fetch(...args)
 
 /** Tests put a scripted back end in place of the platform's fetch. */
@@ -95,14 +118,20 @@ function failure(reply: ApiReply): ApiResult<never> {
 
 /**
  * One API call: POST of a JSON body, the `token` header from the stored token
- * (read afresh each call), then the reply filter. Never throws.
+ * (read afresh each call), the loading mask unless it runs in the background,
+ * then the reply filter. Never throws.
  */
-export async function request<T>(path: string, body: object = {}): Promise<ApiResult<T>> {
+export async function request<T>(
+  path: string,
+  body: object = {},
+  options: RequestOptions = {},
+): Promise<ApiResult<T>> {
   const headers: Record<string, string> = { 'content-type': 'application/json;charset=UTF-8' }
   const token = platform.storage.get('QX-Token')
   if (token) headers.token = token
 
-  const stop = loading.start()
+  const background = options.background ?? backgroundScope > 0
+  const stop = background ? () => {} : loading.start()
   let text: string
   try {
     text = await post(API_BASE + path, JSON.stringify(body), headers)

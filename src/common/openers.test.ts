@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { bootApp } from '@test/app'
 import { stubPages } from '@test/stubPages'
-import { openJump, parseAppRoute } from './openers'
+import { openJump, openOutside, parseAppRoute } from './openers'
 
 stubPages('pages/url', 'pages/peace/details')
 
@@ -41,6 +41,20 @@ describe('openJump', () => {
     openJump(type, url)
     await app.advance(0)
     expect(app.route()).toBe(route)
+    expect(app.toasts).toEqual(toasts)
+  })
+})
+
+describe('openOutside', () => {
+  test.each([
+    [' https://pay.test/h5?a=1 ', ['https://pay.test/h5?a=1'], []],
+    ['javascript:alert(1)', [], ['链接地址无效']],
+    ['', [], ['链接地址无效']],
+    [42, [], ['链接地址无效']],
+  ])('%j', async (address, opened, toasts) => {
+    const app = await bootApp({ storage: { IsAgree: 'true' } })
+    expect(openOutside(address)).toBe(opened.length > 0)
+    expect(app.fakes.web.external).toEqual(opened)
     expect(app.toasts).toEqual(toasts)
   })
 })

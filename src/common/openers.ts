@@ -19,6 +19,16 @@ export function openWebView(address: unknown): boolean {
   return true
 }
 
+/** The one checked way into the outside browser: http(s) addresses only, anything else refused with a toast. */
+export function openOutside(address: unknown): boolean {
+  if (!isWebUrl(address)) {
+    platform.ui.toast(INVALID_ADDRESS_TOAST)
+    return false
+  }
+  platform.web.openExternal(address.trim())
+  return true
+}
+
 function decodeSafe(text: string): string {
   try {
     return decodeURIComponent(text)

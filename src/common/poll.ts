@@ -1,26 +1,46 @@
 import { onHide, onShow, onUnload } from '@/kit'
+import { inBackground } from './http'
 
 /**
  * A repeating timer that runs only while its page shows: it starts on show if
- * not running, stops on hide and unload. Ticks fire on time whether or not the
- * previous one has been answered (pair with `useSequence` to drop stale replies).
+ * not running, stops on hide and unload.
+ *
+ * `tick` may return a promise: while it is pending the next ticks are skipped,
+ * so replies slower than the interval never pile up. Ticks are background work:
+ * the calls a tick sends before its first await raise no loading mask; a call
+ * it sends after an await passes `{ background: true }` itself. Pair with
+ * `useSequence` to drop stale replies.
  */
 export function usePoll(tick: () => unknown, intervalMs: number) {
   let timer: ReturnType<typeof setInterval> | null = null
   let unloaded = false
+  let pending = false
+
+  const fail = (err: unknown) => console.error('poll tick failed', err)
+  const run = () => {
+    if (pending) return
+    let out: unknown
+    try {
+      out = inBackground(tick)
+    } catch (err) {
+      fail(err)
+      return
+    }
+    if (out && typeof (out as Promise<unknown>).then === 'function') {
+      pending = true
+      ;(out as Promise<unknown>).then(
+        () => (pending = false),
+        (err) => {
+          pending = false
+          fail(err)
+        },
+      )
+    }
+  }
 
   const start = () => {
     if (timer !== null || unloaded) return
-    timer = setInterval(() => {
-      try {
-        const out = tick()
-        if (out && typeof (out as Promise<unknown>).catch === 'function') {
-          ;(out as Promise<unknown>).catch((err) => console.error('poll tick failed', err))
-        }
-      } catch (err) {
-        console.error('poll tick failed', err)
-      }
-    }, intervalMs)
+    timer = setInterval(run, intervalMs)
   }
   const stop = () => {
     if (timer !== null) clearInterval(timer)

@@ -48,3 +48,11 @@ export function medalUrl(ranking: unknown): string | null {
   const place = MEDAL_PLACES.find((p) => looseEq(ranking, p) && ranking !== '')
   return place === undefined ? null : iconUrl(`me-no${place}.png`)
 }
+
+/**
+ * The amount as received followed by its unit ("150元", "500金币"); an unknown
+ * type shows the bare amount. Amounts are never recomputed.
+ */
+export function amountWithUnit(amount: unknown, type: unknown): string {
+  return `${asText(amount)}${rewardUnit(type)}`
+}

@@ -35,6 +35,12 @@ describe('uploads', () => {
     expect(video.headers).toEqual({})
   })
 
+  test('without a stored token no Authority header goes out, not even an empty one', async () => {
+    fakes.storage.map.delete('QX-Token')
+    await uploadFile({ kind: 'picture', file: new Blob(['x']), fileFlag: 'warband', withAuthority: true })
+    expect(fakes.transfer.uploads[0].headers).toEqual({})
+  })
+
   test('a transport failure is a failed upload', async () => {
     fakes.transfer.onUpload(() => Promise.reject(new Error('offline')))
     const outcome = await uploadFile({ kind: 'picture', file: new Blob(['x']) })

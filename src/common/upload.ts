@@ -11,7 +11,7 @@ export interface UploadOptions {
   file: Blob
   fileName?: string
   fileFlag?: FileFlag
-  /** Send the stored token in the header `Authority` (most uploads do). */
+  /** Send the stored token in the header `Authority` (most uploads do); without a token, no header. */
   withAuthority?: boolean
 }
 
@@ -24,7 +24,8 @@ export type UploadOutcome = { ok: true; url: string } | { ok: false; reason: 'tr
  */
 export async function uploadFile(options: UploadOptions): Promise<UploadOutcome> {
   const headers: Record<string, string> = {}
-  if (options.withAuthority) headers.Authority = platform.storage.get('QX-Token') ?? ''
+  const token = options.withAuthority ? platform.storage.get('QX-Token') : null
+  if (token) headers.Authority = token
   let text: string
   try {
     const res = await platform.transfer.upload({

@@ -5,7 +5,8 @@ import { LAUNCH_HASH } from '@/platform/runtime'
  * Keeps the address bar on the page on top ("#/pages/...?..."), and turns the
  * browser's back button into the phone's back key. One guard entry sits above
  * the app's base entry: a browser back lands on the base, the guard is pushed
- * again, and the kit decides (keep the page, go back, or leave the app).
+ * again, and the kit decides (keep the page, go back, or leave the app). An
+ * entry without either mark is an address the player typed: its page opens.
  */
 export function syncHistory(stack: PageStack): () => void {
   const write = () => {
@@ -22,8 +23,13 @@ export function syncHistory(stack: PageStack): () => void {
   const onPop = (event: PopStateEvent) => {
     // A typed "#/launch?..." is the re-open link, heard by the runtime; not a back.
     if (window.location.hash.startsWith(LAUNCH_HASH)) return
-    if ((event.state as { kit?: string } | null)?.kit === 'guard') {
+    const kind = (event.state as { kit?: string } | null)?.kit
+    if (kind === 'guard') {
       write()
+      return
+    }
+    if (kind !== 'base') {
+      openTyped()
       return
     }
     const outcome = stack.backKey()
@@ -33,6 +39,18 @@ export function syncHistory(stack: PageStack): () => void {
     }
     history.pushState({ kit: 'guard' }, '', window.location.href)
     write()
+  }
+
+  /*
+   * An address typed into the bar (or a link to "#/pages/...") lands on a new
+   * entry without the kit's mark. It opens that page above the current one (an
+   * unregistered route opens nothing), then steps back onto the guard: the typed
+   * entry stays as the browser's "forward", and back keeps meaning the back key.
+   */
+  const openTyped = () => {
+    const typed = routeFromAddress()
+    if (typed) void stack.open(typed.route, typed.query)
+    history.back()
   }
 
   window.addEventListener('popstate', onPop)

@@ -10,7 +10,8 @@ export interface AlbumService {
 }
 
 function fileName(path: string): string {
-  const ext = /\.(png|jpe?g)$/i.exec(path)?.[1] ?? 'jpg'
+  // A file path names its type by its ending, a picture address by its media type.
+  const ext = /\.(png|jpe?g)$/i.exec(path)?.[1] ?? /^data:image\/(png|jpe?g)[;,]/i.exec(path)?.[1] ?? 'jpg'
   return `lanchi-${Date.now()}.${ext.toLowerCase()}`
 }
 

@@ -1,9 +1,9 @@
 import { describe, expect, test, vi } from 'vitest'
 
 const calls: string[] = []
-let shown: { onClose?: () => void } = {}
+let shown: { onClose?: () => void; forbidClick?: boolean } = {}
 vi.mock('vant', () => ({
-  showToast: (options: { onClose?: () => void }) => {
+  showToast: (options: { onClose?: () => void; forbidClick?: boolean }) => {
     calls.push('toast')
     shown = options
   },
@@ -46,5 +46,13 @@ describe('browser toasts and the loading mask', () => {
     expect(onClose).toHaveBeenCalledTimes(1)
     first.onClose?.()
     expect(onClose).toHaveBeenCalledTimes(1)
+  })
+
+  test.each([
+    [{ mask: true }, true],
+    [{}, undefined],
+  ])('a toast with %j blocks touches: %s', (options, blocked) => {
+    browserUi.toast('分享设置成功', options)
+    expect(shown.forbidClick).toBe(blocked)
   })
 })

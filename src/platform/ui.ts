@@ -15,6 +15,8 @@ export interface ToastOptions {
   duration?: number
   /** Runs once the toast has left the screen (after its time, or replaced by another). */
   onClose?: () => void
+  /** Blocks touches on the page while the toast shows. */
+  mask?: boolean
 }
 
 /** Short messages, confirm dialogs and the touch-blocking loading mask. */
@@ -62,6 +64,7 @@ export const browserUi: UiService = {
       wordBreak: 'break-word',
       type: options.type ?? 'text',
       ...(options.duration === undefined ? {} : { duration: options.duration }),
+      ...(options.mask ? { forbidClick: true } : {}),
       ...(options.onClose ? { onClose: closedOnce(options.onClose) } : {}),
     })
   },

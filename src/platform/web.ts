@@ -39,12 +39,16 @@ function sameOrigin(address: string): boolean {
 
 /**
  * What a framed page may do. Never top navigation: it cannot take the app's
- * window away. A page of the app's own origin runs no scripts: with scripts and
- * that origin it could reach into the app (its storage, its token).
+ * window away. Scripts and the app's origin never go together, whatever the
+ * page does after it loads: an outside page runs its scripts in an origin of
+ * its own (the frame keeps that when the page moves itself to the app's
+ * address, so it reads neither the app's storage nor its document), and a page
+ * of the app's own origin runs no scripts. A page that needs its own origin's
+ * storage opens outside ("在新窗口打开").
  */
 export function frameSandbox(address: string): string {
-  const common = 'allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox'
-  return sameOrigin(address) ? common : `allow-scripts ${common}`
+  const common = 'allow-forms allow-popups allow-popups-to-escape-sandbox'
+  return sameOrigin(address) ? `allow-same-origin ${common}` : `allow-scripts ${common}`
 }
 
 export const browserWeb: WebService = {

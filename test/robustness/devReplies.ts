@@ -44,6 +44,8 @@ export interface DevReplies {
   /** Why the local back end could not be used, if it could not. */
   problem: string
   reply(req: RecordedRequest): Promise<Reply>
+  /** The local back end's own answer, 404 for an operation it does not know. */
+  direct(req: RecordedRequest): Promise<Reply>
 }
 
 /** A fresh local back end with player 1 signed in; unknown operations get a generic reply. */
@@ -55,12 +57,13 @@ export async function devReplies(): Promise<DevReplies> {
     ])
     const backend = createBackend({ quiet: true })
     const token = newToken(backend.core, 1)
+    const direct = (req: RecordedRequest) => backend.call(req.op, req.body, req.headers.token ?? null)
     return {
       token,
       problem: '',
+      direct,
       async reply(req) {
-        const sent = req.headers.token ?? null
-        const r = await backend.call(req.op, req.body, sent)
+        const r = await direct(req)
         return r.status === 404 ? genericReply(req.body) : r
       },
     }
@@ -69,6 +72,7 @@ export async function devReplies(): Promise<DevReplies> {
       token: 'fuzz-token',
       problem: `local back end failed to load (${String(err)}); generic replies used`,
       reply: async (req) => genericReply(req.body),
+      direct: async () => ({ status: 404, msg: 'local back end not loaded', data: null }),
     }
   }
 }

@@ -26,6 +26,12 @@ import {
  * are in. The failure names the route, the mutation and the replies it got.
  */
 
+/**
+ * A page that renders every row of an unpaged list (the sign-up list, a count-down per row) takes
+ * seconds over 1000 rows in happy-dom while the whole suite runs beside it.
+ */
+const FUZZ_TIMEOUT_MS = 20_000
+
 /** More calls than this of one operation is a page that keeps asking (an endless list, a retry loop). */
 const CALLS_PER_OP = 40
 
@@ -121,17 +127,21 @@ export function fuzzShard(shard: number, shards: number): void {
     return
   }
   describe.each(routes.map((r) => [r.path, r] as const))('fuzzed back end: %s', (path, row) => {
-    test.each(MUTATIONS)('%s', async (kind) => {
-      const { faults, replies } = await fuzzRoute(row, kind)
-      const report = [
-        `route ${path} ${JSON.stringify(sampleOf(path).query ?? {})}, mutation "${kind}"`,
-        ...faults.map((f) => `  fault: ${f}`),
-        '  replies:',
-        ...replies.slice(0, 30).map((r) => `    ${r}`),
-      ].join('\n')
-      // FUZZ_VERBOSE=1 prints every run's replies, also when it passes.
-      if (process.env.FUZZ_VERBOSE) console.info(report)
-      expect(faults, report).toEqual([])
-    })
+    test.each(MUTATIONS)(
+      '%s',
+      async (kind) => {
+        const { faults, replies } = await fuzzRoute(row, kind)
+        const report = [
+          `route ${path} ${JSON.stringify(sampleOf(path).query ?? {})}, mutation "${kind}"`,
+          ...faults.map((f) => `  fault: ${f}`),
+          '  replies:',
+          ...replies.slice(0, 30).map((r) => `    ${r}`),
+        ].join('\n')
+        // FUZZ_VERBOSE=1 prints every run's replies, also when it passes.
+        if (process.env.FUZZ_VERBOSE) console.info(report)
+        expect(faults, report).toEqual([])
+      },
+      FUZZ_TIMEOUT_MS,
+    )
   })
 }

@@ -1,4 +1,4 @@
-import { request, type ApiResult } from '../http'
+import { request, type ApiResult, type RequestOptions } from '../http'
 
 /** One back-end operation: its path under "/user", its request fields and its `data`. */
 export interface Operation<Req, Res> {
@@ -13,8 +13,8 @@ export function op<Req = void, Res = unknown>(path: string): Operation<Req, Res>
 }
 
 type Call<Req, Res> = [Req] extends [void]
-  ? (body?: Record<string, unknown>) => Promise<ApiResult<Res>>
-  : (body: Req) => Promise<ApiResult<Res>>
+  ? (body?: Record<string, unknown>, options?: RequestOptions) => Promise<ApiResult<Res>>
+  : (body: Req, options?: RequestOptions) => Promise<ApiResult<Res>>
 
 export type ApiOf<T> = {
   [K in keyof T]: T[K] extends Operation<infer Req, infer Res> ? Call<Req, Res> : never
@@ -23,7 +23,7 @@ export type ApiOf<T> = {
 export function bindTable<T extends Record<string, Operation<unknown, unknown>>>(table: T): ApiOf<T> {
   const api: Record<string, unknown> = {}
   for (const [name, operation] of Object.entries(table)) {
-    api[name] = (body?: object) => request(operation.path, body ?? {})
+    api[name] = (body?: object, options?: RequestOptions) => request(operation.path, body ?? {}, options)
   }
   return api as ApiOf<T>
 }

@@ -10,6 +10,11 @@ import { teamOps } from './team'
 import { messageOps } from './messages'
 import { gameAccountOps } from './gameAccount'
 import { recordOps } from './records'
+import { shopOps } from './shop'
+import { vipOps } from './vip'
+import { pactFightOps } from './pactFight'
+import { posterOps } from './posters'
+import { accountRecordOps } from './accountRecords'
 import { mallOps } from './mall'
 
 /**
@@ -28,6 +33,11 @@ export const apiTable = {
   ...messageOps,
   ...gameAccountOps,
   ...recordOps,
+  ...shopOps,
+  ...vipOps,
+  ...pactFightOps,
+  ...posterOps,
+  ...accountRecordOps,
   ...mallOps,
 }
 

@@ -59,5 +59,5 @@ export interface PersonalHomePage {
 /** The user's own profile and a player's public statistics. */
 export const profileOps = {
   postUpdateUserInfo: op<ProfileForm, unknown>('/postUpdateUserInfo'),
-  postNpersonalHomePage: op<{ userId: string }, PersonalHomePage>('/postNpersonalHomePage'),
+  postNpersonalHomePage: op<{ userId: Id }, PersonalHomePage>('/postNpersonalHomePage'),
 }

@@ -1,11 +1,77 @@
 import { op } from './define'
-import type { Id } from './types'
+import type { Id, PageData } from './types'
+
+/*
+ * Game teams ("战队", `warband` in every field). Ids arrive as numbers or texts
+ * and are handed back unchanged; counts, rates and amounts are shown as sent.
+ */
+
+/** "glory" (王者荣耀) or "elite" (和平精英); any other value shows nothing. */
+export type GameType = string
+/** Only "captain" is ever tested; every other value is an ordinary member. */
+export type WarbandRole = string
+/** "in_process", "apply_adopt" or "apply_no_pass". */
+export type ApplyStatus = string
+/** "unprocessed", "joined" or "refuse". */
+export type InvitationStatus = string
+/** "read" or "unread". */
+export type ReadStatus = string
+
+/** A team the signed-in user founded or joined. */
+export interface WarbandListItem {
+  warbandId: Id
+  warbandName: string
+  badge: string
+  totalPeople: number | string
+  createTime: string
+  notice: string | null
+  gameType: GameType
+}
+
+/** `getWarbandList`. */
+export interface WarbandLists {
+  foundList: WarbandListItem[]
+  joinList: WarbandListItem[]
+}
+
+/** A team's results. */
+export interface WarbandRecord {
+  eliminationNum: number | string
+  awardNum: number | string
+  bonusAmount: number | string
+  awardRate: number | string
+  entriesNum: number | string
+}
+
+/** `getWarbandDetails`. */
+export interface WarbandDetail {
+  warbandId: Id
+  warbandName: string
+  badge: string
+  captainName: string
+  applyNum: number | string
+  /** "" shows "暂无签名". */
+  signature: string | null
+  notice: string | null
+  gameType: GameType
+  total: number | string
+  propaganda: string[] | null
+  record: WarbandRecord | null
+}
+
+/** A row of `getWarbandPersonnelList`. */
+export interface WarbandMember {
+  userId: Id
+  nickName: string
+  hidPic: string
+  warbandRole: WarbandRole
+  createTime: string
+}
 
 /** `warbandPersonnelCheck`: whether a player belongs to a team, and in which role. */
 export interface MembershipCheck {
   isJoin: boolean
-  /** Only "captain" is ever tested. */
-  warbandRole: string
+  warbandRole: WarbandRole
 }
 
 export interface WarbandMemberTarget {
@@ -13,12 +79,139 @@ export interface WarbandMemberTarget {
   userId: Id
 }
 
+/** `addWarbandApply`: an application to join a team. */
+export interface WarbandApplyForm {
+  warbandId: Id
+  gameId: Id
+  /** The grade ("段位"). */
+  segmentPositionId: Id
+  /** The position ("擅长位置"). */
+  beGoodAtPositionId: Id
+  qqNumber: string
+  wechatNumber: string
+  phoneNumber: string
+  /** Picture addresses, at least one. */
+  honourableScreenshot: string[]
+}
+
+/** A row of `selectAllApply`. */
+export interface WarbandApplyRow {
+  id: Id
+  userAvatar: string
+  nickName: string
+  createTime: string
+  readStatus: ReadStatus
+  applyStatus: ApplyStatus
+}
+
+/** `selectApplyDetails`. */
+export interface WarbandApplyDetails {
+  userAvatar: string
+  nickName: string
+  game: string
+  beGoodAtPosition: string
+  segmentPosition: string
+  /** null shows "空". */
+  qqNumber: string | null
+  wechatNumber: string | null
+  phoneNumber: string | null
+  /** The JSON text of a list of picture addresses (or anything else: then no screenshots). */
+  honourableScreenshot: string | null
+  applyStatus: ApplyStatus
+}
+
+/** A row of `selectAllInvitation`. */
+export interface WarbandInvitation {
+  id: Id
+  warbandId: Id
+  warbandName: string
+  userAvatar: string
+  createTime: string
+  readStatus: ReadStatus
+  invitationStatus: InvitationStatus
+}
+
+/** A row of `recommendedMembers`. */
+export interface RecommendedMember {
+  userId: Id
+  userCode: string
+  nickName: string
+  hidPic: string
+  eliminationNum: number | string
+  awardNum: number | string
+  bonusAmount: number | string
+  awardRate: number | string
+  invitationNum: number | string
+}
+
+/** A row of `getWarbandBlacklist`. */
+export interface BlacklistEntry {
+  userId: Id
+  nickName: string
+  hidPic: string
+}
+
+/** A row of `getAllWarbandEmblem`; `badge` is the emblem's picture where the back end sends one. */
+export interface WarbandEmblem {
+  emblemId: Id
+  badge?: string
+}
+
+export interface PositionOption {
+  id: Id
+  positionName: string
+}
+
+export interface GradeOption {
+  id: Id
+  gameGrade: string
+}
+
+/** `createWarband`. */
+export interface CreateWarbandForm {
+  gameId: Id
+  emblemId: Id
+  warbandName: string
+  signature: string
+  /** Picture addresses, possibly none. */
+  propaganda: string[]
+}
+
+interface Paged {
+  page: number
+  rows: number
+}
+type Team = { warbandId: Id }
+type Rows<T> = { rows: T[] }
+
 /** Game-team operations. */
 export const teamOps = {
-  warbandPersonnelCheck: op<WarbandMemberTarget, MembershipCheck>('/warbandPersonnelCheck'),
+  getWarbandList: op<void, WarbandLists>('/getWarbandList'),
+  getAllWarbandEmblem: op<void, Rows<WarbandEmblem>>('/getAllWarbandEmblem'),
+  createWarband: op<CreateWarbandForm, unknown>('/createWarband'),
+  getWarbandDetails: op<Team, WarbandDetail>('/getWarbandDetails'),
+  getWarbandPersonnelList: op<Team & Paged, PageData<WarbandMember>>('/getWarbandPersonnelList'),
+  updateNotice: op<Team & { notice: string }, unknown>('/updateNotice'),
+  getWarbandBlacklist: op<Team & Paged, PageData<BlacklistEntry>>('/getWarbandBlacklist'),
   /** Removes a member, or takes a user off the team's blacklist. */
   removePersonnelUser: op<WarbandMemberTarget, unknown>('/removePersonnelUser'),
   addWarbandBlacklist: op<WarbandMemberTarget, unknown>('/addWarbandBlacklist'),
+  dissolution: op<Team, unknown>('/dissolution'),
+  warbandPersonnelCheck: op<WarbandMemberTarget, MembershipCheck>('/warbandPersonnelCheck'),
   /** The invitee goes by `userId` (member action bar) or by `userCode` (invitation page). */
   inviteToJoinWarband: op<{ warbandId: Id; userId?: Id; userCode?: string }, unknown>('/inviteToJoinWarband'),
+  recommendedMembers: op<Team, Rows<RecommendedMember>>('/recommendedMembers'),
+  /** `warbandId` carries the inbox tab, 0: the back end picks the caller's rows. */
+  selectAllApply: op<Paged & { warbandId: 0 }, PageData<WarbandApplyRow>>('/selectAllApply'),
+  /** `warbandId` carries the inbox tab, 1. */
+  selectAllInvitation: op<Paged & { warbandId: 1 }, PageData<WarbandInvitation>>('/selectAllInvitation'),
+  selectApplyDetails: op<{ id: Id }, WarbandApplyDetails>('/selectApplyDetails'),
+  setRead: op<{ id: Id }, unknown>('/setRead'),
+  applyHandle: op<{ id: Id; applyStatus: 'apply_adopt' | 'apply_no_pass' }, unknown>('/applyHandle'),
+  setReadZhan: op<{ id: Id }, unknown>('/setReadZhan'),
+  /** `id` is the inviting team's `warbandId`, never the invitation's own id. */
+  inviteHandleZhan: op<{ id: Id; invitationStatus: 'joined' | 'refuse' }, unknown>('/inviteHandleZhan'),
+  selectBeGoodAtByGameId: op<{ gameId: Id }, Rows<PositionOption>>('/selectBeGoodAtByGameId'),
+  selectDanByGameId: op<{ gameId: Id }, Rows<GradeOption>>('/selectDanByGameId'),
+  addWarbandApply: op<WarbandApplyForm, unknown>('/addWarbandApply'),
 }

@@ -1,5 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { pullDown, reachBottom } from '@test/pageHooks'
 import { bootApp, flush, type TestApp } from '@test/app'
 import { heldAnswers } from '@test/heldAnswers'
 import { stubPages } from '@test/stubPages'
@@ -69,17 +70,6 @@ async function openList(srv: Server, options: Partial<ManualListOptions<number>>
 
 const rows = (app: TestApp) => app.page().querySelectorAll('.row').length
 const footer = (app: TestApp) => app.page().querySelector('.qx-load-footer')?.getAttribute('data-status')
-const reachBottom = async (app: TestApp) => {
-  app.stack.top()!.hooks.run('reachBottom')
-  await flush()
-}
-async function pullDown(app: TestApp) {
-  const entry = app.stack.top()!
-  entry.refreshing = true
-  entry.hooks.run('pullDownRefresh')
-  await flush()
-  return entry
-}
 async function returnToList(app: TestApp) {
   await app.open(ABOVE)
   await app.back()

@@ -2,6 +2,7 @@ import { computed, reactive, ref } from 'vue'
 import { api } from '@/common/api'
 import { showFailure } from '@/common/http'
 import type { UserReport } from '@/common/api/report'
+import { useSequence } from '@/common/sequence'
 import { guardedAction } from '@/common/throttle'
 import { uploadFile } from '@/common/upload'
 import { platform } from '@/platform'
@@ -55,6 +56,8 @@ export function useReportForm() {
   const showAdd = computed(() => held.value < MAX_EVIDENCE)
 
   let generation = 0
+  // The report's reply shows nothing once its page has unloaded.
+  const live = useSequence()
   // One indicator for all uploads of this opening: shown once any has run 1000 ms, hidden when the last ends.
   let indicatorShown = false
   const indicatorTimers = new Map<number, ReturnType<typeof setTimeout>>()
@@ -166,7 +169,7 @@ export function useReportForm() {
     if (form.reportReason === '') return platform.ui.toast('请选择举报原因')
     if (form.reportCredentials === '') return platform.ui.toast('请上传图片或视频')
     const mine = generation
-    const r = await api.PostUserReport({ ...form })
+    const r = await live.whileLoaded(api.PostUserReport({ ...form }))
     if (r.ok) {
       platform.ui.toast('举报成功')
       if (mine === generation) reset()

@@ -1,7 +1,8 @@
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+import { onUnload } from '@/kit'
 import { api } from '@/common/api'
 import type { RoomLink } from '@/common/api/records'
-import { showFailure, type ApiResult } from '@/common/http'
+import { showFailure, type ApiResult, type RequestOptions } from '@/common/http'
 import { platform } from '@/platform'
 import type { RoomWindow } from '@/platform/roomWindow'
 import { asRecord, asText } from '@/common/coerce'
@@ -11,6 +12,7 @@ import { pngDataUrl } from '@/common/pngBase64'
 import { useSequence } from '@/common/sequence'
 import { SavePric, savingPicture } from '@/common/savePicture'
 import { INVALID_ADDRESS_TOAST } from '@/common/openers'
+import { guardedAction } from '@/common/throttle'
 
 /**
  * Where a room entry is hosted: the event details pages throttle the tap and
@@ -42,35 +44,117 @@ export function enterRoute(gameId: unknown, gameArea: unknown): EnterRoute {
 
 const ENTER_THROTTLE_MS = 2000
 
+/** What the QR pop-up needs of a room entry. */
+export interface RoomQrState {
+  form: RoomEntryForm
+  qrVisible: Ref<boolean>
+  qrSrc: Ref<string>
+  saving: ComputedRef<boolean>
+  closeQr(): void
+  savePicture(): Promise<boolean>
+}
+
+/** What an entry reply gives: the room's address and, where the reply carries one, its QR picture address. */
+type EntryReading = { address: string; qr?: string }
+
+/**
+ * The room window and the QR pop-up of one page: at most one window a page
+ * (later entries load the room again in it), closed when the page unloads.
+ */
+function useRoomOpening(form: RoomEntryForm) {
+  const qrVisible = ref(false)
+  /** "data:image/png;base64,..." of the last reply, or "" when it sent no valid PNG. */
+  const qrSrc = ref('')
+  const roomWindow = shallowRef<RoomWindow | null>(null)
+  let unloaded = false
+  onUnload(() => {
+    unloaded = true
+    roomWindow.value?.close()
+    roomWindow.value = null
+  })
+
+  /**
+   * One entry by `route`: the window is made inside the tap (a browser lets only
+   * the tap itself open a tab), then the reply shows the QR pop-up or loads the
+   * address, which must be http(s).
+   */
+  async function enterBy(
+    route: EnterRoute,
+    call: Promise<ApiResult<unknown>> | null,
+    read: (data: unknown) => EntryReading,
+    onFailure: (result: { status: unknown; msg: string }) => void,
+  ): Promise<void> {
+    let fresh: RoomWindow | null = null
+    if (route === 'window' && (!roomWindow.value || roomWindow.value.isClosed())) {
+      fresh = platform.roomWindow.open()
+    }
+    const drop = () => fresh?.close()
+    if (!call) return drop()
+    const r = await call
+    if (unloaded) return drop()
+    if (!r.ok) {
+      drop()
+      onFailure(r)
+      return
+    }
+    if (route === 'qr') {
+      const qr = read(r.data).qr
+      if (qr !== undefined) qrSrc.value = qr
+      qrVisible.value = true
+      return
+    }
+    if (route !== 'window') return drop()
+    const address = read(r.data).address.trim()
+    if (!isWebUrl(address)) {
+      drop()
+      platform.ui.toast(INVALID_ADDRESS_TOAST)
+      return
+    }
+    if (fresh) roomWindow.value = fresh
+    roomWindow.value?.load(address)
+  }
+
+  const closeQr = () => {
+    qrVisible.value = false
+  }
+  const state: RoomQrState = {
+    form,
+    qrVisible,
+    qrSrc,
+    saving: computed(() => savingPicture.value),
+    closeQr,
+    /** "保存图片": the page with the pop-up into the album; the pop-up closes once saved. */
+    savePicture: () => SavePric(closeQr),
+  }
+  return { state, enterBy }
+}
+
 /**
  * Room entry of an event: the room-link look-up run by the poll, the
  * link-known flag, "进入赛事房间", and the QR pop-up with "保存图片".
  */
 export function useRoomEntry(options: RoomEntryOptions) {
   const form: RoomEntryForm = options.form ?? 'details'
+  const opening = useRoomOpening(form)
+  const { qrSrc } = opening.state
   const linkKnown = ref(false)
-  const qrVisible = ref(false)
-  /** "data:image/png;base64,..." of the last look-up, or "" when it sent no valid PNG. */
-  const qrSrc = ref('')
   const seq = useSequence()
-  // At most one room window per page: later entries load the room again in it.
-  const roomWindow = shallowRef<RoomWindow | null>(null)
   let lastEnter = -Infinity
 
   const gameId = () => (typeof options.gameId === 'function' ? options.gameId() : options.gameId)
   const eventIdText = () => asText(options.eventId())
 
-  function lookUpCall(eventId: string): Promise<ApiResult<RoomLink>> | null {
-    if (looseEq(gameId(), 1) && gameId() !== '') return api.postApplyLink({ eventId })
-    if (looseEq(gameId(), 2)) return api.postGlApplyLink({ eventId })
+  function lookUpCall(eventId: string, options: RequestOptions = {}): Promise<ApiResult<RoomLink>> | null {
+    if (looseEq(gameId(), 1) && gameId() !== '') return api.postApplyLink({ eventId }, options)
+    if (looseEq(gameId(), 2)) return api.postGlApplyLink({ eventId }, options)
     return null
   }
 
-  /** Run on each poll reply with eventState 3 and userEventState 1; the last one sent wins. */
+  /** Run on each poll reply with eventState 3 and userEventState 1 (in the background); the last one sent wins. */
   async function lookUp(): Promise<void> {
     const eventId = eventIdText()
     if (!eventId) return
-    const call = lookUpCall(eventId)
+    const call = lookUpCall(eventId, { background: true })
     if (!call) return
     const ticket = seq.next()
     const r = await call
@@ -85,37 +169,18 @@ export function useRoomEntry(options: RoomEntryOptions) {
     }
   }
 
-  async function runEnter(): Promise<void> {
+  function runEnter(): Promise<void> {
     const eventId = eventIdText()
-    const route = enterRoute(gameId(), options.gameArea())
-    if (!eventId) return
-    // A browser lets only the tap itself open a tab, so the window is made now.
-    let fresh: RoomWindow | null = null
-    if (route === 'window' && (!roomWindow.value || roomWindow.value.isClosed())) {
-      fresh = platform.roomWindow.open()
-    }
-    const drop = () => fresh?.close()
-    const call = lookUpCall(eventId)
-    if (!call) return drop()
-    const r = await call
-    if (!r.ok) {
-      drop()
-      if (form === 'details') showFailure(r)
-      return
-    }
-    if (route === 'qr') {
-      qrVisible.value = true
-      return
-    }
-    if (route !== 'window') return drop()
-    const address = asText(asRecord(r.data).roomQrcodeUrl).trim()
-    if (!isWebUrl(address)) {
-      drop()
-      platform.ui.toast(INVALID_ADDRESS_TOAST)
-      return
-    }
-    if (fresh) roomWindow.value = fresh
-    roomWindow.value?.load(address)
+    if (!eventId) return Promise.resolve()
+    // The QR picture is the one of the last look-up.
+    return opening.enterBy(
+      enterRoute(gameId(), options.gameArea()),
+      lookUpCall(eventId),
+      (data) => ({ address: asText(asRecord(data).roomQrcodeUrl) }),
+      (r) => {
+        if (form === 'details') showFailure(r)
+      },
+    )
   }
 
   /** The tap on an active "进入赛事房间". */
@@ -128,24 +193,33 @@ export function useRoomEntry(options: RoomEntryOptions) {
     return runEnter().catch((err) => console.error('room entry failed', err))
   }
 
-  const closeQr = () => {
-    qrVisible.value = false
-  }
-
-  /** "保存图片": the page with the pop-up into the album; the pop-up closes once saved. */
-  const savePicture = () => SavePric(closeQr)
-
-  return {
-    form,
-    linkKnown,
-    qrVisible,
-    qrSrc,
-    saving: computed(() => savingPicture.value),
-    lookUp,
-    enter,
-    closeQr,
-    savePicture,
-  }
+  return { ...opening.state, linkKnown, lookUp, enter }
 }
 
+/**
+ * "进入赛事房间" of a challenge room (always Honor of Kings): the WeChat area
+ * shows the reply's QR picture, the QQ area loads its link in the room window,
+ * any other area does nothing. Throttled for 2000 ms with one request in
+ * flight; a failure shows nothing of the page's own.
+ */
+export function usePactFightEntry(options: { pactFightId: () => unknown; gameArea: () => unknown }) {
+  const opening = useRoomOpening('details')
+  const enter = guardedAction(() => {
+    const pactFightId = asText(options.pactFightId())
+    return opening
+      .enterBy(
+        enterRoute(2, options.gameArea()),
+        pactFightId ? api.toEnterPactFightRoom({ pactFightId }) : null,
+        (data) => {
+          const d = asRecord(data)
+          return { address: asText(d.gameQrcodeUrl), qr: pngDataUrl(d.gameQrcodeUrlQrcode) }
+        },
+        (r) => console.warn('room entry refused', r.status),
+      )
+      .catch((err) => console.error('room entry failed', err))
+  }, ENTER_THROTTLE_MS)
+  return { ...opening.state, enter }
+}
+
+export type PactFightEntry = ReturnType<typeof usePactFightEntry>
 export type RoomEntry = ReturnType<typeof useRoomEntry>

@@ -150,7 +150,9 @@ describe('load and poll', () => {
     const app = await open()
     const pending: Array<(reply: unknown) => void> = []
     app.backend.on('postGloryEventInfo', () => new Promise((resolve) => pending.push(resolve)))
+    // The tick's re-read is still out (so no tick follows) when the sign-up's re-read goes.
     await app.advance(2000)
+    await chooseAndConfirm(app, '蓝队')
     await app.advance(2000)
     expect(pending).toHaveLength(2)
     pending[1](ok({ ...INFO, eventName: '较新的记录' }))

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, test } from 'vitest'
 import { bootApp, flush, type TestApp } from '@test/app'
 import { ok, serverFault, type RecordedRequest, type ScriptedBackend } from '@test/backend'
+import { pullDown, reachBottom } from '@test/pageHooks'
 import { PAGE_LOADERS } from '@/routes'
 
 // The two list pages are one screen; these tests drive it through both routes.
@@ -67,17 +68,6 @@ async function openList(
 const listCalls = (app: TestApp, op: string = ELITE.op) => app.backend.callsOf(op).map((r) => r.body)
 const cards = (app: TestApp) => app.page().querySelectorAll('.qx-event-card').length
 const footer = (app: TestApp) => app.page().querySelector('.event-list__foot')?.getAttribute('data-status')
-const reachBottom = async (app: TestApp) => {
-  app.stack.top()!.hooks.run('reachBottom')
-  await flush()
-}
-const pullDown = async (app: TestApp) => {
-  const entry = app.stack.top()!
-  entry.refreshing = true
-  entry.hooks.run('pullDownRefresh')
-  await flush()
-  return entry
-}
 const drawerTag = (name: string) =>
   [...document.querySelectorAll<HTMLElement>('.qx-filter__item')].find(
     (el) => el.textContent?.trim() === name,

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import { bootApp, flush, type TestApp } from '@test/app'
 import { ok, refused, serverFault, signedOut } from '@test/backend'
 import { DEFAULT_AVATAR } from '@/config'
-import { accountLineShown, figure } from './display'
+import { accountLineShown, figure } from '@/common/figures'
 
 const HOME = 'pages/me/homePage/homePage'
 const stats = {
@@ -42,7 +42,7 @@ async function bootHome(
 const value = (app: TestApp, card: string, field: string) =>
   app.page().querySelector(`[data-card="${card}"] [data-field="${field}"]`)?.textContent
 const accounts = (app: TestApp, card: string) =>
-  [...app.page().querySelectorAll(`[data-card="${card}"] .home-page__account`)].map((el) =>
+  [...app.page().querySelectorAll(`[data-card="${card}"] .qx-stats__account`)].map((el) =>
     el.textContent?.trim(),
   )
 const bar = (app: TestApp) =>
@@ -75,7 +75,7 @@ describe('display rules', () => {
     const app = await bootHome({ params: '7' })
     expect(app.backend.callsOf('postNpersonalHomePage').map((r) => r.body)).toEqual([{ userId: '7' }])
     expect(app.text()).toContain('澜驰ID：LC100007')
-    expect(app.page().querySelector('.home-page__avatar')?.getAttribute('src')).toBe(DEFAULT_AVATAR)
+    expect(app.page().querySelector('.qx-stats__avatar')?.getAttribute('src')).toBe(DEFAULT_AVATAR)
     expect(value(app, 'elite', 'eliteToataishu')).toBe('12')
     expect(value(app, 'elite', 'eliteChijishu')).toBe('0')
     expect(value(app, 'elite', 'eliteCansaishu')).toBe('0')
@@ -147,6 +147,14 @@ describe('member action bar', () => {
     app.backend.release('warbandPersonnelCheck')
     await flush()
     expect(app.toasts).toEqual(['战队不存在'])
+    expect(bar(app)).toEqual(['踢出战队', '加入黑名单'])
+  })
+
+  test('a failed check on 500 is told once, by the client, never with the server’s raw text', async () => {
+    const app = await bootHome({ params: '7', warbandId: '3' }, (b) =>
+      b.on('warbandPersonnelCheck', { status: 500, msg: 'java.lang.NullPointerException', data: null }),
+    )
+    expect(app.toasts).toEqual(['服务器内部错误'])
     expect(bar(app)).toEqual(['踢出战队', '加入黑名单'])
   })
 

@@ -34,6 +34,24 @@ describe('sign-out', () => {
     expect(app.page().querySelector('.me__name')?.textContent).toBe('登录')
   })
 
+  test("the previous player's unread badge goes with the sign-out, also a count read just before it", async () => {
+    const app = await bootSettings((b) => b.on('postLogout', ok()).on('PostMessageF', ok({ countAll: 3 })))
+    expect(app.tabBar.badges[1]).toBe('3')
+    // A count still on its way when the player signs out belongs to the old session.
+    app.backend.hold('PostMessageF')
+    await app.switchTab('pages/index/index')
+    // Past the kit's guard against opening the same page twice in a row.
+    await new Promise((r) => setTimeout(r, 600))
+    await app.open(SETTINGS)
+    app.backend.on('postFindUserInfo', signedOut())
+    await app.tap('.setting__logout')
+    await vi.waitFor(() => expect(app.route()).toBe('pages/me/me'))
+    expect(app.tabBar.badges[1]).toBe('')
+    app.backend.release('PostMessageF')
+    await flush()
+    expect(app.tabBar.badges[1]).toBe('')
+  })
+
   test('cancelled sends nothing; a refusal shows its text and keeps the token', async () => {
     const app = await bootSettings((b) => b.on('postLogout', refused('退出失败')))
     app.fakes.ui.answerModals(false)

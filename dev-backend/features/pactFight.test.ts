@@ -1,0 +1,345 @@
+import { describe, expect, test } from 'vitest'
+import { createBackend } from '../server.ts'
+import { newToken, SIGN_UP_PLAYERS } from './core.ts'
+import { createPactFightState, OPEN_MS, PLAY_MS, reviewRoom, type PactFightState } from './pactFight.ts'
+import { seedWallet, TICKET_NAMES, type WalletState } from './wallet.ts'
+
+/** Player 1 (bound, 5 tickets), player 23 (bound, 3 tickets), 21 (unbound), 22 (no ticket), 2 (nothing). */
+function setup() {
+  const backend = createBackend({ quiet: true })
+  const token = (userId: number) => newToken(backend.core, userId)
+  const tokens = {
+    owner: token(1),
+    challenger: token(SIGN_UP_PLAYERS.notVip),
+    unbound: token(SIGN_UP_PLAYERS.unbound),
+    noTicket: token(SIGN_UP_PLAYERS.noTicket),
+    third: token(SIGN_UP_PLAYERS.noInvites),
+  }
+  const call = (op: string, body: Record<string, unknown>, who: string | null = tokens.owner) =>
+    backend.call(op, body, who, 'http://127.0.0.1:4173')
+  const tickets = (userId: number) =>
+    backend
+      .slice<WalletState>('wallet', () => seedWallet())
+      .byUser.get(userId)
+      ?.tickets.get(TICKET_NAMES.glory) ?? 0
+  return { backend, tokens, call, tickets }
+}
+
+const CREATE = {
+  pactFightTypeId: '1',
+  gameFormat: 1,
+  gameArea: 1,
+  gameQrcodeUrl: 'https://game.example/room/abc',
+  warbandId: '',
+  warbandPersonnelIdAryStr: '',
+}
+
+async function created(s: ReturnType<typeof setup>, fields: object = {}) {
+  const r = await s.call('toCreateRoom', { ...CREATE, ...fields })
+  expect(r.status).toBe(200)
+  return r.data as number
+}
+
+const poll = (s: ReturnType<typeof setup>, pactFightId: number, who: string | null) =>
+  s.call('findPactFightInfoPolling', { pactFightId }, who).then((r) => r.data)
+
+describe('room creation', () => {
+  test('creates an open room with the owner in the first seat and one ticket spent', async () => {
+    const s = setup()
+    const id = await created(s)
+    expect(s.tickets(1)).toBe(4)
+    expect(await poll(s, id, s.tokens.owner)).toEqual({ pactFightState: 0, userPactFightState: 1 })
+    const info = (await s.call('findInfoDetalis', { pactFightId: id })).data as Record<string, unknown>
+    expect(info).toMatchObject({
+      gameFormat: 1,
+      gameArea: 1,
+      ownersUserId: 1,
+      isFull: 0,
+      ticketsName: TICKET_NAMES.glory,
+      remainingSecond: OPEN_MS / 1000,
+      playerList: { player1: { userId: 1, gameNickName: '澜驰王者', gameLocation: '1,5' }, player2: null },
+    })
+  })
+
+  test.each([
+    ['signed out', {}, null, 401, '请先登录'],
+    ['no game account in the area', {}, 'unbound', 201, '您尚未绑定游戏'],
+    ['no ticket', {}, 'noTicket', 201, '您没有当前约战所需门票'],
+    ['a mode the type does not offer', { gameFormat: 5 }, 'owner', 201, '模式无效'],
+    ['an unknown area', { gameArea: 3 }, 'owner', 201, '区服无效'],
+    ['a blank link', { gameQrcodeUrl: ' \n\t ' }, 'owner', 201, '房间链接不能为空'],
+    ['a link over 5000 characters', { gameQrcodeUrl: 'h'.repeat(5001) }, 'owner', 201, '房间链接过长'],
+    ['a team', { warbandId: '7' }, 'owner', 201, '暂不支持战队约战'],
+    ['an unknown challenge type', { pactFightTypeId: 99 }, 'owner', 201, '约战类型不存在'],
+  ] as const)('refuses %s', async (_name, fields, who, status, msg) => {
+    const s = setup()
+    const token = who === null ? null : s.tokens[who]
+    const r = await s.call('toCreateRoom', { ...CREATE, ...fields }, token)
+    expect(r).toMatchObject({ status, msg })
+    if (who === 'owner') expect(s.tickets(1)).toBe(5)
+  })
+
+  test('the mode look-up answers the ticket and prize of a mode of the type', async () => {
+    const s = setup()
+    expect((await s.call('findInfoByGameFormat', { pactFightTypeId: '1', gameFormat: 1 })).data).toEqual({
+      ticketsName: TICKET_NAMES.glory,
+      rewardDesc: '胜者获得20金币',
+    })
+    expect(await s.call('findInfoByGameFormat', { pactFightTypeId: '1', gameFormat: 5 })).toMatchObject({
+      status: 201,
+    })
+  })
+})
+
+describe('joining', () => {
+  test('the second seat fills the room and starts it, for both players on their next poll', async () => {
+    const s = setup()
+    const id = await created(s)
+    expect(await poll(s, id, s.tokens.challenger)).toEqual({ pactFightState: 0, userPactFightState: 0 })
+    const r = await s.call(
+      'glorytoJoin',
+      { pactFightId: id, warbandId: '', warbandPersonnelIdAryStr: '' },
+      s.tokens.challenger,
+    )
+    expect(r.status).toBe(200)
+    expect(s.tickets(SIGN_UP_PLAYERS.notVip)).toBe(2)
+    for (const who of [s.tokens.owner, s.tokens.challenger])
+      expect(await poll(s, id, who)).toEqual({ pactFightState: 1, userPactFightState: 1 })
+    const info = (await s.call('findInfoDetalis', { pactFightId: id })).data as Record<string, unknown>
+    expect(info).toMatchObject({ isFull: 1, remainingSecond: PLAY_MS / 1000 })
+    expect((info.playerList as Record<string, { userId: number }>).player2.userId).toBe(
+      SIGN_UP_PLAYERS.notVip,
+    )
+  })
+
+  test.each([
+    ['signed out', null, 401, '请先登录'],
+    ['the owner again', 'owner', 201, '您已参加该约战'],
+    ['no game account', 'unbound', 201, '您尚未绑定游戏'],
+    ['no ticket', 'noTicket', 201, '您没有当前约战所需门票'],
+  ] as const)('refuses %s in an open room and spends nothing', async (_name, who, status, msg) => {
+    const s = setup()
+    const id = await created(s)
+    const r = await s.call('glorytoJoin', { pactFightId: id }, who === null ? null : s.tokens[who])
+    expect(r).toMatchObject({ status, msg })
+    expect(s.tickets(1)).toBe(4)
+    expect(await poll(s, id, s.tokens.owner)).toEqual({ pactFightState: 0, userPactFightState: 1 })
+  })
+
+  test('a started, expired or closed room takes nobody', async () => {
+    const s = setup()
+    const id = await created(s)
+    await s.call('glorytoJoin', { pactFightId: id }, s.tokens.challenger)
+    expect(await s.call('glorytoJoin', { pactFightId: id }, s.tokens.third)).toMatchObject({
+      status: 201,
+      msg: '当前约战不可报名',
+    })
+    for (const seeded of [4, 5, 6])
+      expect((await s.call('glorytoJoin', { pactFightId: seeded }, s.tokens.third)).status).toBe(201)
+    expect(await s.call('glorytoJoin', { pactFightId: 'x' }, s.tokens.third)).toMatchObject({ status: 201 })
+  })
+
+  test('a room nobody joins expires after its open time and gives the ticket back', async () => {
+    const s = setup()
+    const id = await created(s)
+    s.backend.clock.advance(OPEN_MS)
+    expect(await poll(s, id, s.tokens.owner)).toEqual({ pactFightState: 2, userPactFightState: 1 })
+    await poll(s, id, s.tokens.owner)
+    expect(s.tickets(1)).toBe(5)
+  })
+})
+
+describe("the owner's controls and room entry", () => {
+  test('only the owner closes an open room; the seats get their tickets back', async () => {
+    const s = setup()
+    const id = await created(s)
+    expect(await s.call('toCloseRoom', { pactFightId: id }, s.tokens.challenger)).toMatchObject({
+      status: 201,
+      msg: '只有房主可以关闭房间',
+    })
+    expect(await s.call('toCloseRoom', { pactFightId: id })).toMatchObject({ status: 200, msg: '房间已关闭' })
+    expect(s.tickets(1)).toBe(5)
+    expect(await poll(s, id, s.tokens.owner)).toMatchObject({ pactFightState: 4 })
+    expect((await s.call('toCloseRoom', { pactFightId: id })).status).toBe(201)
+    // A started room is not closed.
+    expect((await s.call('toCloseRoom', { pactFightId: 3 })).status).toBe(201)
+  })
+
+  test('only the owner edits the link; the players then enter by it', async () => {
+    const s = setup()
+    const id = await created(s)
+    const edit = (who: string, link: string) =>
+      s.call('toUpdateRoomGameQrcodeUrl', { pactFightId: id, gameQrcodeUrl: link }, who)
+    expect((await edit(s.tokens.challenger, 'https://x.example')).status).toBe(201)
+    expect((await edit(s.tokens.owner, 'h'.repeat(5001))).status).toBe(201)
+    expect(await edit(s.tokens.owner, 'https://game.example/room/new')).toMatchObject({ status: 200 })
+    expect((await s.call('findPactFightGameQrcodeUrl', { pactFightId: id })).data).toBe(
+      'https://game.example/room/new',
+    )
+    const entry = (await s.call('toEnterPactFightRoom', { pactFightId: id })).data as Record<string, string>
+    expect(entry.gameQrcodeUrl).toBe('https://game.example/room/new')
+    const png = Buffer.from(entry.gameQrcodeUrlQrcode, 'base64')
+    expect([...png.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47])
+  })
+
+  test('the link and the QR go to the room players only', async () => {
+    const s = setup()
+    const id = await created(s)
+    for (const op of ['toEnterPactFightRoom', 'findPactFightGameQrcodeUrl']) {
+      expect(await s.call(op, { pactFightId: id }, s.tokens.challenger)).toMatchObject({
+        status: 201,
+        msg: '您未参加该约战',
+      })
+      expect((await s.call(op, { pactFightId: id }, null)).status).toBe(401)
+    }
+    // A seeded room's link is a waiting page of this back end.
+    const seeded = (await s.call('toEnterPactFightRoom', { pactFightId: 1 })).data as Record<string, string>
+    expect(seeded.gameQrcodeUrl).toBe('http://127.0.0.1:4173/user/files/pact-room-1.html')
+  })
+
+  test('details need sign-in; the poll answers a visitor as not joined', async () => {
+    const s = setup()
+    expect((await s.call('findInfoDetalis', { pactFightId: 1 }, null)).status).toBe(401)
+    expect(await poll(s, 1, null)).toEqual({ pactFightState: 0, userPactFightState: 0 })
+  })
+})
+
+describe('the room list', () => {
+  test('lists the open and running rooms of a type, newest first, ten a page, with its name', async () => {
+    const s = setup()
+    const list = (body: object) =>
+      s.call(
+        'gloryPactFight',
+        { rows: 10, pactFightTypeId: '1', gameFormat: '', gameArea: '', ...body },
+        null,
+      )
+    const first = (await list({ page: 1 })).data as { rows: Array<Record<string, number>>; totalPage: number }
+    expect(first).toMatchObject({ totalPage: 2, pactFightTypeName: '王者1V1约战' })
+    expect(first.rows).toHaveLength(10)
+    expect(first.rows.every((r) => r.pactFightState <= 1)).toBe(true)
+    const second = (await list({ page: 2 })).data as { rows: Array<Record<string, number>> }
+    const ids = [...first.rows, ...second.rows].map((r) => r.pactFightId)
+    expect(new Set(ids).size).toBe(ids.length)
+    expect(ids).not.toContain(4)
+    const qq = (await list({ page: 1, gameArea: '2' })).data as { rows: Array<Record<string, number>> }
+    expect(qq.rows.length).toBeGreaterThan(0)
+    expect(qq.rows.every((r) => r.gameArea === 2)).toBe(true)
+    const five = (await list({ page: 1, pactFightTypeId: '2', gameFormat: '5' })).data as {
+      rows: Array<Record<string, number>>
+    }
+    expect(five.rows.map((r) => r.pactFightId).sort()).toEqual([7, 8])
+  })
+})
+
+describe('results of a started room', () => {
+  const SHOT = 'http://127.0.0.1:4173/user/files/shot.png'
+
+  async function started(s: ReturnType<typeof setup>) {
+    const id = await created(s)
+    await s.call('glorytoJoin', { pactFightId: id }, s.tokens.challenger)
+    return id
+  }
+  const result = (s: ReturnType<typeof setup>, id: number, who: string) =>
+    s.call('findResult', { pactFightId: id }, who).then((r) => r.data as Record<string, unknown>)
+
+  test('both upload, both confirm; the review ends the room with its winner', async () => {
+    const s = setup()
+    const id = await started(s)
+    for (const who of [s.tokens.owner, s.tokens.challenger]) {
+      expect((await s.call('uploadResult', { pactFightId: id, resultImg: SHOT }, who)).status).toBe(200)
+    }
+    await s.call('uploadRemark', { pactFightId: id, remark: '我赢了\n第二行' })
+    expect(await result(s, id, s.tokens.owner)).toEqual({
+      currentIsConfirm: 0,
+      list: [
+        { userId: 1, resultImg: SHOT, remark: '我赢了\n第二行', logo: '', name: '澜驰王者' },
+        { userId: SIGN_UP_PLAYERS.notVip, resultImg: SHOT, remark: '', logo: '', name: '选手23' },
+      ],
+    })
+    expect((await s.call('confirmResult', { pactFightId: id })).status).toBe(200)
+    expect((await result(s, id, s.tokens.owner)).currentIsConfirm).toBe(1)
+    expect((await result(s, id, s.tokens.challenger)).currentIsConfirm).toBe(0)
+    // A confirmed entry is no longer changed.
+    for (const op of ['deleteResult', 'uploadRemark'])
+      expect((await s.call(op, { pactFightId: id, remark: 'x' })).status).toBe(201)
+
+    const state = s.backend.slice<PactFightState>('pactFight', createPactFightState)
+    expect(reviewRoom(state, id, 1)).toBe(true)
+    expect(reviewRoom(state, id, 1)).toBe(false)
+    const done = (await s.call('findPactFightRecord', { page: 1, rows: 10, state: 2 })).data as {
+      rows: Array<Record<string, unknown>>
+    }
+    expect(done.rows[0]).toMatchObject({
+      pactFightId: id,
+      recordState: 2,
+      pactFightState: 3,
+      pactFightResults: 1,
+    })
+    const info = (await s.call('findPactFightResult', { pactFightId: id })).data as Record<string, unknown>
+    expect(info.gloryPactFightResult).toEqual([
+      { logo: '', name: '澜驰王者', results: 1 },
+      { logo: '', name: '选手23', results: 2 },
+    ])
+    const all = (await s.call('findPactFightResultAll', { pactFightId: id })).data as Record<string, unknown>
+    expect(all).toMatchObject({
+      win: { userId: 1, gameLocation: '1,5' },
+      fail: { userId: SIGN_UP_PLAYERS.notVip },
+    })
+  })
+
+  test.each([
+    ['a visitor reads', 'findResult', {}, 'third', '您未参加该约战'],
+    ['a room that never started', 'findResult', { open: true }, 'owner', '约战尚未开赛'],
+    [
+      'a picture that is not http(s)',
+      'uploadResult',
+      { resultImg: 'javascript:alert(1)' },
+      'owner',
+      '比赛结果图片无效',
+    ],
+    ['a delete without a screenshot', 'deleteResult', {}, 'owner', '暂无比赛结果'],
+    ['a confirm without a screenshot', 'confirmResult', {}, 'owner', '请上传比赛结果'],
+  ] as const)('refuses %s', async (_name, op, fields, who, msg) => {
+    const s = setup()
+    const id = 'open' in fields ? await created(s) : await started(s)
+    expect(await s.call(op, { pactFightId: id, ...fields }, s.tokens[who])).toMatchObject({
+      status: 201,
+      msg,
+    })
+  })
+
+  test("a confirm waits for the opponent's screenshot; a delete takes only one's own", async () => {
+    const s = setup()
+    const id = await started(s)
+    await s.call('uploadResult', { pactFightId: id, resultImg: SHOT })
+    expect(await s.call('confirmResult', { pactFightId: id })).toMatchObject({
+      msg: '请等待对方上传后，再确认提交比赛结果',
+    })
+    await s.call('uploadResult', { pactFightId: id, resultImg: SHOT }, s.tokens.challenger)
+    expect((await s.call('deleteResult', { pactFightId: id })).status).toBe(200)
+    const list = (await result(s, id, s.tokens.owner)).list as Array<{ resultImg: string }>
+    expect(list.map((e) => e.resultImg)).toEqual(['', SHOT])
+  })
+
+  test.each([
+    [1, [3, 1]],
+    [2, [18, 19, 20]],
+    [3, [21]],
+  ])("records tab %i lists player 1's rooms of that tab", async (tab, ids) => {
+    const s = setup()
+    const r = (await s.call('findPactFightRecord', { page: 1, rows: 10, state: tab })).data as {
+      rows: Array<Record<string, unknown>>
+    }
+    expect(r.rows.map((row) => row.pactFightId).sort()).toEqual([...ids].sort())
+    expect(await s.call('findPactFightRecord', { page: 1, rows: 10, state: tab }, null)).toMatchObject({
+      status: 401,
+    })
+  })
+
+  test('a void room has no winner and no loser card', async () => {
+    const s = setup()
+    expect((await s.call('findPactFightResultAll', { pactFightId: 20 })).data).toEqual({})
+    const info = (await s.call('findPactFightResult', { pactFightId: 20 })).data as Record<string, unknown>
+    expect(info).toMatchObject({ pactFightState: 4, gloryPactFightResult: [{ results: 0 }, { results: 0 }] })
+  })
+})

@@ -1,0 +1,640 @@
+import type { HandlerContext, HandlerTable } from '../context.ts'
+import { id, oneOf, optionalText, text } from '../fields.ts'
+import { ok, page, refuse, ReplyError } from '../reply.ts'
+import { formatTime } from '../clock.ts'
+import { detailsOf } from './eventDetails.ts'
+import { boundAccount } from './gameAccounts.ts'
+import { roomQrPng } from './roomLinks.ts'
+import { returnTicket, takeTicket, TICKET_NAMES, walletOf } from './wallet.ts'
+
+/**
+ * Honor of Kings challenge rooms. A player creates a room with the link of the
+ * room he made in the game, takes the first seat and spends one ticket; a
+ * second player joins with a ticket, which fills and starts the room. A room
+ * nobody joins expires after `OPEN_MS` and gives its ticket back; the owner may
+ * close it while it is open (void, tickets back). State follows from the
+ * record and the back end's clock (see `settle`).
+ */
+export const OPEN_MS = 30 * 60_000
+/** How long a started room is given to play its match. */
+export const PLAY_MS = 30 * 60_000
+export const LINK_MAX = 5000
+
+/** `PactFightState`. */
+export type RoomState = 0 | 1 | 2 | 3 | 4
+
+/** A seat as the room shows it, taken from the player's bound account when he joined. */
+export interface Seat {
+  userId: number
+  gameNickName: string
+  gameLocation: string
+  hidPic: string
+}
+
+export interface RoomRecord {
+  pactFightId: number
+  pactFightTypeId: number
+  pactFightName: string
+  /** `PactFightFormat`: 1, 3 or 5. */
+  gameFormat: 1 | 3 | 5
+  /** 1 WeChat area, 2 QQ area. */
+  gameArea: 1 | 2
+  pactFightCode: string
+  ownersUserId: number
+  ticketsName: string
+  rewardDesc: string
+  /** What the winner is given, in whole units, as `rewardDesc` tells it. */
+  prize: number
+  rulesDesc: string
+  /** The game room's link as the owner gave it; "" for a seeded room (a waiting page of this back end). */
+  gameQrcodeUrl: string
+  /** Seat 1 (the owner) and seat 2. */
+  seats: Seat[]
+  createdAt: number
+  startedAt: number | null
+  /** Set when the room was closed (4), finished (3) or expired (2); otherwise the clock decides. */
+  endedAs: 2 | 3 | 4 | null
+  /** Each player's submission of the outcome, by userId. */
+  results: Map<number, ResultEntry>
+  /** The winner the staff's review decided; null before, and for a void room. */
+  winnerUserId: number | null
+}
+
+/** One player's report of a match: the screenshot, a remark, and whether he confirmed. */
+export interface ResultEntry {
+  resultImg: string
+  remark: string
+  confirmed: boolean
+}
+
+/** What a mode costs and wins: the ticket, the prize's text and its amount in whole units. */
+export interface ModeConfig {
+  ticketsName: string
+  rewardDesc: string
+  prize: number
+}
+
+/** A challenge type of the home tab, with what each of its modes costs and wins. */
+export interface PactFightTypeConfig {
+  pactFightTypeId: number
+  pactFightTypeName: string
+  pactFightTypeLabel: string
+  pactFightIcon: string
+  modes: Partial<Record<1 | 3 | 5, ModeConfig>>
+}
+
+export interface PactFightState {
+  types: PactFightTypeConfig[]
+  rooms: RoomRecord[]
+  nextRoomId: number
+}
+
+const ICONS = '/user/static/app_icon'
+const TICKET = TICKET_NAMES.glory
+
+const RULES =
+  '<p>1. 双方进入房间后请在<b>30分钟</b>内完成比赛。</p>' +
+  '<p>2. 比赛结束后双方各自上传结算截图，以截图结果为准。</p>' +
+  '<p>3. 恶意挂机、消极比赛者将被取消奖励。</p>'
+
+export const PACT_FIGHT_TYPES: PactFightTypeConfig[] = [
+  {
+    pactFightTypeId: 1,
+    pactFightTypeName: '王者1V1约战',
+    pactFightTypeLabel: '单挑',
+    pactFightIcon: `${ICONS}/pact-1v1.png`,
+    modes: { 1: { ticketsName: TICKET, rewardDesc: '胜者获得20金币', prize: 20 } },
+  },
+  {
+    pactFightTypeId: 2,
+    pactFightTypeName: '王者5V5约战',
+    pactFightTypeLabel: '团战',
+    pactFightIcon: `${ICONS}/pact-5v5.png`,
+    modes: {
+      1: { ticketsName: TICKET, rewardDesc: '胜者获得30金币', prize: 30 },
+      5: { ticketsName: TICKET, rewardDesc: '胜方每人获得50金币', prize: 50 },
+    },
+  },
+]
+
+const FORMAT_NAMES: Record<1 | 3 | 5, string> = { 1: '1V1', 3: '3V3', 5: '5V5' }
+
+const seat = (userId: number, gameNickName: string, gameLocation = '1,4', hidPic = ''): Seat => ({
+  userId,
+  gameNickName,
+  gameLocation,
+  hidPic,
+})
+const P1 = seat(1, '澜驰王者', '1,5')
+const P4 = seat(4, '战队队员', '2')
+const P5 = seat(5, '路人玩家', '')
+
+/** Seeded rooms: every state, both areas, both challenge types (ids from 1). */
+export function seedPactFight(now: number): PactFightState {
+  const minute = 60_000
+  const rooms: RoomRecord[] = []
+  const add = (
+    pactFightTypeId: 1 | 2,
+    gameFormat: 1 | 5,
+    gameArea: 1 | 2,
+    seats: Seat[],
+    createdAgo: number,
+    fields: Partial<RoomRecord> = {},
+  ) => {
+    const type = PACT_FIGHT_TYPES[pactFightTypeId - 1]
+    const mode = type.modes[gameFormat]!
+    const pactFightId = rooms.length + 1
+    rooms.push({
+      pactFightId,
+      pactFightTypeId,
+      pactFightName: `${FORMAT_NAMES[gameFormat]}约战 ${pactFightId}号房`,
+      gameFormat,
+      gameArea,
+      pactFightCode: `YZ${String(100000 + pactFightId)}`,
+      ownersUserId: seats[0].userId,
+      ticketsName: mode.ticketsName,
+      rewardDesc: mode.rewardDesc,
+      prize: mode.prize,
+      rulesDesc: RULES,
+      gameQrcodeUrl: '',
+      seats,
+      createdAt: now - createdAgo,
+      startedAt: seats.length === 2 ? now - createdAgo + minute : null,
+      endedAs: null,
+      results: new Map(),
+      winnerUserId: null,
+      ...fields,
+    })
+  }
+  add(1, 1, 1, [P1], 5 * minute) // 1: player 1's open room, WeChat area
+  add(1, 1, 2, [P4], 10 * minute) // 2: open, QQ area, a seat free for player 1
+  add(1, 1, 1, [P1, P5], 6 * minute) // 3: started
+  add(1, 1, 2, [P5], 2 * OPEN_MS, { endedAs: 2 }) // 4: expired (nobody joined)
+  add(1, 1, 1, [P4, P5], 3 * OPEN_MS, { endedAs: 3, winnerUserId: 4 }) // 5: finished
+  add(1, 1, 2, [P4], 20 * minute, { endedAs: 4 }) // 6: closed by its owner
+  add(2, 5, 2, [P4], 8 * minute) // 7: 5V5 open
+  add(2, 5, 1, [P4, P5], 12 * minute) // 8: 5V5 started
+  // A second page of open rooms in the first type.
+  for (let k = 0; k < 9; k++) add(1, 1, k % 2 === 0 ? 2 : 1, [k % 2 ? P4 : P5], (11 + k) * minute)
+  // Player 1's past rooms: 18 won, 19 lost, 20 void, 21 expired.
+  const decided = (winner: Seat) => ({ endedAs: 3 as const, winnerUserId: winner.userId })
+  add(1, 1, 1, [P1, P4], 5 * OPEN_MS, decided(P1))
+  add(1, 1, 2, [P5, P1], 6 * OPEN_MS, decided(P5))
+  add(1, 1, 1, [P1, P4], 7 * OPEN_MS, { endedAs: 4 })
+  add(1, 1, 2, [P1], 8 * OPEN_MS, { endedAs: 2 })
+  return { types: PACT_FIGHT_TYPES, rooms, nextRoomId: rooms.length + 1 }
+}
+
+/** The feature's state as a slice is first made. */
+export function createPactFightState(ctx: HandlerContext): PactFightState {
+  // The refusal players' game accounts are bound by the event details' seed.
+  detailsOf(ctx)
+  return seedPactFight(ctx.clock.now())
+}
+
+export function pactFightOf(ctx: HandlerContext): PactFightState {
+  return ctx.slice('pactFight', createPactFightState)
+}
+
+/** The room's state now; an open room nobody filled in time expires here and gives its ticket back. */
+export function settle(ctx: HandlerContext, room: RoomRecord): RoomState {
+  if (room.endedAs !== null) return room.endedAs
+  if (room.startedAt !== null) return 1
+  if (ctx.clock.now() >= room.createdAt + OPEN_MS) {
+    room.endedAs = 2
+    for (const s of room.seats) returnTicket(walletOf(ctx, s.userId), room.ticketsName)
+    return 2
+  }
+  return 0
+}
+
+export function remainingSecond(ctx: HandlerContext, room: RoomRecord): number {
+  const state = settle(ctx, room)
+  const end =
+    state === 0 ? room.createdAt + OPEN_MS : state === 1 ? (room.startedAt ?? 0) + PLAY_MS : ctx.clock.now()
+  return Math.max(0, Math.ceil((end - ctx.clock.now()) / 1000))
+}
+
+const isPlayer = (room: RoomRecord, userId: number) => room.seats.some((s) => s.userId === userId)
+
+function roomOf(ctx: HandlerContext): RoomRecord {
+  const roomId = id(ctx.body, 'pactFightId', '约战')
+  const room = pactFightOf(ctx).rooms.find((r) => r.pactFightId === roomId)
+  if (!room) throw new ReplyError(refuse('约战不存在'))
+  return room
+}
+
+/** A room of the signed-in player, for the entry link and QR. */
+function myRoom(ctx: HandlerContext): { room: RoomRecord; userId: number } {
+  const user = ctx.requireUser()
+  const room = roomOf(ctx)
+  if (!isPlayer(room, user.userId)) throw new ReplyError(refuse('您未参加该约战'))
+  return { room, userId: user.userId }
+}
+
+function waitingPage(room: RoomRecord): string {
+  return (
+    '<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
+    `<title>约战房间 ${room.pactFightCode}</title>` +
+    '<body style="margin:0;padding:35vh 16px 0;background:#1c1b23;color:#fff;font:15px sans-serif;text-align:center">' +
+    `<p>约战房间 ${room.pactFightCode}</p><p style="color:#9c9c9c">请在游戏中进入房间。</p></body>`
+  )
+}
+
+/** The room's link: the owner's, or for a seeded room a waiting page of this back end. */
+export function roomLink(ctx: HandlerContext, room: RoomRecord): string {
+  if (room.gameQrcodeUrl) return room.gameQrcodeUrl
+  const name = `pact-room-${room.pactFightId}.html`
+  if (!ctx.core.files.has(name)) {
+    ctx.core.files.set(name, { type: 'text/html;charset=UTF-8', bytes: Buffer.from(waitingPage(room)) })
+  }
+  return `${ctx.origin}/user/files/${name}`
+}
+
+const absolute = (ctx: HandlerContext, address: string) =>
+  address.startsWith('/user/') ? ctx.origin + address : address
+
+/** The seat of a player from his bound Honor of Kings account of the room's area. */
+function seatOf(ctx: HandlerContext, userId: number, gameArea: 1 | 2): Seat {
+  const account = boundAccount(ctx, userId, 2, gameArea)
+  if (!account) throw new ReplyError(refuse('您尚未绑定游戏'))
+  const user = ctx.core.users.find((u) => u.userId === userId)
+  return seat(userId, account.gameNickName, account.gameLocation, user?.hidPic ?? '')
+}
+
+function spendTicket(ctx: HandlerContext, userId: number, name: string): void {
+  if (!takeTicket(walletOf(ctx, userId), name)) throw new ReplyError(refuse('您没有当前约战所需门票'))
+}
+
+/** Team challenges are not offered: the team fields must stay empty. */
+function noTeam(ctx: HandlerContext): void {
+  const team = optionalText(ctx.body, 'warbandId') + optionalText(ctx.body, 'warbandPersonnelIdAryStr')
+  if (team !== '') throw new ReplyError(refuse('暂不支持战队约战'))
+}
+
+function typeOf(ctx: HandlerContext): PactFightTypeConfig {
+  const typeId = id(ctx.body, 'pactFightTypeId', '约战类型')
+  const type = pactFightOf(ctx).types.find((t) => t.pactFightTypeId === typeId)
+  if (!type) throw new ReplyError(refuse('约战类型不存在'))
+  return type
+}
+
+function listRow(ctx: HandlerContext, room: RoomRecord, type: PactFightTypeConfig) {
+  return {
+    pactFightId: room.pactFightId,
+    pactFightIcon: absolute(ctx, type.pactFightIcon),
+    gameFormat: room.gameFormat,
+    pactFightTypeLabel: type.pactFightTypeLabel,
+    gameArea: room.gameArea,
+    rewardDesc: room.rewardDesc,
+    pactFightState: settle(ctx, room),
+    remainingSecond: remainingSecond(ctx, room),
+  }
+}
+
+export const pactFightHandlers: HandlerTable = {
+  /** The open and running rooms of one challenge type, newest first. */
+  gloryPactFight(ctx) {
+    const type = typeOf(ctx)
+    const format = optionalText(ctx.body, 'gameFormat')
+    const area = optionalText(ctx.body, 'gameArea')
+    const rows = pactFightOf(ctx)
+      .rooms.filter((r) => r.pactFightTypeId === type.pactFightTypeId)
+      .filter((r) => settle(ctx, r) <= 1)
+      .filter(
+        (r) =>
+          (format === '' || String(r.gameFormat) === format) && (area === '' || String(r.gameArea) === area),
+      )
+      .sort((a, b) => b.createdAt - a.createdAt)
+      .map((r) => listRow(ctx, r, type))
+    return ok({ ...page(rows, ctx.body), pactFightTypeName: type.pactFightTypeName })
+  },
+
+  findInfoByGameFormat(ctx) {
+    const type = typeOf(ctx)
+    const format = oneOf(ctx.body, 'gameFormat', [1, 3, 5] as const, '模式')
+    const mode = type.modes[format]
+    if (!mode) return refuse('暂不支持该模式')
+    return ok({ ticketsName: mode.ticketsName, rewardDesc: mode.rewardDesc })
+  },
+
+  toCreateRoom(ctx) {
+    const user = ctx.requireUser()
+    const type = typeOf(ctx)
+    const gameFormat = oneOf(ctx.body, 'gameFormat', [1] as const, '模式')
+    const gameArea = oneOf(ctx.body, 'gameArea', [1, 2] as const, '区服')
+    const link = text(ctx.body, 'gameQrcodeUrl', { max: LINK_MAX, label: '房间链接' })
+    noTeam(ctx)
+    const mode = type.modes[gameFormat]
+    if (!mode) return refuse('暂不支持该模式')
+    const owner = seatOf(ctx, user.userId, gameArea)
+    spendTicket(ctx, user.userId, mode.ticketsName)
+    const state = pactFightOf(ctx)
+    const pactFightId = state.nextRoomId++
+    state.rooms.push({
+      pactFightId,
+      pactFightTypeId: type.pactFightTypeId,
+      pactFightName: `${FORMAT_NAMES[gameFormat]}约战 ${pactFightId}号房`,
+      gameFormat,
+      gameArea,
+      pactFightCode: `YZ${String(100000 + pactFightId)}`,
+      ownersUserId: user.userId,
+      ticketsName: mode.ticketsName,
+      rewardDesc: mode.rewardDesc,
+      prize: mode.prize,
+      rulesDesc: RULES,
+      gameQrcodeUrl: link,
+      seats: [owner],
+      createdAt: ctx.clock.now(),
+      startedAt: null,
+      endedAs: null,
+      results: new Map(),
+      winnerUserId: null,
+    })
+    return ok(pactFightId, '创建成功')
+  },
+
+  /** The room's state and the token's user's part in it (0 for a signed-out user or a visitor). */
+  findPactFightInfoPolling(ctx) {
+    const room = roomOf(ctx)
+    const user = ctx.user()
+    return ok({
+      pactFightState: settle(ctx, room),
+      userPactFightState: user && isPlayer(room, user.userId) ? 1 : 0,
+    })
+  },
+
+  findInfoDetalis(ctx) {
+    ctx.requireUser()
+    const room = roomOf(ctx)
+    const shown = (s: Seat | undefined) =>
+      s
+        ? { userId: s.userId, hidPic: s.hidPic, gameNickName: s.gameNickName, gameLocation: s.gameLocation }
+        : null
+    const type = pactFightOf(ctx).types.find((t) => t.pactFightTypeId === room.pactFightTypeId)
+    return ok({
+      pactFightId: room.pactFightId,
+      pactFightName: room.pactFightName,
+      gameFormat: room.gameFormat,
+      pactFightTypeLabel: type?.pactFightTypeLabel ?? '',
+      gameArea: room.gameArea,
+      pactFightCode: room.pactFightCode,
+      ownersUserId: room.ownersUserId,
+      rewardDesc: room.rewardDesc,
+      rulesDesc: room.rulesDesc,
+      ticketsName: room.ticketsName,
+      isFull: room.seats.length >= 2 ? 1 : 0,
+      remainingSecond: remainingSecond(ctx, room),
+      playerList: { player1: shown(room.seats[0]), player2: shown(room.seats[1]) },
+    })
+  },
+
+  /** The current link, for the link-edit field of a player. */
+  findPactFightGameQrcodeUrl(ctx) {
+    const { room } = myRoom(ctx)
+    return ok(room.gameQrcodeUrl)
+  },
+
+  glorytoJoin(ctx) {
+    const user = ctx.requireUser()
+    const room = roomOf(ctx)
+    noTeam(ctx)
+    if (settle(ctx, room) !== 0) return refuse('当前约战不可报名')
+    if (isPlayer(room, user.userId)) return refuse('您已参加该约战')
+    if (room.seats.length >= 2) return refuse('报名已满')
+    const joined = seatOf(ctx, user.userId, room.gameArea)
+    spendTicket(ctx, user.userId, room.ticketsName)
+    room.seats.push(joined)
+    if (room.seats.length >= 2) room.startedAt = ctx.clock.now()
+    return ok(null, '参赛成功')
+  },
+
+  toCloseRoom(ctx) {
+    const user = ctx.requireUser()
+    const room = roomOf(ctx)
+    if (room.ownersUserId !== user.userId) return refuse('只有房主可以关闭房间')
+    if (settle(ctx, room) !== 0) return refuse('当前约战不可关闭')
+    room.endedAs = 4
+    for (const s of room.seats) returnTicket(walletOf(ctx, s.userId), room.ticketsName)
+    return ok(null, '房间已关闭')
+  },
+
+  toUpdateRoomGameQrcodeUrl(ctx) {
+    const user = ctx.requireUser()
+    const room = roomOf(ctx)
+    const link = text(ctx.body, 'gameQrcodeUrl', { max: LINK_MAX, label: '游戏链接' })
+    if (room.ownersUserId !== user.userId) return refuse('只有房主可以修改链接')
+    if (settle(ctx, room) > 1) return refuse('当前约战已结束')
+    room.gameQrcodeUrl = link
+    return ok(null, '修改成功')
+  },
+
+  /** The entry pair, for the room's players while the room is open or running. */
+  toEnterPactFightRoom(ctx) {
+    const { room } = myRoom(ctx)
+    if (settle(ctx, room) > 1) return refuse('当前约战已结束')
+    return ok({
+      gameQrcodeUrl: roomLink(ctx, room),
+      gameQrcodeUrlQrcode: roomQrPng(1000 + room.pactFightId).toString('base64'),
+    })
+  },
+  ...resultHandlers(),
+}
+
+export const REMARK_MAX = 5000
+
+/** Result screenshots are stored pictures: http(s) addresses only. */
+function isWebAddress(value: string): boolean {
+  try {
+    const url = new URL(value)
+    return url.protocol === 'http:' || url.protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+/** A started room of the signed-in player, for its results; a room that never started has none. */
+function myStartedRoom(ctx: HandlerContext): { room: RoomRecord; userId: number } {
+  const mine = myRoom(ctx)
+  if (mine.room.startedAt === null) throw new ReplyError(refuse('约战尚未开赛'))
+  return mine
+}
+
+/** The player's own entry, for a change before he confirmed it. */
+function openEntry(room: RoomRecord, userId: number): ResultEntry {
+  let entry = room.results.get(userId)
+  if (!entry) {
+    entry = { resultImg: '', remark: '', confirmed: false }
+    room.results.set(userId, entry)
+  }
+  if (entry.confirmed) throw new ReplyError(refuse('比赛结果已确认，无法修改'))
+  return entry
+}
+
+function stillPlaying(ctx: HandlerContext, room: RoomRecord): void {
+  if (settle(ctx, room) !== 1) throw new ReplyError(refuse('当前约战已结束'))
+}
+
+const userOf = (ctx: HandlerContext, userId: number) => ctx.core.users.find((u) => u.userId === userId)
+
+/** The outcome of a player in a room that is over: 1 won, 2 lost, 0 void (or not yet decided). */
+export function outcomeOf(room: RoomRecord, userId: number): 0 | 1 | 2 {
+  if (room.endedAs !== 3 || room.winnerUserId === null) return 0
+  return room.winnerUserId === userId ? 1 : 2
+}
+
+/** What a player of `room` shows on the outcome pages. */
+function outcomeBlock(ctx: HandlerContext, room: RoomRecord, s: Seat) {
+  return {
+    userId: s.userId,
+    hidPic: s.hidPic,
+    nickName: userOf(ctx, s.userId)?.nickName ?? '',
+    gameNickName: s.gameNickName,
+    gameLocation: s.gameLocation,
+  }
+}
+
+/** Which rooms each records tab lists: going on, over (finished or void), expired. */
+const RECORD_TABS: Record<1 | 2 | 3, readonly RoomState[]> = { 1: [0, 1], 2: [3, 4], 3: [2] }
+
+/** The player's rooms of one records tab, newest first. */
+export function playerRooms(ctx: HandlerContext, userId: number, tab: 1 | 2 | 3): RoomRecord[] {
+  return pactFightOf(ctx)
+    .rooms.filter((r) => isPlayer(r, userId) && RECORD_TABS[tab].includes(settle(ctx, r)))
+    .sort((a, b) => b.createdAt - a.createdAt)
+}
+
+/** The player's finished rooms (the records tab "已结束": won, lost or void). */
+export const finishedRooms = (ctx: HandlerContext, userId: number) => playerRooms(ctx, userId, 2)
+
+/** What the player won in the room: the room's prize for its winner, nothing otherwise. */
+export const prizeOf = (room: RoomRecord, userId: number) => (outcomeOf(room, userId) === 1 ? room.prize : 0)
+
+function resultHandlers(): HandlerTable {
+  return {
+    /** The two submissions of a started room and whether the asking player confirmed his. */
+    findResult(ctx) {
+      const { room, userId } = myStartedRoom(ctx)
+      return ok({
+        currentIsConfirm: room.results.get(userId)?.confirmed ? 1 : 0,
+        list: room.seats.map((s) => {
+          const entry = room.results.get(s.userId)
+          return {
+            userId: s.userId,
+            resultImg: entry?.resultImg ?? '',
+            remark: entry?.remark ?? '',
+            logo: s.hidPic,
+            name: s.gameNickName,
+          }
+        }),
+      })
+    },
+
+    uploadResult(ctx) {
+      const { room, userId } = myStartedRoom(ctx)
+      const resultImg = text(ctx.body, 'resultImg', { max: 1000, label: '比赛结果' })
+      if (!isWebAddress(resultImg)) return refuse('比赛结果图片无效')
+      stillPlaying(ctx, room)
+      openEntry(room, userId).resultImg = resultImg
+      return ok(null, '上传成功')
+    },
+
+    uploadRemark(ctx) {
+      const { room, userId } = myStartedRoom(ctx)
+      const remark = optionalText(ctx.body, 'remark', { max: REMARK_MAX, multiline: true, label: '备注' })
+      stillPlaying(ctx, room)
+      openEntry(room, userId).remark = remark
+      return ok(null, '保存成功')
+    },
+
+    deleteResult(ctx) {
+      const { room, userId } = myStartedRoom(ctx)
+      stillPlaying(ctx, room)
+      const entry = openEntry(room, userId)
+      if (entry.resultImg === '') return refuse('暂无比赛结果')
+      entry.resultImg = ''
+      return ok(null, '删除成功')
+    },
+
+    /** Only with both screenshots; the staff's review then decides the room. */
+    confirmResult(ctx) {
+      const { room, userId } = myStartedRoom(ctx)
+      stillPlaying(ctx, room)
+      const entry = openEntry(room, userId)
+      if (entry.resultImg === '') return refuse('请上传比赛结果')
+      const other = room.seats.find((s) => s.userId !== userId)
+      if (!other || !room.results.get(other.userId)?.resultImg)
+        return refuse('请等待对方上传后，再确认提交比赛结果')
+      entry.confirmed = true
+      return ok(null, '提交成功')
+    },
+
+    /** The signed-in player's rooms of one tab, newest first. */
+    findPactFightRecord(ctx) {
+      const user = ctx.requireUser()
+      const tab = oneOf(ctx.body, 'state', [1, 2, 3] as const, '状态')
+      const rows = playerRooms(ctx, user.userId, tab).map((r) => {
+        const type = pactFightOf(ctx).types.find((t) => t.pactFightTypeId === r.pactFightTypeId)
+        const state = settle(ctx, r)
+        return {
+          pactFightId: r.pactFightId,
+          pactFightIcon: type ? absolute(ctx, type.pactFightIcon) : '',
+          pactFightName: r.pactFightName,
+          createTime: formatTime(r.createdAt),
+          recordState: state <= 1 ? 1 : 2,
+          pactFightState: state,
+          remainingSecond: remainingSecond(ctx, r),
+          pactFightResults: outcomeOf(r, user.userId),
+        }
+      })
+      return ok(page(rows, ctx.body))
+    },
+
+    /** A room that is over, with one result line per player. */
+    findPactFightResult(ctx) {
+      ctx.requireUser()
+      const room = roomOf(ctx)
+      const type = pactFightOf(ctx).types.find((t) => t.pactFightTypeId === room.pactFightTypeId)
+      return ok({
+        pactFightIcon: type ? absolute(ctx, type.pactFightIcon) : '',
+        pactFightName: room.pactFightName,
+        gameFormat: room.gameFormat,
+        pactFightTypeLabel: type?.pactFightTypeLabel ?? '',
+        gameArea: room.gameArea,
+        pactFightState: settle(ctx, room),
+        pactFightCode: room.pactFightCode,
+        rewardDesc: room.rewardDesc,
+        rulesDesc: room.rulesDesc,
+        gloryPactFightResult: room.seats.map((s) => ({
+          logo: s.hidPic,
+          name: s.gameNickName,
+          results: outcomeOf(room, s.userId),
+        })),
+      })
+    },
+
+    /** The winner's and the loser's cards; a room without a winner (void, undecided) has neither. */
+    findPactFightResultAll(ctx) {
+      ctx.requireUser()
+      const room = roomOf(ctx)
+      const winner = room.seats.find((s) => outcomeOf(room, s.userId) === 1)
+      const loser = room.seats.find((s) => outcomeOf(room, s.userId) === 2)
+      return ok(
+        winner && loser ? { win: outcomeBlock(ctx, room, winner), fail: outcomeBlock(ctx, room, loser) } : {},
+      )
+    },
+  }
+}
+
+/**
+ * The staff's review of a started room (a development control): the room ends
+ * with the winner given, or as void without one.
+ */
+export function reviewRoom(state: PactFightState, pactFightId: number, winnerUserId: number | null): boolean {
+  const room = state.rooms.find((r) => r.pactFightId === pactFightId)
+  if (!room || room.startedAt === null || room.endedAs !== null) return false
+  if (winnerUserId !== null && !isPlayer(room, winnerUserId)) return false
+  room.endedAs = winnerUserId === null ? 4 : 3
+  room.winnerUserId = winnerUserId
+  return true
+}

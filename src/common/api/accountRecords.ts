@@ -1,0 +1,108 @@
+import { op } from './define'
+import type { EventListItem } from './home'
+import type { Id } from './types'
+
+type Code = number | string | null | undefined
+/** Amounts arrive as numbers or texts and are shown as sent. */
+type Amount = number | string
+
+/** The data of a manual page: its rows and the number of pages in all. */
+export interface PagedRows<T> {
+  rows: T[]
+  totalPage: number | string
+}
+
+/** `CardBagItem`: one card the player holds (or held). */
+export interface CardBagItem {
+  cardBagId: Id
+  cardImg: string
+  cardName: string
+  /** End of validity, `YYYY-MM-DD HH:MM:SS`, possibly empty. */
+  overdueTime: string
+}
+
+/** `CardType` 1 ticket, 2 coupon; `CardState` 0 held, 1 used, 2 expired. */
+export interface CardBagQuery {
+  cardType: 1 | 2
+  state: 0 | 1 | 2
+  page: number
+  rows: number
+}
+
+/** `CapitalChangeRecord`: one change of the diamonds, gold coins or prize money. */
+export interface CapitalChangeRecord {
+  title: string
+  createTime: string
+  /** A `ChangeType` code. */
+  changeType: Code
+  /** Without sign. */
+  changeAmount: Amount
+}
+
+/** A friend-coin row: always a credit. */
+export interface FriendCoinRecord {
+  title: string
+  createTime: string
+  changeAmount: Amount
+}
+
+/** `PurchaseRecord`: a purchase paid in diamonds (`capitalType` 1) or gold coins (2). */
+export interface PurchaseRecord {
+  title: string
+  createTime: string
+  changeAmount: Amount
+  capitalType: Code
+}
+
+/** `ReviewRecord`: a gold-deposit return or a payout that staff review. */
+export interface ReviewRecord {
+  orderTitle: string
+  /** The reviewer's text, possibly empty. */
+  remark: string
+  createTime: string
+  totalAmount: Amount
+  /** A `ReviewState` code. */
+  orderState: Code
+}
+
+/** `VirtualAccount`: one balance of the wallet; further fields travel along to its records. */
+export interface VirtualAccount {
+  exchangeTypeName: string
+  exchangeTypeNameImg: string
+  currentAmount: Amount
+  capitalType: Code
+  [more: string]: unknown
+}
+
+/** `AccountRecord`: one entry of a virtual account; `changeAmount` carries the back end's sign. */
+export interface AccountRecord {
+  userCapitalRecordId: Id
+  changeAmount: Amount
+  title: string
+  createTime: string
+}
+
+type Paged = { page: number; rows: number }
+
+/** The card bag and the record lists of the player's balances. */
+export const accountRecordOps = {
+  postFindCardBagList: op<CardBagQuery, PagedRows<CardBagItem>>('/postFindCardBagList'),
+  postFindCardBagSupportEventList: op<Paged & { cardBagId: string }, PagedRows<EventListItem>>(
+    '/postFindCardBagSupportEventList',
+  ),
+  postFindDiamondRecord: op<Paged, PagedRows<CapitalChangeRecord>>('/postFindDiamondRecord'),
+  postFindGoldRecord: op<Paged, PagedRows<CapitalChangeRecord>>('/postFindGoldRecord'),
+  postFindDepositRecord: op<Paged, PagedRows<ReviewRecord>>('/postFindDepositRecord'),
+  postFindBonusRecord: op<Paged, PagedRows<CapitalChangeRecord>>('/postFindBonusRecord'),
+  /** `type` "1" prize-money payouts, "2" friend-coin payouts; absent: the page was opened without one. */
+  postFindWithdrawalRecord: op<Paged & { type?: string }, PagedRows<ReviewRecord>>(
+    '/postFindWithdrawalRecord',
+  ),
+  postFindCommRecord: op<Paged, PagedRows<FriendCoinRecord>>('/postFindCommRecord'),
+  postFindBuyRecord: op<Paged, PagedRows<PurchaseRecord>>('/postFindBuyRecord'),
+  getAllVirtualAccount: op<void, { rows: VirtualAccount[] }>('/getAllVirtualAccount'),
+  /** Paged by the pull-to-refresh list: `total` is the number of records in all. */
+  findRecord: op<Paged & { capitalType: Code }, { rows: AccountRecord[]; total: number | string }>(
+    '/findRecord',
+  ),
+}

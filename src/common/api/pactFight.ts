@@ -1,0 +1,182 @@
+import { op } from './define'
+import type { Id, PageData } from './types'
+
+/** Codes, flags and counts come as numbers or texts; read them loosely. */
+type Code = number | string | null | undefined
+
+type RoomIdBody = { pactFightId: Id }
+
+/** `PactFightStatus`: the room poll's reply, for the signed-in user. */
+export interface PactFightStatus {
+  /** `PactFightState`: 0 open, 1 started, 2 expired, 3 finished, 4 void. */
+  pactFightState?: Code
+  /** "" or 0: not joined; any other value (null included): joined. */
+  userPactFightState?: Code
+}
+
+/** `PactFightPlayer`: one seat of a room. */
+export interface PactFightPlayer {
+  userId?: Id
+  hidPic?: string
+  gameNickName?: string
+  /** `GameLocation` codes joined by ",". */
+  gameLocation?: string | number | null
+}
+
+/** `PactFightInfo`: a room's details. Every field may be missing. */
+export interface PactFightInfo {
+  pactFightId?: Id
+  pactFightName?: string
+  /** `PactFightFormat`: 1 "1V1", 3 "3V3", 5 "5V5". */
+  gameFormat?: Code
+  pactFightTypeLabel?: string
+  /** 1 WeChat area, 2 QQ area: decides how the room is entered. */
+  gameArea?: Code
+  pactFightCode?: string
+  ownersUserId?: Id
+  rewardDesc?: string
+  /** HTML fragment: shown only through RichText. */
+  rulesDesc?: string
+  ticketsName?: string
+  isFull?: Code | boolean
+  /** Whole seconds left in the room's current phase. */
+  remainingSecond?: Code
+  playerList?: { player1?: PactFightPlayer | null; player2?: PactFightPlayer | null } | null
+}
+
+/** The room-entry pair of a challenge room. */
+export interface PactFightEntry {
+  /** Base64 of the game room's QR picture (PNG), for the WeChat area. */
+  gameQrcodeUrlQrcode?: string
+  /** The game room's link, for the QQ area. */
+  gameQrcodeUrl?: string
+}
+
+/** Team challenges are not offered: both team fields are always sent empty. */
+export interface TeamFields {
+  warbandId: ''
+  warbandPersonnelIdAryStr: ''
+}
+
+export type JoinParams = RoomIdBody & TeamFields
+export type EditorParams = RoomIdBody & { gameQrcodeUrl: string }
+
+/** The creation request; format and area are numbers once chosen, "" before. */
+export interface CreateRoomParams extends TeamFields {
+  pactFightTypeId: string
+  gameFormat: number | ''
+  gameArea: number | ''
+  gameQrcodeUrl: string
+}
+
+/** What a join of a challenge type's mode costs and wins. */
+export interface FormatReward {
+  ticketsName?: string
+  rewardDesc?: string
+}
+
+/** One page of the room list; filters are texts, "" for none. */
+export interface PactFightListQuery {
+  page: number
+  rows: number
+  pactFightTypeId: string
+  gameFormat: string
+  gameArea: string
+}
+
+/** `PactFightListItem`: one card of the room list. */
+export interface PactFightListItem {
+  pactFightId?: Id
+  pactFightIcon?: string
+  gameFormat?: Code
+  pactFightTypeLabel?: string
+  gameArea?: Code
+  rewardDesc?: string
+  pactFightState?: Code
+  remainingSecond?: Code
+}
+
+export interface PactFightListData {
+  rows?: PactFightListItem[]
+  totalPage?: Code
+  pactFightTypeName?: string
+}
+
+/** `PactFightResultEntry`: one player's submission of a match's outcome. */
+export interface PactFightResultEntry {
+  userId?: Id
+  /** The result screenshot's address; empty when none was uploaded. */
+  resultImg?: string
+  remark?: string
+  /** The player's avatar; empty means the default avatar. */
+  logo?: string
+  name?: string
+}
+
+/** The `data` of `findResult`. */
+export interface PactFightResultData {
+  /** 0 until the signed-in player confirmed, then 1 (loosely). */
+  currentIsConfirm?: Code
+  list?: PactFightResultEntry[]
+}
+
+/** `PactFightRecordItem`: one of the player's challenge rooms. */
+export interface PactFightRecordItem {
+  pactFightId?: Id
+  pactFightIcon?: string
+  pactFightName?: string
+  createTime?: string
+  /** 1 going on, 2 over. */
+  recordState?: Code
+  pactFightState?: Code
+  remainingSecond?: Code
+  /** 0 void, 1 won, 2 lost. */
+  pactFightResults?: Code
+}
+
+/** The records tab: 1 going on, 2 finished, 3 expired. */
+export type RecordTab = 1 | 2 | 3
+
+/** `PactFightResultInfo`: a room that is over, with one result line per player. */
+export interface PactFightResultInfo extends PactFightInfo {
+  pactFightIcon?: string
+  pactFightState?: Code
+  gloryPactFightResult?: Array<{ logo?: string; name?: string; results?: Code }>
+}
+
+/** `PactFightOutcome`: the winner's or the loser's card. */
+export interface PactFightOutcome {
+  userId?: Id
+  hidPic?: string
+  nickName?: string
+  gameNickName?: string
+  gameLocation?: string | number | null
+}
+
+/** Challenge rooms: the list, creation, details with the poll, joining and room entry. */
+export const pactFightOps = {
+  gloryPactFight: op<PactFightListQuery, PactFightListData>('/gloryPactFight'),
+  findInfoByGameFormat: op<{ pactFightTypeId: string; gameFormat: number | '' }, FormatReward>(
+    '/findInfoByGameFormat',
+  ),
+  toCreateRoom: op<CreateRoomParams, Id>('/toCreateRoom'),
+  findPactFightInfoPolling: op<RoomIdBody, PactFightStatus>('/findPactFightInfoPolling'),
+  findInfoDetalis: op<RoomIdBody, PactFightInfo>('/findInfoDetalis'),
+  findPactFightGameQrcodeUrl: op<RoomIdBody, string>('/findPactFightGameQrcodeUrl'),
+  glorytoJoin: op<JoinParams, unknown>('/glorytoJoin'),
+  toCloseRoom: op<RoomIdBody, unknown>('/toCloseRoom'),
+  toUpdateRoomGameQrcodeUrl: op<EditorParams, unknown>('/toUpdateRoomGameQrcodeUrl'),
+  toEnterPactFightRoom: op<RoomIdBody, PactFightEntry>('/toEnterPactFightRoom'),
+  findResult: op<RoomIdBody, PactFightResultData>('/findResult'),
+  uploadResult: op<RoomIdBody & { resultImg: string }, unknown>('/uploadResult'),
+  uploadRemark: op<RoomIdBody & { remark: string }, unknown>('/uploadRemark'),
+  deleteResult: op<RoomIdBody, unknown>('/deleteResult'),
+  confirmResult: op<RoomIdBody, unknown>('/confirmResult'),
+  findPactFightRecord: op<{ page: number; rows: number; state: RecordTab }, PageData<PactFightRecordItem>>(
+    '/findPactFightRecord',
+  ),
+  findPactFightResult: op<RoomIdBody, PactFightResultInfo>('/findPactFightResult'),
+  findPactFightResultAll: op<RoomIdBody, { win?: PactFightOutcome; fail?: PactFightOutcome }>(
+    '/findPactFightResultAll',
+  ),
+}

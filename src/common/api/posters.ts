@@ -1,0 +1,36 @@
+import { op } from './define'
+
+/** One poster design on offer. */
+export interface PosterDesign {
+  /** The design picture's address; may be empty. */
+  postersImg?: string
+}
+
+/** `PosterData`: the designs and what a poster carries of the player. */
+export interface PosterData {
+  postersList?: PosterDesign[] | null
+  /** Base64 text of a PNG: the player's invitation QR picture. */
+  inviteQrCode?: string
+  hidPic?: string
+  nickName?: string
+  inviteCode?: string
+}
+
+type Amount = number | string | null | undefined
+
+/** `ReferralCard`: the player's invitation card with his earnings in yuan. */
+export interface ReferralCard {
+  hidPic?: string
+  nickName?: string
+  inviteCode?: string
+  inviteQrCode?: string
+  allAmount?: Amount
+  todayAmount?: Amount
+  thisMonthAmount?: Amount
+}
+
+/** The invitation posters and the referral card. */
+export const posterOps = {
+  postFindPosterList: op<void, PosterData>('/postFindPosterList'),
+  postReferralCode: op<void, ReferralCard>('/postReferralCode'),
+}

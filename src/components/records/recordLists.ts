@@ -1,0 +1,267 @@
+import { api } from '@/common/api'
+import type { ApiResult } from '@/common/http'
+import type { LoadStatus } from '@/common/paging'
+import { asText } from '@/common/coerce'
+import { looseEq } from '@/common/loose'
+import { safePictureUrl } from '@/common/safeUrl'
+import { iconUrl } from '@/config'
+import {
+  capitalUnit,
+  changeShown,
+  isRejected,
+  reviewStateText,
+  type ChangeList,
+} from '@/common/accountTables'
+
+/**
+ * One configuration of the manual pager for every record list of the wallet
+ * and the card bag: what each list asks, how it starts, what it shows when
+ * empty, what a failure does and how a row reads. `RecordList.vue` runs them.
+ */
+
+/**
+ * "empty": the empty state over an empty list, the footer under rows; "blank": nothing over an
+ * empty list; "footer": the footer always, also over an empty list; "emptyOnly": the empty state
+ * over an empty list and never a footer.
+ */
+export type EmptyRule = 'empty' | 'blank' | 'footer' | 'emptyOnly'
+/** What a failed page does: a toast of `msg`; status 401 to the sign-in page first; or nothing. */
+export type FailureRule = 'toast' | 'loginElseToast' | 'loginElseSilent' | 'silent'
+/** The page's own request fields (tab, payout kind, ticket). */
+export type Filters = Record<string, unknown>
+
+export type Tone = 'plus' | 'minus' | ''
+export interface RecordView {
+  kind: 'record'
+  head: string
+  /** Lines under the head, one each. */
+  lines: string[]
+  /** Small texts on one line under the head. */
+  meta: string[]
+  /** A red line (a refused payout's reason, possibly empty); null for none. */
+  alert: string | null
+  amount: string
+  tone: Tone
+  state: string
+}
+export interface CardView {
+  kind: 'card'
+  picture: string
+  shape: 'square' | 'wide' | 'upright'
+  name: string
+  /** "有效期至：" and the date, or "" when the card has no end. */
+  validity: string
+  stamp: string
+  arrow: boolean
+}
+export interface EventView {
+  kind: 'event'
+  item: Record<string, unknown>
+}
+export type RowView = RecordView | CardView | EventView
+
+export interface RecordListConfig {
+  fetch: (page: number, rows: number, filters: Filters) => Promise<ApiResult<unknown>>
+  rows: number
+  /** "next": the load asks for the next page; "refresh": page 1 in replace mode. */
+  firstLoad: 'next' | 'refresh'
+  initialStatus: LoadStatus
+  empty: EmptyRule
+  failure: FailureRule
+  row: (raw: Record<string, unknown>, filters: Filters) => RowView
+}
+
+const record = (view: Partial<RecordView> & { head: string }): RecordView => ({
+  kind: 'record',
+  lines: [],
+  meta: [],
+  alert: null,
+  amount: '',
+  tone: '',
+  state: '',
+  ...view,
+})
+
+const toneOf = (sign: '+' | '-'): Tone => (sign === '+' ? 'plus' : 'minus')
+
+/** The signed amount of a `ChangeType` row, as sent, with the list's unit; none for a code the list leaves out. */
+function changeAmount(list: ChangeList, raw: Record<string, unknown>, unit = '') {
+  const shown = changeShown(list, raw.changeType)
+  if (!shown) return { label: '', amount: '', tone: '' as Tone }
+  return {
+    label: shown.label,
+    amount: `${shown.sign}${asText(raw.changeAmount)}${unit}`,
+    tone: toneOf(shown.sign),
+  }
+}
+
+/** Title over time, the amount by `ChangeType` at the right. */
+const changeRow = (list: ChangeList, unit: string) => (raw: Record<string, unknown>) => {
+  const { amount, tone } = changeAmount(list, raw, unit)
+  return record({ head: asText(raw.title), lines: [asText(raw.createTime)], amount, tone })
+}
+
+const validity = (overdueTime: unknown) => {
+  const at = asText(overdueTime)
+  return at === '' ? '' : `有效期至：${at.slice(0, 10)}`
+}
+
+const isTicketTab = (filters: Filters) => looseEq(filters.cardType, 1)
+
+/** A card row: its picture's shape, the tab's stamp (if any) and whether it leads on (the arrow). */
+function cardView(raw: Record<string, unknown>, look: Pick<CardView, 'shape' | 'stamp' | 'arrow'>): CardView {
+  return {
+    kind: 'card',
+    picture: safePictureUrl(raw.cardImg),
+    name: asText(raw.cardName),
+    validity: validity(raw.overdueTime),
+    ...look,
+  }
+}
+
+/** A held card: square ticket, wide coupon, with an arrow. */
+const heldCard = (raw: Record<string, unknown>, filters: Filters) =>
+  cardView(raw, { shape: isTicketTab(filters) ? 'square' : 'wide', stamp: '', arrow: true })
+
+const STAMPS = { 1: 'me-use.png', 2: 'me-overdue.png' } as const
+
+/** A used or expired card: upright ticket, wide coupon, with the tab's stamp. */
+const pastCard = (raw: Record<string, unknown>, filters: Filters) =>
+  cardView(raw, {
+    shape: isTicketTab(filters) ? 'upright' : 'wide',
+    stamp: iconUrl(looseEq(filters.state, 2) ? STAMPS[2] : STAMPS[1]),
+    arrow: false,
+  })
+
+const cardHistory = (cardType: 1 | 2): RecordListConfig => ({
+  fetch: (page, rows, f) =>
+    api.postFindCardBagList({ cardType, state: looseEq(f.state, 2) ? 2 : 1, page, rows }),
+  rows: 10,
+  firstLoad: 'next',
+  initialStatus: '',
+  empty: 'empty',
+  failure: 'loginElseToast',
+  row: (raw, f) => pastCard(raw, { ...f, cardType }),
+})
+
+export const RECORD_LISTS = {
+  diamond: {
+    fetch: (page, rows) => api.postFindDiamondRecord({ page, rows }),
+    rows: 10,
+    firstLoad: 'next',
+    initialStatus: 'loading',
+    empty: 'empty',
+    failure: 'toast',
+    row: (raw) => {
+      const { label, amount, tone } = changeAmount('diamond', raw, '钻石')
+      return record({ head: label, amount, tone, meta: [asText(raw.title), asText(raw.createTime)] })
+    },
+  },
+  gold: {
+    fetch: (page, rows) => api.postFindGoldRecord({ page, rows }),
+    rows: 20,
+    firstLoad: 'refresh',
+    initialStatus: 'loading',
+    empty: 'empty',
+    failure: 'toast',
+    row: changeRow('gold', '金币'),
+  },
+  depositReview: {
+    fetch: (page, rows) => api.postFindDepositRecord({ page, rows }),
+    rows: 20,
+    firstLoad: 'next',
+    initialStatus: 'loading',
+    empty: 'empty',
+    failure: 'toast',
+    row: (raw) =>
+      record({
+        head: asText(raw.orderTitle),
+        lines: [asText(raw.remark), asText(raw.createTime)].filter((t) => t !== ''),
+        amount: `${asText(raw.totalAmount)}金币`,
+        state: reviewStateText(raw.orderState),
+      }),
+  },
+  bonus: {
+    fetch: (page, rows) => api.postFindBonusRecord({ page, rows }),
+    rows: 10,
+    firstLoad: 'next',
+    initialStatus: 'loading',
+    empty: 'blank',
+    failure: 'loginElseToast',
+    row: changeRow('bonus', ''),
+  },
+  payout: {
+    fetch: (page, rows, f) => {
+      const type = asText(f.type)
+      return api.postFindWithdrawalRecord(type === '' ? { page, rows } : { page, rows, type })
+    },
+    rows: 10,
+    firstLoad: 'next',
+    initialStatus: 'loading',
+    empty: 'footer',
+    failure: 'loginElseSilent',
+    row: (raw) =>
+      record({
+        head: asText(raw.orderTitle),
+        amount: `-${asText(raw.totalAmount)}`,
+        tone: 'minus',
+        alert: isRejected(raw.orderState) ? asText(raw.remark) : null,
+        meta: [asText(raw.createTime), reviewStateText(raw.orderState)],
+      }),
+  },
+  friendCoin: {
+    fetch: (page, rows) => api.postFindCommRecord({ page, rows }),
+    rows: 10,
+    firstLoad: 'next',
+    initialStatus: 'loading',
+    empty: 'blank',
+    failure: 'loginElseSilent',
+    row: (raw) =>
+      record({
+        head: asText(raw.title),
+        lines: [asText(raw.createTime)],
+        amount: `+${asText(raw.changeAmount)}`,
+        tone: 'plus',
+      }),
+  },
+  purchase: {
+    fetch: (page, rows) => api.postFindBuyRecord({ page, rows }),
+    rows: 20,
+    firstLoad: 'next',
+    initialStatus: '',
+    empty: 'emptyOnly',
+    failure: 'loginElseToast',
+    row: (raw) => {
+      const unit = capitalUnit(raw.capitalType)
+      return record({
+        head: asText(raw.title),
+        lines: [asText(raw.createTime)],
+        amount: unit ? `${asText(raw.changeAmount)}${unit}` : '',
+      })
+    },
+  },
+  cardBag: {
+    fetch: (page, rows, f) =>
+      api.postFindCardBagList({ cardType: looseEq(f.cardType, 2) ? 2 : 1, state: 0, page, rows }),
+    rows: 10,
+    firstLoad: 'next',
+    initialStatus: '',
+    empty: 'empty',
+    failure: 'loginElseToast',
+    row: heldCard,
+  },
+  ticketHistory: cardHistory(1),
+  couponHistory: cardHistory(2),
+  cardEvents: {
+    fetch: (page, rows, f) =>
+      api.postFindCardBagSupportEventList({ page, rows, cardBagId: asText(f.cardBagId) }),
+    rows: 10,
+    firstLoad: 'next',
+    initialStatus: 'loading',
+    empty: 'empty',
+    failure: 'silent',
+    row: (raw) => ({ kind: 'event', item: raw }),
+  },
+} satisfies Record<string, RecordListConfig>
+
+export type RecordListName = keyof typeof RECORD_LISTS

@@ -1,0 +1,32 @@
+import { api } from '@/common/api'
+import type { Id } from '@/common/api/types'
+import type { WarbandDetail, WarbandMember } from '@/common/api/team'
+import { asArray, asRecord } from '@/common/coerce'
+import { teamFailure } from './teamFailure'
+
+/**
+ * The reads several team pages make, with the team failure rule applied:
+ * null when the read failed or its `data` was no record (the page keeps what
+ * it shows).
+ */
+export async function readTeamDetail(warbandId: Id): Promise<WarbandDetail | null> {
+  const r = await api.getWarbandDetails({ warbandId })
+  if (!r.ok) {
+    teamFailure(r)
+    return null
+  }
+  const data = asRecord(r.data)
+  return Object.keys(data).length ? (data as unknown as WarbandDetail) : null
+}
+
+/** The first `count` members of the first page (page 1 of 10 rows). */
+export async function readFirstMembers(warbandId: Id, count: number): Promise<WarbandMember[] | null> {
+  const r = await api.getWarbandPersonnelList({ warbandId, page: 1, rows: 10 })
+  if (!r.ok) {
+    teamFailure(r)
+    return null
+  }
+  return asArray<WarbandMember>(asRecord(r.data).rows)
+    .filter((m) => m !== null && typeof m === 'object')
+    .slice(0, count)
+}

@@ -1,0 +1,46 @@
+import { computed, ref } from 'vue'
+import { onLoad } from '@/kit'
+import { api } from '@/common/api'
+import type { EventPersonalResult } from '@/common/api/records'
+import { asRecord, asText } from '@/common/coerce'
+import { DEFAULT_AVATAR } from '@/config'
+import { showFailure } from '@/common/http'
+import { personalResultKey } from '@/common/recordKeys'
+import { amountWithUnit } from '@/common/reward'
+import { safePictureUrl } from '@/common/safeUrl'
+import { useSequence } from '@/common/sequence'
+import { placeText } from '../recordText'
+import { useResultShare } from '../useResultShare'
+
+/**
+ * One player's result in one event, read once at load with the query's `data`
+ * ({eventId, userId, gameId}, sent on as parsed). A malformed query sends nothing.
+ * Gives the layout's values both event pages share, and the share action.
+ */
+export function useEventResult() {
+  const result = ref<EventPersonalResult>({})
+  const seq = useSequence()
+  const { share, shareAgain } = useResultShare()
+  onLoad(async (query) => {
+    const key = personalResultKey.parse(query.data)
+    if (!key) return
+    const ticket = seq.next()
+    const r = await api.postFindDetailsForJoin(key)
+    if (!seq.accept(ticket)) return
+    if (!r.ok) {
+      showFailure(r)
+      return
+    }
+    result.value = asRecord(r.data) as EventPersonalResult
+  })
+  const shared = computed(() => ({
+    'data-share-path': share.value.path,
+    avatar: safePictureUrl(result.value.hidPic, DEFAULT_AVATAR),
+    nickName: asText(result.value.nickName),
+    heading: '全民赏金-排名赛',
+    place: placeText(result.value.ranking),
+    prize: amountWithUnit(result.value.rewardAmount, result.value.rewardType),
+    shareButton: true,
+  }))
+  return { result, shared, shareAgain }
+}

@@ -1,0 +1,17 @@
+import type { RouteSample } from '../routeQueries'
+
+/**
+ * Game teams: team 1 of the local back end's seed (captain player 1, member player 4);
+ * team 3 has a blacklist.
+ */
+export const samples: Record<string, RouteSample> = {
+  'pages/gameTeam/gameTeamIndex/gameTeamIndex': {},
+  'pages/gameTeam/gameTeamHomePage/gameTeamHomePage': {},
+  'pages/gameTeam/gameTeamCreatePage/gameTeamCreatePage': {},
+  'pages/gameTeam/gameHome/gameHome/gameHome': { query: { warbandId: '1' } },
+  'pages/gameTeam/gameHome/gamer/gamer': { query: { id: '1' } },
+  'pages/gameTeam/gameHome/teamSetting/teamSetting': { query: { id: '1' } },
+  'pages/gameTeam/gameHome/teamNotice/teamNotice': { query: { warbandId: '1', notice: '周末&训练 #1' } },
+  'pages/gameTeam/gameHome/blackList/blackList': { query: { id: '3' } },
+  'pages/gameTeam/gameHome/dismissGameTeam/dismissGameTeam': { query: { id: '1' } },
+}
