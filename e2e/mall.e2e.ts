@@ -9,8 +9,8 @@ afterEach(async () => {
   await road.close()
 })
 
-async function signIn(): Promise<void> {
-  const storage = await signedInStorage(road, '13800000001')
+async function signIn(username = '13800000001'): Promise<void> {
+  const storage = await signedInStorage(road, username)
   await road.context.addInitScript((entries) => {
     if (sessionStorage.getItem('__mall_seeded')) return
     sessionStorage.setItem('__mall_seeded', '1')
@@ -126,22 +126,23 @@ test('two new addresses, the second made the default, in the address book', asyn
 })
 
 test('an order from the goods page to the default address, a pay password set by SMS code, paid from the balance', async () => {
-  await signIn()
+  // Player 23 is not a member, has 300 gold coins, a default address and no pay password yet.
+  await signIn('13800000023')
   const { page } = road
   const top = page.locator('.kit-page:visible')
   const route = () => top.getAttribute('data-route')
   const PAY_PASSWORD = '246813'
   road.secret(PAY_PASSWORD, 'pay password')
-  await page.goto(`${baseUrl()}/#/pages/mall/goodsDetails/goodsDetails?id=101`)
-  await expect.poll(() => top.locator('.goods__name').textContent()).toBe('电竞机械键盘')
+  await page.goto(`${baseUrl()}/#/pages/mall/goodsDetails/goodsDetails?id=202`)
+  await expect.poll(() => top.locator('.goods__name').textContent()).toBe('澜驰电竞鼠标垫')
   await top.locator('[data-action=buy]').tap()
 
-  // Player 1 is a member: the member prices, to the default address.
+  // The normal prices, to the default address.
   await expect.poll(route).toBe('pages/mall/orderCreate/orderCreate')
-  await expect.poll(() => top.locator('.order-form__person').textContent()).toContain('张三')
+  await expect.poll(() => top.locator('.order-form__person').textContent()).toContain('赵六')
   await expect
     .poll(async () => (await top.locator('[data-line=total]').textContent())?.replace(/\s+/g, ''))
-    .toBe('合计：¥169/150')
+    .toBe('合计：¥39/300')
   await top.locator('[data-action=submit]').tap()
 
   // No pay password yet: the warning, then the pay-password page.
@@ -158,7 +159,7 @@ test('an order from the goods page to the default address, a pay password set by
   await expect
     .poll(async () => {
       const { lines } = await road.control<{ lines: string[] }>('log')
-      const line = lines.filter((l) => l.includes('SMS code for 13800000001 (pay-password)')).at(-1)
+      const line = lines.filter((l) => l.includes('SMS code for 13800000023 (pay-password)')).at(-1)
       code = line ? (/(\d{6})$/.exec(line)?.[1] ?? '') : ''
       return code
     })
@@ -169,7 +170,7 @@ test('an order from the goods page to the default address, a pay password set by
 
   // Back on the payment page, the balance pays after the pay password.
   await expect.poll(route).toBe('pages/mall/orderPay/orderPay')
-  await expect.poll(async () => (await top.locator('[data-line=price]').textContent())?.trim()).toBe('150')
+  await expect.poll(async () => (await top.locator('[data-line=price]').textContent())?.trim()).toBe('300')
   await top.locator('[data-action=pay]').tap()
   await top.locator('[data-field=password] input').fill(PAY_PASSWORD)
   await top.locator('[data-action=confirm]').tap()
@@ -177,7 +178,7 @@ test('an order from the goods page to the default address, a pay password set by
   await expect.poll(() => top.locator('.paid__title').textContent()).toBe('支付成功')
   await expect
     .poll(async () => (await top.locator('[data-row=amount]').textContent())?.replace(/\s+/g, ''))
-    .toBe('支付金额150')
+    .toBe('支付金额300')
   const orderNo = (await top.locator('[data-row=orderNo]').textContent())!.replace('订单编号', '').trim()
   expect(page.url()).not.toContain(PAY_PASSWORD)
 
@@ -189,7 +190,7 @@ test('an order from the goods page to the default address, a pay password set by
   await page.goto(`${baseUrl()}/?load=2#/pages/mall/order/order`)
   await expect.poll(route).toBe('pages/mall/order/order')
   await top.locator('.mall-tabs__tab', { hasText: '已付款' }).tap()
-  const paid = top.locator('.orders__row', { hasText: '电竞机械键盘' })
+  const paid = top.locator('.orders__row', { hasText: '澜驰电竞鼠标垫' })
   await expect.poll(() => paid.count()).toBe(1)
   await paid.locator('[data-action=details]').tap()
   await expect.poll(() => page.url()).toContain(`orderNo=${orderNo}`)

@@ -71,7 +71,7 @@ describe('address book', () => {
     expect(rows.map((r) => [r.id, r.isDefault])).toEqual([
       [1, 'N'],
       [2, 'N'],
-      [4, 'Y'],
+      [5, 'Y'],
     ])
     expect(rows[2]).not.toHaveProperty('userId')
 
@@ -82,7 +82,7 @@ describe('address book', () => {
     // The other player's default stays.
     expect((await addresses(as(2))).map((r) => r.isDefault)).toEqual(['Y'])
 
-    expect((await call('delReceivingAddress', { id: 4 }, me)).status).toBe(200)
+    expect((await call('delReceivingAddress', { id: 5 }, me)).status).toBe(200)
     expect((await addresses(me)).map((r) => r.id)).toEqual([1, 2])
   })
 

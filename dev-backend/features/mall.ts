@@ -190,6 +190,8 @@ export function seedMall(now: number): MallState {
         isDefault: 'N',
       },
       { id: 3, userId: 2, ...SEED_ADDRESS, userName: '王五', userMobile: '13800000002', isDefault: 'Y' },
+      // A non-member with gold coins and no pay password yet: the road of a first mall payment.
+      { id: 4, userId: 23, ...SEED_ADDRESS, userName: '赵六', userMobile: '13800000023', isDefault: 'Y' },
     ],
     orders: [
       order(1, 1, 'unpaid_pay', 101, { paymentCurrency: 'virtual_currency', orderRemark: '周末送货' }),
@@ -199,7 +201,7 @@ export function seedMall(now: number): MallState {
       order(5, 1, 'cancelled', 203, { realPriceCents: 1990, virtual: [] }),
       order(6, 2, 'unpaid_pay', 201, { userId: 2 }),
     ],
-    nextAddressId: 4,
+    nextAddressId: 5,
     nextOrderSeq: 7,
   }
 }

@@ -109,17 +109,17 @@ describe('pay types and prices', () => {
 describe('paying from the balance', () => {
   test('with the pay password: the balance is debited once, the order paid once', async () => {
     const { call, as, wallet, ledger, setPassword, place } = setup()
-    expect((await call('userPaypasswordIsSet', {}, as(1))).data).toEqual({ isSet: 0 })
-    expect((await setPassword(1, '123456')).status).toBe(200)
+    // Player 1's seeded pay password is "123456"; a new one replaces it.
     expect((await call('userPaypasswordIsSet', {}, as(1))).data).toEqual({ isSet: 1 })
+    expect((await setPassword(1, '654321')).status).toBe(200)
     const orderNo = ((await place(1)).data as { orderNo: string }).orderNo
     const pay = (password: string) => call('orderPay', { orderNo, payType: 'yuanbao_pay', password }, as(1))
-    expect(await pay('654321')).toMatchObject({ status: 201, msg: '支付密码错误' })
+    expect(await pay('123456')).toMatchObject({ status: 201, msg: '支付密码错误' })
     expect(wallet(1).diamonds).toBe(500)
-    expect((await pay('123456')).status).toBe(200)
+    expect((await pay('654321')).status).toBe(200)
     expect(wallet(1).diamonds).toBe(200)
     expect(ledger(1)[0]).toMatchObject({ amount: 300, sign: -1, title: '商城兑换' })
-    expect(await pay('123456')).toMatchObject({ status: 201, msg: '订单已支付或已取消' })
+    expect(await pay('654321')).toMatchObject({ status: 201, msg: '订单已支付或已取消' })
     expect(wallet(1).diamonds).toBe(200)
     expect((await call('orderDetail', { orderNo }, as(1))).data).toMatchObject({
       orderStatus: 'already_pay',
@@ -133,8 +133,10 @@ describe('paying from the balance', () => {
     const orderNo = ((await place(2, { addressId: 3, num: 1 })).data as { orderNo: string }).orderNo
     const pay = (payType: string, password = '111111') =>
       call('orderPay', { orderNo, payType, password }, as(2))
+    expect((await call('userPaypasswordIsSet', {}, as(2))).data).toEqual({ isSet: 0 })
     expect(await pay('yuanbao_pay')).toMatchObject({ status: 201, msg: '请先设置支付密码' })
     await setPassword(2, '111111')
+    expect((await call('userPaypasswordIsSet', {}, as(2))).data).toEqual({ isSet: 1 })
     // Enough diamonds for the 200 asked, none of the 1000 gold coins: neither balance moves.
     wallet(2).diamonds = 500
     expect(await pay('yuanbao_pay')).toMatchObject({ status: 201, msg: '余额不足' })
@@ -163,7 +165,7 @@ describe('pay password', () => {
     const { backend, call, as, setPassword } = setup()
     expect((await call('mobileCode', {}, null)).status).toBe(401)
     expect(backend.logLines.at(-1) ?? '').not.toContain('SMS code')
-    await setPassword(1, '123456')
+    await setPassword(1, '135791')
     expect(backend.logLines.at(-1)).toContain('13800000001')
     expect((await call('mobileCode', {}, as(1))).status).toBe(200)
     expect(await call('mobileCode', {}, as(1))).toMatchObject({
@@ -172,7 +174,7 @@ describe('pay password', () => {
     })
     const kept = backend.slice('payPasswords', () => new Map<number, string>()).get(1)!
     expect(kept).toMatch(/^scrypt\$/)
-    expect(kept).not.toContain('123456')
-    expect(backend.logLines.join('\n')).not.toContain('123456')
+    expect(kept).not.toContain('135791')
+    expect(backend.logLines.join('\n')).not.toContain('135791')
   })
 })

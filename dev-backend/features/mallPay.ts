@@ -42,8 +42,9 @@ const CAPITAL: Record<MallCurrency, Capital> = { diamond: 'diamond', gold: 'gold
 /** The ledger's change type of a mall payment. */
 const MALL_SPENDING = 4
 
-/** userId → hashed pay password. */
-const payPasswords = (ctx: HandlerContext) => ctx.slice('payPasswords', () => new Map<number, string>())
+/** userId → hashed pay password; seeded player 1 pays with "123456". */
+const payPasswords = (ctx: HandlerContext) =>
+  ctx.slice('payPasswords', () => new Map<number, string>([[1, hashPassword('123456')]]))
 
 const isMember = (ctx: HandlerContext) => ctx.requireUser().isVip === 1
 

@@ -15,7 +15,7 @@ const SEED_ADDRESS = {
 export const samples: Record<string, RouteSample> = {
   'pages/mall/mallIndex/mallIndex': {},
   'pages/mall/goodsDetails/goodsDetails': { query: { id: '101' } },
-  'pages/mall/address/address': { query: { from: '1' } },
+  'pages/mall/address/address': {},
   'pages/mall/address/addSite': { query: { obj: JSON.stringify(SEED_ADDRESS) } },
   'pages/mall/order/order': {},
   'pages/mall/orderDetails/orderDetails': { query: { orderNo: 'MO202701010001' } },
