@@ -17,15 +17,20 @@ export interface ShownPrice {
   amount: string
 }
 
+/** The app has four in-app currencies: entries past that many are a broken reply and are not shown. */
+export const MAX_PRICE_ENTRIES = 4
+
 /** The entries of a price list, whichever casing their keys arrive in (goods camel, orders lower). */
 export function priceEntries(list: unknown): ShownPrice[] {
-  return asArray(list).map((raw) => {
-    const r = asRecord(raw)
-    return {
-      icon: safePictureUrl(r.exchangeTypeNameImg ?? r.exchangetypenameimg),
-      amount: asText(r.exchangeNums ?? r.exchangenums),
-    }
-  })
+  return asArray(list)
+    .slice(0, MAX_PRICE_ENTRIES)
+    .map((raw) => {
+      const r = asRecord(raw)
+      return {
+        icon: safePictureUrl(r.exchangeTypeNameImg ?? r.exchangetypenameimg),
+        amount: asText(r.exchangeNums ?? r.exchangenums),
+      }
+    })
 }
 
 /** What an order's price shows, by `goodsPaymentCurrency`: currency entries, a cash amount, both or nothing. */
