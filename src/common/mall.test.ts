@@ -63,6 +63,9 @@ describe('order price by PaymentCurrency', () => {
       { icon: '', amount: '' },
     ])
     expect(priceEntries('not a list')).toEqual([])
+    // No more than the app's four currencies, however long a broken reply's list.
+    const long = Array.from({ length: 1000 }, (_, k) => ({ exchangeTypeNameImg: ICON, exchangeNums: k }))
+    expect(priceEntries(long).map((e) => e.amount)).toEqual(['0', '1', '2', '3'])
   })
 })
 
