@@ -26,6 +26,9 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+    // The page names no preloaded module of its own (one entry script), and the preloads of later
+    // pages fall back to "preload" where "modulepreload" is missing: the polyfill would do nothing.
+    modulePreload: { polyfill: false },
     // Tab-bar icons stay files of their own rather than inflating the first script.
     assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),
   },

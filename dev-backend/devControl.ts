@@ -4,6 +4,8 @@ import { newToken } from './features/core.ts'
 import { createPactFightState, reviewRoom } from './features/pactFight.ts'
 import { settlePay } from './paySettle.ts'
 import { reviewDepositReturn } from './features/deposit.ts'
+import { payoutsOf, reviewPayout } from './features/payouts.ts'
+import { reviewUpgrade } from './features/promote.ts'
 
 /**
  * Controls of the local back end for tests and demos, under "/user/__dev/".
@@ -48,6 +50,39 @@ export function devControl(
     case 'depositReview':
       // Staff's review of a gold-deposit return: {approve?: boolean, id?, remark?}.
       return backend.withContext(b, null, (ctx) => reviewDepositReturn(ctx, b))
+    case 'payouts':
+      // Every payout with its review state, for a road to see that one was filed.
+      return backend.withContext(b, token, (ctx) => ({
+        ok: true,
+        payouts: payoutsOf(ctx).payouts.map((p) => ({
+          id: p.id,
+          userId: p.userId,
+          kind: p.kind,
+          amount: p.amount,
+          state: p.review.orderState,
+          remark: p.review.remark,
+        })),
+      }))
+    case 'reviewPayout': {
+      // The operator's review of a payout: {id?, approve, remark?}; without an id the oldest pending one.
+      const id = typeof b.id === 'number' ? b.id : undefined
+      const remark = typeof b.remark === 'string' ? b.remark : undefined
+      const payout = backend.withContext(b, token, (ctx) =>
+        reviewPayout(ctx, { id, approve: b.approve === true, remark }),
+      )
+      return payout ? { ok: true, id: payout.id, state: payout.review.orderState } : { ok: false }
+    }
+    case 'reviewUpgrade': {
+      // An agency's review of a player's upgrade application: {username, approve, remark?}.
+      const user = backend.core.users.find((u) => u.username === b.username)
+      const remark = typeof b.remark === 'string' ? b.remark : undefined
+      const done =
+        !!user &&
+        backend.withContext(b, token, (ctx) =>
+          reviewUpgrade(ctx, user.userId, { approve: b.approve === true, remark }),
+        )
+      return { ok: done }
+    }
     default:
       return { ok: false, error: `unknown control ${command}` }
   }

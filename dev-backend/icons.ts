@@ -56,7 +56,72 @@ function glyph(path: string, colour: string): string {
   )
 }
 
+/** A wide picture: a gradient with a caption at its top left, clear of what a page lays over its lower part. */
+function backdrop(w: number, h: number, from: string, caption: string): string {
+  return svg(
+    w,
+    h,
+    `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="#1c1a24"/></linearGradient></defs>` +
+      `<rect width="${w}" height="${h}" rx="20" fill="url(#b)"/>` +
+      `<circle cx="${w * 0.85}" cy="${h * 0.25}" r="${h * 0.4}" fill="#fff" opacity="0.07"/>` +
+      text(36, 64, 34, '#fff', caption).replace('text-anchor="middle"', 'text-anchor="start"'),
+  )
+}
+
+/** A round stamp with a word, for used and expired cards. */
+function stamp(word: string, colour: string): string {
+  return svg(
+    64,
+    64,
+    `<circle cx="32" cy="32" r="29" fill="none" stroke="${colour}" stroke-width="3"/>` +
+      text(32, 38, 15, colour, word),
+  )
+}
+
+/** The light card that the referral card and its poster draw dark texts on. */
+const LIGHT_CARD = '#fff4e6'
+
 const ICONS: Record<string, () => string> = {
+  'me-game-bg1.png': () => backdrop(690, 240, '#c8962e', '王者荣耀'),
+  'me-game-bg2.png': () => backdrop(690, 240, '#2e9c6a', '和平精英'),
+  'me-use.png': () => stamp('已使用', '#8a8aa0'),
+  'me-overdue.png': () => stamp('已过期', '#8a8aa0'),
+  'me-binding3.png': () =>
+    svg(31, 31, '<circle cx="15.5" cy="15.5" r="13" fill="#1c1a24" stroke="#fff" stroke-width="2"/>'),
+  'me-binding6.png': () =>
+    svg(
+      31,
+      31,
+      '<circle cx="15.5" cy="15.5" r="14" fill="#fe2307"/><path d="M9 16l4.5 4.5L22 11" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>',
+    ),
+  'me-binding4.png': () => svg(660, 883, '<rect width="660" height="883" rx="24" fill="#2a2935"/>'),
+  'me-binding5.png': () => backdrop(660, 662, '#fe2307', '澜驰电竞 邀请好友'),
+  // Centred below the transparent title bar that the referral page lays over it.
+  'me-invitation1.png': () =>
+    svg(
+      750,
+      430,
+      '<defs><linearGradient id="i" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fe2307"/><stop offset="1" stop-color="#1c1a24"/></linearGradient></defs>' +
+        '<rect width="750" height="430" fill="url(#i)"/>' +
+        text(375, 210, 52, '#fff', '邀请好友 一起赢收益'),
+    ),
+  'me-invitation2.png': () => svg(702, 634, `<rect width="702" height="634" rx="24" fill="${LIGHT_CARD}"/>`),
+  'me-medal.png': () =>
+    svg(
+      75,
+      90,
+      '<path d="M22 0h12l6 26H28zM41 0h12l-6 26H35z" fill="#fe2307"/><circle cx="37.5" cy="58" r="28" fill="#f5c542"/>' +
+        text(37.5, 67, 26, '#8a5a00', '荐'),
+    ),
+  'me-extension-mode.png': () =>
+    svg(
+      750,
+      1044,
+      '<defs><linearGradient id="e" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fe2307"/><stop offset="1" stop-color="#1c1a24"/></linearGradient></defs>' +
+        '<rect width="750" height="1044" fill="url(#e)"/>' +
+        text(375, 160, 52, '#fff', '邀请好友 一起赢收益') +
+        `<rect x="24" y="320" width="702" height="680" rx="24" fill="${LIGHT_CARD}"/>`,
+    ),
   'me-seize1.png': () =>
     svg(
       64,
@@ -151,11 +216,36 @@ const ICONS: Record<string, () => string> = {
         '<circle cx="80" cy="66" r="22" fill="#55546a"/>' +
         '<path d="M40 128c6-22 22-32 40-32s34 10 40 32" fill="#55546a"/>',
     ),
+  // Referral and payout pages.
+  'me-upgrade.png': () =>
+    svg(
+      375,
+      90,
+      '<defs><linearGradient id="u" x1="0" x2="1"><stop offset="0" stop-color="#fe2307"/><stop offset="1" stop-color="#ff9a3d"/></linearGradient></defs>' +
+        '<rect width="375" height="90" rx="10" fill="url(#u)"/>' +
+        text(187, 56, 30, '#fff', '升级代理 赚更多好友币'),
+    ),
+  'me-upgrade-bg.jpg': () =>
+    svg(
+      375,
+      812,
+      '<rect width="375" height="812" fill="#1c1a24"/>' +
+        text(187, 200, 34, '#f5c542', '升级规则') +
+        text(187, 260, 16, '#d1d1d3', '邀请好友满2人即可申请升级为代理') +
+        text(187, 290, 16, '#d1d1d3', '机构审核通过后可登录代理后台'),
+    ),
+  'me-alipay.png': () => disc('支', '#1677ff', 32, 0.5),
+  'me-purse.png': () => glyph('M12 18h24v14H12zM28 25h4M14 18l14-6 4 6', '#f5c542'),
 }
+
+/** The map codes in the order of the map pictures me-map1 to me-map5. */
+const MAP_CODES = ['SG', 'YL', 'HD', 'SM', 'XD']
 
 /** The stand-in picture for `name`, or null when it is not one of the app's known pictures. */
 export function iconSvg(name: string): string | null {
   const medalMatch = /^me-no(\d+)\.png$/.exec(name)
   if (medalMatch) return medal(Number(medalMatch[1]))
+  const mapMatch = /^me-map(\d+)\.png$/.exec(name)
+  if (mapMatch) return backdrop(690, 360, '#3b7cff', `比赛地图 ${MAP_CODES[Number(mapMatch[1]) - 1] ?? ''}`)
   return ICONS[name]?.() ?? null
 }

@@ -26,6 +26,19 @@ test('"战绩" leads through the totals, a game’s events, a played event and i
   await expect.poll(() => text('[data-card="elite"] [data-field="eliteCansai"]')).toBe('2')
   await expect.poll(() => text('[data-card="pactFight"] [data-field="cansai"]')).toBe('3')
 
+  // The challenge card's badge covers none of its figures.
+  const covered = await visible('[data-card="pactFight"]').evaluate((card) => {
+    const badge = card.querySelector('.records__badge')?.getBoundingClientRect()
+    if (!badge || badge.width === 0) return ['no badge']
+    return [...card.querySelectorAll('.records__value, .records__label')]
+      .filter((cell) => {
+        const r = cell.getBoundingClientRect()
+        return r.left < badge.right && badge.left < r.right && r.top < badge.bottom && badge.top < r.bottom
+      })
+      .map((cell) => cell.textContent)
+  })
+  expect(covered).toEqual([])
+
   await visible('[data-card="elite"]').tap()
   await expect.poll(active).toBe('pages/me/recordList/entryRecord/entryRecord')
   await expect.poll(() => visible('.joined__row').count()).toBe(2)

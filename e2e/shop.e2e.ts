@@ -95,3 +95,40 @@ test('the Alipay web page opens outside the app and settles the order; the shop 
   await expect.poll(() => onTop('.shop-top__diamonds').textContent()).toBe('800')
   expect(road.offMachine).toEqual([])
 })
+
+test('large balances stay inside the shop header, its "+" on screen and working', async () => {
+  await signInForRoad(road, '13800000001')
+  const { page } = road
+  const onTop = (sel: string) => page.locator(`.kit-page:visible ${sel}`)
+  // The local back end's balances are small: the shop's reply is given here with a whale's balances.
+  await page.route('**/user/postMallTickets', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        status: 200,
+        msg: '操作成功',
+        data: {
+          userJinBi: '123456789012',
+          userZuanShi: '9876543210',
+          mallTicketsListZuanShi: [],
+          mallTicketsListJinBi: [],
+        },
+      }),
+    }),
+  )
+  await page.goto(`${baseUrl()}/#/pages/shop/shop`)
+  await expect.poll(() => onTop('.shop-top__diamonds').textContent()).toBe('9876543210')
+  const width = page.viewportSize()!.width
+  // Polled: the page slides in, so its boxes move a while after the reply shows.
+  const rightEdge = async (sel: string) => {
+    const box = (await onTop(sel).boundingBox())!
+    return box.x + box.width
+  }
+  for (const sel of ['.shop-top__half:nth-child(1)', '.shop-top__half:nth-child(2)', '.shop-top__plus']) {
+    await expect.poll(() => rightEdge(sel), { message: sel }).toBeLessThanOrEqual(width)
+  }
+  await onTop('.shop-top__plus').tap()
+  await expect
+    .poll(() => page.locator('.kit-page:visible').getAttribute('data-route'))
+    .toBe('pages/shop/masonry')
+})

@@ -47,7 +47,9 @@ export function secretsInConsole(lines: string[], secrets: Map<string, string>):
 }
 
 /** A phone-sized Chromium page on the app, with a fresh back end. */
-export async function startRoad(options: { storage?: Record<string, string> } = {}): Promise<Road> {
+export async function startRoad(
+  options: { storage?: Record<string, string>; userAgent?: string } = {},
+): Promise<Road> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true })
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
@@ -55,6 +57,7 @@ export async function startRoad(options: { storage?: Record<string, string> } = 
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    ...(options.userAgent ? { userAgent: options.userAgent } : {}),
   })
   const page = await context.newPage()
   const consoleLines: string[] = []

@@ -54,7 +54,7 @@ test('the card bag lists held tickets, a ticket its events and one opens; the wa
   await expect.poll(active).toBe('pages/me/myWallet/myWallet')
   await expect
     .poll(() => onTop('.wallet__text').allTextContents())
-    .toEqual(['钻石：500', '金币：800', '奖金：0.00', '好友币：0.00'])
+    .toEqual(['钻石：500', '金币：800', '奖金：128.50', '好友币：88.00'])
 
   // A balance's "明细" opens its records, read half a second after the page opens.
   await onTop('[data-capital="1"] [data-action="records"]').tap()

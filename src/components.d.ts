@@ -28,6 +28,7 @@ declare module 'vue' {
     LoadFooter: typeof import('./components/list/LoadFooter.vue')['default']
     MemberActionBar: typeof import('./components/MemberActionBar.vue')['default']
     Nlogin: typeof import('./components/Nlogin.vue')['default']
+    PayoutScreen: typeof import('./components/payout/PayoutScreen.vue')['default']
     PlayerStats: typeof import('./components/playerStats/PlayerStats.vue')['default']
     RecordList: typeof import('./components/records/RecordList.vue')['default']
     RefreshList: typeof import('./components/list/RefreshList.vue')['default']

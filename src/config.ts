@@ -34,3 +34,16 @@ export function iconUrl(name: string): string {
   return `${IMAGE_STORE}/app_icon/${name}`
 }
 export const DEFAULT_AVATAR = iconUrl('me-seize2.png')
+
+/**
+ * The web build's own address, the start of the team invitation link
+ * (VITE_WEB_BASE, default: the origin the app is served from).
+ */
+function webBuildBase(): string {
+  const configured = (import.meta.env.VITE_WEB_BASE as string | undefined) ?? ''
+  if (configured) return configured.replace(/\/+$/, '')
+  return typeof window === 'undefined' ? '' : window.location.origin
+}
+export const WEB_BUILD_BASE = webBuildBase()
+/** The thumbnail of a team invitation shared to WeChat. */
+export const SHARE_THUMBNAIL = iconUrl('share-logo.png')

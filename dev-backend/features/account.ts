@@ -1,6 +1,6 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { HandlerContext, HandlerTable } from '../context.ts'
-import { ok, refuse, ReplyError } from '../reply.ts'
+import { ok, refuse, ReplyError, type Reply } from '../reply.ts'
 import {
   checkSmsCode,
   issueSmsCode,
@@ -53,7 +53,7 @@ function findUser(ctx: HandlerContext, phone: string): User | undefined {
 /** Wrong guesses a code survives; the last one uses it up, so six digits cannot be tried through. */
 export const SMS_MAX_TRIES = 5
 
-/** Checks the code (`keyval`, `code` of the body) against its number and purpose; throws the refusal. */
+/** Checks the code against its number and purpose; throws the refusal. */
 export function requireCode(ctx: HandlerContext, purpose: string, phone: string): void {
   const keyval = optionalText(ctx.body, 'keyval', { max: 64 })
   const entry = ctx.core.smsCodes.get(keyval)
@@ -78,16 +78,16 @@ export function requireCode(ctx: HandlerContext, purpose: string, phone: string)
   throw new ReplyError(refuse(refusal))
 }
 
-/** Issues a code unless one of that purpose went to that number within the last minute. */
-export function issueRateLimitedCode(ctx: HandlerContext, phone: string, purpose: string): string {
+/** Issues a code of `purpose` to `phone`, at most one live code of a purpose per number a minute. */
+export function sendLimitedCode(ctx: HandlerContext, phone: string, purpose: string): Reply {
   const now = ctx.clock.now()
   for (const entry of ctx.core.smsCodes.values()) {
     const sentAt = entry.expiresAt - SMS_CODE_TTL_MS
     if (entry.phone === phone && entry.purpose === purpose && !entry.used && now - sentAt < SMS_RESEND_MS) {
-      throw new ReplyError(refuse('验证码发送过于频繁，请稍后再试'))
+      return refuse('验证码发送过于频繁，请稍后再试')
     }
   }
-  return issueSmsCode(ctx, phone, purpose)
+  return ok({ keyval: issueSmsCode(ctx, phone, purpose) }, '发送成功')
 }
 
 function requirePhone(phone: string): void {
@@ -105,7 +105,7 @@ export const accountHandlers: HandlerTable = {
     const user = findUser(ctx, phone)
     if (type === 1 && user) return refuse('该手机号已注册')
     if (type !== 1 && !user) return refuse('该手机号未注册')
-    return ok({ keyval: issueRateLimitedCode(ctx, phone, purpose) }, '发送成功')
+    return sendLimitedCode(ctx, phone, purpose)
   },
 
   postAppuserLogin(ctx) {

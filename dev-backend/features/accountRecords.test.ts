@@ -83,8 +83,9 @@ describe('record lists', () => {
     expect(wallet.rows.map((r) => [r.capitalType, r.exchangeTypeName, r.currentAmount])).toEqual([
       [1, '钻石', '470'],
       [2, '金币', '800'],
-      [3, '奖金', '12.50'],
-      [4, '好友币', '0.51'],
+      // On top of the seeded 128.50 of prize money and 88.00 friend coins.
+      [3, '奖金', '141.00'],
+      [4, '好友币', '88.51'],
     ])
   })
 

@@ -183,6 +183,8 @@ export function seedCore(): CoreState {
     tokens: new Map(),
     configs: new Map([
       ['ReferralCodeLink', `${base}`],
+      // The payout amounts (yuan) anyone may ask for; members may type others.
+      ['BonusWithdrawalFixedAmount', '10|50|100'],
       ['NoviceTutorialH5UrlElite', `${base}/tutorial-elite.html`],
       ['NoviceTutorialH5UrlGlory', `${base}/tutorial-glory.html`],
       // The Alipay web payment page and the manual-transfer QR picture of the top-up.

@@ -23,6 +23,8 @@ import { recordHandlers } from './records.ts'
 import { posterHandlers } from './posters.ts'
 import { accountRecordHandlers } from './accountRecords.ts'
 import { cardBagHandlers } from './cardBag.ts'
+import { payoutHandlers } from './payouts.ts'
+import { promoteHandlers } from './promote.ts'
 import { mallHandlers } from './mall.ts'
 import { mallPayHandlers } from './mallPay.ts'
 
@@ -55,6 +57,8 @@ export const handlers: HandlerTable = {
   ...posterHandlers,
   ...accountRecordHandlers,
   ...cardBagHandlers,
+  ...payoutHandlers,
+  ...promoteHandlers,
   ...mallHandlers,
   ...mallPayHandlers,
 }

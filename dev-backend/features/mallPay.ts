@@ -2,7 +2,7 @@ import type { HandlerContext, HandlerTable } from '../context.ts'
 import { ok, refuse } from '../reply.ts'
 import { centsText, id, int, oneOf, optionalText, text } from '../fields.ts'
 import { balanceOf, moveBalance, type Capital } from './wallet.ts'
-import { hashMatches, hashPassword, issueRateLimitedCode, requireCode } from './account.ts'
+import { hashMatches, hashPassword, requireCode, sendLimitedCode } from './account.ts'
 import {
   exchangeRows,
   findGoods,
@@ -152,7 +152,7 @@ export const mallPayHandlers: HandlerTable = {
 
   mobileCode(ctx) {
     const user = ctx.requireUser()
-    return ok({ keyval: issueRateLimitedCode(ctx, user.username, SMS_PURPOSE) }, '发送成功')
+    return sendLimitedCode(ctx, user.username, SMS_PURPOSE)
   },
 
   setPaypassword(ctx) {

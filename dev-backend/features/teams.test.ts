@@ -94,6 +94,8 @@ describe('invitations', () => {
     ).toBe(200)
     const state = backend.slice('teams', (ctx: HandlerContext) => teamsOf(ctx))
     expect(state.invitations.map((i) => [i.warbandId, i.userId, i.invitationStatus])).toEqual([
+      // The seeded invitation of team 2 to player 1 comes first.
+      [2, 1, 'unprocessed'],
       [1, 5, 'unprocessed'],
       [2, 5, 'unprocessed'],
     ])
@@ -270,9 +272,12 @@ describe('the odd shapes the app sends', () => {
     expect(rowsOf(await backend.call('selectAllApply', { page: 1, rows: 10, warbandId: 0 }, as(4)))).toEqual(
       [],
     )
+    // Player 1 sees only the seeded invitation to him, not the one to player 4.
     expect(
-      rowsOf(await backend.call('selectAllInvitation', { page: 1, rows: 10, warbandId: 1 }, as(1))),
-    ).toEqual([])
+      rowsOf(await backend.call('selectAllInvitation', { page: 1, rows: 10, warbandId: 1 }, as(1))).map(
+        (r) => [r.id, r.warbandId],
+      ),
+    ).toEqual([[1, 2]])
     // The tabs are not interchangeable.
     expect((await backend.call('selectAllApply', { page: 1, rows: 10, warbandId: 1 }, as(1))).status).toBe(
       201,
@@ -281,10 +286,11 @@ describe('the odd shapes the app sends', () => {
 
   test('an invitation is answered by the inviting team’s id, not the invitation’s own id', async () => {
     const { backend, as, team } = setup()
-    // Invitation 1 is from team 2, invitation 2 from team 1: the ids cross.
+    // After the seeded invitation 1 (team 2 to player 1), invitation 2 is from team 2 and
+    // invitation 3 from team 1: team 1's id names the seeded invitation, which is not player 5's.
     await backend.call('inviteToJoinWarband', { warbandId: 2, userId: 5 }, as(2))
     await backend.call('inviteToJoinWarband', { warbandId: 1, userId: 5 }, as(1))
-    expect((await backend.call('setReadZhan', { id: 2 }, as(5))).status).toBe(200)
+    expect((await backend.call('setReadZhan', { id: 3 }, as(5))).status).toBe(200)
     expect(
       (await backend.call('inviteHandleZhan', { id: 1, invitationStatus: 'joined' }, as(5))).status,
     ).toBe(200)
@@ -293,7 +299,8 @@ describe('the odd shapes the app sends', () => {
     const state = backend.slice('teams', (ctx: HandlerContext) => teamsOf(ctx))
     expect(state.invitations.map((i) => [i.id, i.invitationStatus, i.readStatus])).toEqual([
       [1, 'unprocessed', 'unread'],
-      [2, 'joined', 'read'],
+      [2, 'unprocessed', 'unread'],
+      [3, 'joined', 'read'],
     ])
     // Answered once: a second answer finds no open invitation.
     expect(

@@ -132,7 +132,8 @@ const EMPTY_RECORD: TeamRecord = {
  * Seeded teams: 1 is captained by player 1 with player 4 as a member;
  * 2 is captained by player 2 and has no record yet; 3 is captained by
  * entrant 201, has seven members (player 1 among them), pictures and two
- * blacklisted entrants. Player 5 belongs to none and has applied to team 1.
+ * blacklisted entrants. Player 5 belongs to none and has applied to team 1;
+ * team 2 has invited player 1.
  */
 export function seedTeams(_ctx: HandlerContext): TeamsState {
   const joined = (userId: number, day: number): TeamMember => ({
@@ -202,7 +203,18 @@ export function seedTeams(_ctx: HandlerContext): TeamsState {
       },
     ],
     emblems: [1, 2, 3, 4, 5, 6, 7, 8].map((emblemId) => ({ emblemId, badge: badgeOf(emblemId) })),
-    invitations: [],
+    // Team 2 has invited player 1, who has not answered yet.
+    invitations: [
+      {
+        id: 1,
+        warbandId: 2,
+        userId: 1,
+        invitedBy: 2,
+        invitationStatus: 'unprocessed',
+        readStatus: 'unread',
+        createTime: '2027-03-12 09:00:00',
+      },
+    ],
     applications: [
       {
         id: 1,
@@ -221,7 +233,7 @@ export function seedTeams(_ctx: HandlerContext): TeamsState {
       },
     ],
     nextWarbandId: 4,
-    nextInvitationId: 1,
+    nextInvitationId: 2,
     nextApplicationId: 2,
   }
 }

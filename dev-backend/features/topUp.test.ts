@@ -155,9 +155,17 @@ describe('Apple purchase notice', () => {
 })
 
 describe('prize-money payment', () => {
+  /** Player 1's prize money set to exactly `cents`, whatever the seed holds. */
+  function setBonus(ctx: Parameters<typeof balanceOf>[0], cents: number): void {
+    const start = balanceOf(ctx, 1, 'bonus')
+    if (start)
+      moveBalance(ctx, 1, { capital: 'bonus', amount: start, sign: -1, changeType: 11, title: '平台减少' })
+    moveBalance(ctx, 1, { capital: 'bonus', amount: cents, sign: 1, changeType: 12, title: '平台增加' })
+  }
+
   test('short prize money is refused and changes nothing', async () => {
     const { backend, t1, ctx, diamonds } = setup()
-    moveBalance(ctx, 1, { capital: 'bonus', amount: 2999, sign: 1, changeType: 12, title: '平台增加' })
+    setBonus(ctx, 2999)
     expect(await backend.call('toTopUpBonus', order(2, 'BonusPay', 'app'), t1)).toMatchObject({
       status: 201,
       msg: '奖金余额不足',
@@ -168,7 +176,7 @@ describe('prize-money payment', () => {
 
   test('the price leaves the prize money in cents and the diamonds arrive', async () => {
     const { backend, t1, ctx, diamonds } = setup()
-    moveBalance(ctx, 1, { capital: 'bonus', amount: 3050, sign: 1, changeType: 12, title: '平台增加' })
+    setBonus(ctx, 3050)
     expect((await backend.call('toTopUpBonus', order(2, 'BonusPay', 'app'), t1)).status).toBe(200)
     expect(balanceOf(ctx, 1, 'bonus')).toBe(50)
     expect(diamonds()).toBe(800)

@@ -75,7 +75,9 @@ export function seedWallet(): WalletState {
   const p = SIGN_UP_PLAYERS
   return {
     byUser: new Map([
-      [1, wallet(5, 800, true, 500)],
+      // Player 1 has prize money and friend coins to pay out (cents); player 2 a little prize money.
+      [1, { ...wallet(5, 800, true, 500), bonusCents: 12850, friendCoinCents: 8800 }],
+      [2, { ...emptyWallet(), bonusCents: 5000 }],
       [p.unbound, wallet(3, 300, true)],
       [p.noTicket, wallet(0, 300, true)],
       [p.notVip, wallet(3, 300, true)],

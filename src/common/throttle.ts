@@ -3,13 +3,14 @@
  * period. `singleFlight` additionally keeps one call in flight: taps while the
  * previous call has not settled are dropped, however long it takes.
  */
-export function throttle<A extends unknown[]>(fn: (...args: A) => unknown, periodMs = 2000) {
+export function throttle<A extends unknown[], R>(fn: (...args: A) => R, periodMs = 2000) {
   let last = -Infinity
-  return (...args: A): void => {
+  // A call let through gives back what `fn` gives, so a caller can wait for it to end.
+  return (...args: A): R | undefined => {
     const now = Date.now()
-    if (now - last < periodMs) return
+    if (now - last < periodMs) return undefined
     last = now
-    void fn(...args)
+    return fn(...args)
   }
 }
 

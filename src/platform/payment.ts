@@ -74,14 +74,19 @@ const PROVIDER_LABELS: Record<PayProvider, string> = {
   alipay: '支付宝',
 }
 
-/** The test sheet: plainly marked, two buttons, gone once either is tapped. */
+/**
+ * The test sheet: plainly marked, two buttons, gone once either is tapped. Like a
+ * phone's own payment sheet it stands above the app, its wait mask included: the
+ * Apple road keeps "请稍后..." up, which blocks taps on everything under it.
+ */
 export function askOnTestSheet(request: PayRequest): Promise<boolean> {
   return new Promise((resolve) => {
     const mask = document.createElement('div')
     mask.className = 'test-pay'
     mask.setAttribute('role', 'dialog')
     mask.style.cssText =
-      'position:fixed;inset:0;z-index:3000;background:rgba(0,0,0,.6);display:flex;align-items:flex-end'
+      'position:fixed;inset:0;z-index:2147483000;background:rgba(0,0,0,.6);display:flex;' +
+      'align-items:flex-end;pointer-events:auto'
     const sheet = document.createElement('div')
     sheet.style.cssText =
       'width:100%;box-sizing:border-box;padding:20px 16px calc(16px + env(safe-area-inset-bottom));' +
@@ -98,7 +103,8 @@ export function askOnTestSheet(request: PayRequest): Promise<boolean> {
       b.textContent = text
       b.dataset.action = action
       b.style.cssText =
-        'width:46%;margin:0 2%;padding:10px 0;font-size:16px;border-radius:8px;border:1px solid #ccc'
+        'width:46%;margin:0 2%;padding:10px 0;font-size:16px;border-radius:8px;border:1px solid #ccc;' +
+        'pointer-events:auto'
       b.addEventListener('click', () => {
         mask.remove()
         resolve(paid)

@@ -1,14 +1,17 @@
 import type { CanvasService, PictureInfo, PosterStep } from '@/platform/canvas'
+import { heldAnswers } from '../heldAnswers'
 
 /**
  * Records each poster with its drawing steps and exports, and each picture
- * look-up; a picture or the export can be made to fail.
+ * look-up; a picture or the export can be made to fail, and the look-ups held
+ * back (a slow picture) until released.
  */
 export function createFakeCanvas() {
   const posters: Array<{ width: number; height: number; steps: PosterStep[]; exports: number }> = []
   const loads: string[] = []
   const failing = { images: new Set<string>(), export: false }
   const sizes = new Map<string, { width: number; height: number }>()
+  const gate = heldAnswers()
   const canvas: CanvasService = {
     createPoster: (width, height) => {
       const poster = { width, height, steps: [] as PosterStep[], exports: 0 }
@@ -28,6 +31,7 @@ export function createFakeCanvas() {
     },
     loadImage: async (src): Promise<PictureInfo> => {
       loads.push(src)
+      await gate.answer(() => undefined)
       if (failing.images.has(src)) throw new Error(`no picture at ${src}`)
       return { ...(sizes.get(src) ?? { width: 100, height: 100 }), src }
     },
@@ -39,6 +43,8 @@ export function createFakeCanvas() {
     failing,
     failImage: (src: string) => void failing.images.add(src),
     failExport: () => void (failing.export = true),
+    holdPictures: () => gate.hold(),
+    releasePictures: () => gate.release(),
     sizeOf: (src: string, width: number, height: number) => void sizes.set(src, { width, height }),
     last: () => posters[posters.length - 1],
   }

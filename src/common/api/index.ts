@@ -15,6 +15,8 @@ import { vipOps } from './vip'
 import { pactFightOps } from './pactFight'
 import { posterOps } from './posters'
 import { accountRecordOps } from './accountRecords'
+import { payoutOps } from './payouts'
+import { promoteOps } from './promote'
 import { mallOps } from './mall'
 
 /**
@@ -38,6 +40,8 @@ export const apiTable = {
   ...pactFightOps,
   ...posterOps,
   ...accountRecordOps,
+  ...payoutOps,
+  ...promoteOps,
   ...mallOps,
 }
 

@@ -1,4 +1,4 @@
-import { computed, ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { onUnload } from '@/kit'
 import { uploadFile } from '@/common/upload'
 import { platform } from '@/platform'
@@ -81,12 +81,24 @@ export function useTeamUploads(options: { withAuthority: boolean; max?: number }
     return pictures.value.filter((p) => p.state === 'done').map((p) => p.url)
   }
 
+  /** Resolves once no picture is uploading any more (at once when none is); never after the page closed. */
+  function settled(): Promise<void> {
+    if (!uploading.value) return Promise.resolve()
+    return new Promise((resolve) => {
+      const stop = watch(uploading, (busy) => {
+        if (busy || closed) return
+        stop()
+        resolve()
+      })
+    })
+  }
+
   onUnload(() => {
     closed = true
     for (const p of pictures.value) release(p.preview)
   })
 
-  return { pictures, room, uploading, max, add, remove, addresses }
+  return { pictures, room, uploading, max, add, remove, addresses, settled }
 }
 
 export type TeamUploads = ReturnType<typeof useTeamUploads>

@@ -115,6 +115,18 @@ describe('邀请好友', () => {
     expect(app.toasts).toEqual([])
   })
 
+  test('a poster still loading its pictures when the player leaves is neither saved nor told', async () => {
+    const app = await openPosters()
+    app.fakes.canvas.holdPictures()
+    await save(app)
+    expect(app.fakes.ui.state.loadingShown).toBe(true)
+    await app.back()
+    await app.fakes.canvas.releasePictures()
+    expect(app.fakes.ui.state.loadingShown).toBe(false)
+    expect(app.fakes.shots.saved).toEqual([])
+    expect(app.fakes.ui.modals).toEqual([])
+  })
+
   test('a failed read shows its text and keeps the defaults; a pull stops at once', async () => {
     const app = await openPosters(refused('请先登录'))
     expect(app.toasts).toEqual(['请先登录'])

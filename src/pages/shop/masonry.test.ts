@@ -418,4 +418,18 @@ describe('prize money', () => {
     expect(app.backend.callsOf('toTopUpBonus')).toHaveLength(2)
     vi.useRealTimers()
   })
+
+  test('a payment slower than 2000 ms is still one: taps until it answers check and pay nothing', async () => {
+    vi.useFakeTimers()
+    const app = await bootTopUp((b) => b.on('toTopUpBonus', ok()).hold('toTopUpBonus'))
+    await payWith(app, 'BonusPay')
+    await app.advance(3000)
+    await app.tap('.upop__pay')
+    expect(app.backend.callsOf('postIsFirstTopup')).toHaveLength(1)
+    expect(app.backend.callsOf('toTopUpBonus')).toHaveLength(1)
+    app.backend.release('toTopUpBonus')
+    await app.advance(0)
+    expect(app.toasts).toEqual(['奖金支付成功'])
+    vi.useRealTimers()
+  })
 })

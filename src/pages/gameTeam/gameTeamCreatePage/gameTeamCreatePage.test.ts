@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { bootApp, type TestApp } from '@test/app'
 import { ok, refused, signedOut, type ScriptedBackend } from '@test/backend'
+import { holdUploads } from '@test/heldUploads'
 
 const CREATE = 'pages/gameTeam/gameTeamCreatePage/gameTeamCreatePage'
 const NAME = '#team-create-name'
@@ -134,24 +135,7 @@ describe('team pictures', () => {
 
   test('pictures still uploading hold the button; a failed or removed picture is not sent', async () => {
     const app = await bootCreate()
-    const pending: Array<() => void> = []
-    let n = 0
-    app.fakes.transfer.onUpload(
-      () =>
-        new Promise((resolve) => {
-          const k = ++n
-          pending.push(() =>
-            resolve(
-              k === 2
-                ? { statusCode: 200, text: '<html>bad gateway</html>' }
-                : {
-                    statusCode: 200,
-                    text: JSON.stringify({ status: 200, data: `https://files.test/p${k}.png` }),
-                  },
-            ),
-          )
-        }),
-    )
+    const uploads = holdUploads(app, [2])
     app.fakes.media.queueImages('a.png', 'b.png', 'c.png')
     await app.tap('.team-uploads__add')
     await app.type(NAME, '甲')
@@ -160,7 +144,7 @@ describe('team pictures', () => {
     expect(submitButton(app).textContent).toContain('图片上传中')
     await app.tap(SUBMIT)
     expect(sent(app)).toEqual([])
-    pending.forEach((release) => release())
+    uploads.release()
     await app.advance(0)
     expect(tiles(app)).toEqual(['done', 'failed', 'done'])
     expect(app.page().querySelector('[data-state="failed"]')?.textContent).toContain('上传失败')

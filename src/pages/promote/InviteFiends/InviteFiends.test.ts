@@ -91,6 +91,17 @@ describe('推广好友', () => {
     expect(app.fakes.canvas.last().steps[5]).toMatchObject({ text: '130.00' })
   })
 
+  test('a poster still loading its pictures when the player leaves is neither saved nor told', async () => {
+    const app = await openCard()
+    app.fakes.canvas.holdPictures()
+    await save(app)
+    await app.back()
+    await app.fakes.canvas.releasePictures()
+    expect(app.fakes.ui.state.loadingShown).toBe(false)
+    expect(app.fakes.shots.saved).toEqual([])
+    expect(app.fakes.ui.modals).toEqual([])
+  })
+
   test('without an avatar the poster draws the default one', async () => {
     const app = await openCard(ok({ ...CARD, hidPic: '' }))
     await save(app)

@@ -1,0 +1,47 @@
+import { op } from './define'
+import type { PageData } from './types'
+
+type Count = number | string | null | undefined
+
+/** `PromoteSummary`: the `data` of `postFindPromoteData`. */
+export interface PromoteSummary {
+  earningsInfo?: { availableAmount?: string | number }
+  /** Absent when nobody invited the user. */
+  inviterInfo?: { nickName?: string }
+  promoteNumInfo?: { directNum?: Count; indirectNum?: Count; allNum?: Count }
+}
+
+/** One friend row of `postFindPromoteTeamLista`. */
+export interface FriendRow {
+  hidPic?: string
+  nickName?: string
+  userCode?: string
+  createTime?: string
+}
+
+/** 2 the friends the user invited, 3 those whom they invited. */
+export type FriendListType = 2 | 3
+
+/** `postFindApplyInfo`: the upgrade application; `state` 1 waiting, 2 approved, 3 refused. */
+export interface UpgradeApplication {
+  state?: Count
+  remark?: string
+}
+
+/** `postFindAgentInfo`: the login of the agent back-office site. */
+export interface AgentAccount {
+  username?: string
+  password?: string
+}
+
+/** The referral programme: friends, the upgrade application and the agent login. */
+export const promoteOps = {
+  postFindPromoteData: op<void, PromoteSummary>('/postFindPromoteData'),
+  postFindIsHaveQualification: op<void, unknown>('/postFindIsHaveQualification'),
+  postFindPromoteTeamLista: op<{ type: FriendListType; page: number; rows: number }, PageData<FriendRow>>(
+    '/postFindPromoteTeamLista',
+  ),
+  postFindApplyInfo: op<void, UpgradeApplication>('/postFindApplyInfo'),
+  postToApplyUpgrade: op<void, unknown>('/postToApplyUpgrade'),
+  postFindAgentInfo: op<void, AgentAccount>('/postFindAgentInfo'),
+}
