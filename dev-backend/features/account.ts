@@ -29,10 +29,16 @@ export function hashPassword(password: string): string {
 export function passwordMatches(user: User, password: string): boolean {
   if (!user.password) return false
   if (!user.password.startsWith('scrypt$')) return user.password === password
-  const [, salt, hash] = user.password.split('$')
+  return hashMatches(user.password, password)
+}
+
+/** Whether `password` is the one `kept` (a `hashPassword` result) was made from. */
+export function hashMatches(kept: string, password: string): boolean {
+  const [kind, salt, hash] = kept.split('$')
+  if (kind !== 'scrypt' || !salt || !hash) return false
   const given = scryptSync(password, salt, 32)
-  const kept = Buffer.from(hash, 'hex')
-  return kept.length === given.length && timingSafeEqual(kept, given)
+  const expected = Buffer.from(hash, 'hex')
+  return expected.length === given.length && timingSafeEqual(expected, given)
 }
 
 const phoneOf = (ctx: HandlerContext, key: string) =>
