@@ -1,4 +1,4 @@
 import { fuzzShard } from './fuzzHarness'
 
-// The built routes are fuzzed in three files so that they run in parallel.
-fuzzShard(0, 3)
+// The built routes are fuzzed in six files so that they run in parallel and each worker stays small.
+fuzzShard(0, 6)

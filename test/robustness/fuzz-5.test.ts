@@ -1,0 +1,4 @@
+import { fuzzShard } from './fuzzHarness'
+
+// The built routes are fuzzed in six files so that they run in parallel and each worker stays small.
+fuzzShard(4, 6)
