@@ -39,6 +39,7 @@ declare module 'vue' {
     SetTabBarBadge: typeof import('./components/setTabBarBadge.vue')['default']
     SheetFrame: typeof import('./components/dialog/SheetFrame.vue')['default']
     SmsCodeButton: typeof import('./components/sms/SmsCodeButton.vue')['default']
+    TabStrip: typeof import('./components/tabs/TabStrip.vue')['default']
     TeamFoot: typeof import('./components/team/TeamFoot.vue')['default']
     TeamHeader: typeof import('./components/team/TeamHeader.vue')['default']
     TeamPictures: typeof import('./components/team/TeamPictures.vue')['default']

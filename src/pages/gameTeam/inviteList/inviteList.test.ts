@@ -49,7 +49,7 @@ const rows = (app: TestApp) =>
       .filter(Boolean)
       .join(' '),
   )
-const tab = (app: TestApp, name: string) => app.tap('.team-inbox__tab', name)
+const tab = (app: TestApp, name: string) => app.tap('.qx-tabs__tab', name)
 
 afterEach(() => {
   vi.useRealTimers()
