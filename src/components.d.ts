@@ -42,6 +42,7 @@ declare module 'vue' {
     TabStrip: typeof import('./components/tabs/TabStrip.vue')['default']
     TeamFoot: typeof import('./components/team/TeamFoot.vue')['default']
     TeamHeader: typeof import('./components/team/TeamHeader.vue')['default']
+    TeamPersonRow: typeof import('./components/team/TeamPersonRow.vue')['default']
     TeamPictures: typeof import('./components/team/TeamPictures.vue')['default']
     TeamRecord: typeof import('./components/team/TeamRecord.vue')['default']
     TeamUploadGrid: typeof import('./components/team/TeamUploadGrid.vue')['default']
