@@ -22,12 +22,6 @@ export function asRecord(v: unknown): Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
 }
 
-/** A list row that is a record with at least one field, else null: lists drop such rows rather than show them blank. */
-export function filledRecord<T = Record<string, unknown>>(v: unknown): T | null {
-  const r = asRecord(v)
-  return Object.keys(r).length ? (r as T) : null
-}
-
 /** Parses JSON text passed in a query or a field; anything malformed gives null. */
 export function parseJson<T = unknown>(text: unknown): T | null {
   if (typeof text !== 'string' || text === '') return null

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { filledRecord } from './coerce'
+import { filledRecord } from './listRows'
 
 describe('filledRecord', () => {
   test.each([
