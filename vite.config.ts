@@ -26,6 +26,27 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+    // The page names no preloaded module of its own (one entry script), and the preloads of later
+    // pages fall back to "preload" where "modulepreload" is missing: the polyfill would do nothing.
+    modulePreload: {
+      polyfill: false,
+      // The entry carries a list of every page's chunks to preload with it, and that list grows
+      // with each page. Only the home tab (the first paint) keeps its scripts preloaded; a later
+      // page's scripts load through its own imports, and every page's styles still load with it.
+      resolveDependencies: (file, deps, { hostId, hostType }) =>
+        hostType === 'js' && hostId.startsWith('assets/index-') && !file.startsWith('assets/home-')
+          ? deps.filter((dep) => dep.endsWith('.css'))
+          : deps,
+    },
+    rollupOptions: {
+      output: {
+        // The home tab's chunk has a name of its own, so the entry's preload rule can tell it apart.
+        chunkFileNames: (chunk) =>
+          chunk.facadeModuleId?.replace(/\\/g, '/').endsWith('/src/pages/index/index.vue')
+            ? 'assets/home-[hash].js'
+            : 'assets/[name]-[hash].js',
+      },
+    },
     // Tab-bar icons stay files of their own rather than inflating the first script.
     assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),
   },

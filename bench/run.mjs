@@ -41,9 +41,12 @@ import { kit as __benchKit } from '@/kit'
 import { nextTick as __benchNextTick } from 'vue'
 import { FIRST_PAGE as __benchFirst, PAGE_LOADERS as __benchLoaders, ROUTES as __benchRoutes } from '@/routes'
 import { ROUTE_SAMPLES as __benchSamples } from '@test/robustness/routeQueries'
+import { isBuilt as __benchIsBuilt } from '@test/robustness/builtRoutes'
 import { installBench as __benchInstall } from '/bench/probe/driver.ts'
 window.__bench = __benchInstall({
-  kit: __benchKit, nextTick: __benchNextTick, routes: __benchRoutes, loaders: __benchLoaders,
+  kit: __benchKit, nextTick: __benchNextTick, routes: __benchRoutes,
+  // Every registered route has a loader; the driver measures those whose page file exists.
+  loaders: Object.fromEntries(Object.entries(__benchLoaders).filter(([path]) => __benchIsBuilt(path))),
   firstPage: __benchFirst, samples: __benchSamples,
 })
 `
@@ -175,7 +178,20 @@ async function paints(browser, base, ready) {
   return { fp: median(fp), lcp: median(lcp), fpRuns: fp, lcpRuns: lcp }
 }
 
-async function heapUsed(cdp) {
+/**
+ * The JS heap in use after garbage collection. Before each reading the browser's own records of
+ * the run are let go, as they are not the app's and grow with every page open however sound the
+ * app is: the console messages the inspector keeps for the measuring session (with the values
+ * they name), and the page's resource-timing, mark and measure entries. Nothing of the app is
+ * cleared. Compiled code still counts: the reading starts after the warm-up cycles instead.
+ */
+async function heapUsed(cdp, page) {
+  await cdp.send('Runtime.discardConsoleEntries')
+  await page.evaluate(() => {
+    performance.clearResourceTimings()
+    performance.clearMarks()
+    performance.clearMeasures()
+  })
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
@@ -211,10 +227,10 @@ async function probe(browser, base) {
   // The first cycles compile and optimise every page's code; the reading that
   // counts starts once that has settled, so growth after it is a real leak.
   await page.evaluate((n) => window.__bench.cycles(n), WARM_CYCLES)
-  const heapWarm = await heapUsed(cdp)
+  const heapWarm = await heapUsed(cdp, page)
   const t0 = Date.now()
   await page.evaluate((n) => window.__bench.cycles(n), CYCLES - WARM_CYCLES)
-  const heapAll = await heapUsed(cdp)
+  const heapAll = await heapUsed(cdp, page)
   log(`${CYCLES} open/close cycles in ${Math.round((Date.now() - t0) / 1000)} s`)
 
   const timers = await page.evaluate(() => window.__bench.hiddenTimers(2500))

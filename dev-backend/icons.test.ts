@@ -1,5 +1,8 @@
 import { describe, expect, test } from 'vitest'
 import { iconSvg } from './icons.ts'
+import { serveStatic } from './static.ts'
+
+const pictureOf = (name: string) => String(serveStatic(`static/app_icon/${name}`)?.body)
 
 /** The relative luminance of a "#rrggbb" colour, 0 (black) to 1 (white). */
 function luminance(hex: string): number {
@@ -30,5 +33,15 @@ describe('interface pictures of the records, card bag and posters', () => {
   test.each(['me-invitation2.png', 'me-extension-mode.png'])('%s carries a light card', (name) => {
     const fills = [...iconSvg(name)!.matchAll(/<rect[^>]*fill="(#[0-9a-f]{6})"/gi)].map((m) => m[1])
     expect(fills.some((fill) => luminance(fill) > 0.8)).toBe(true)
+  })
+})
+
+describe('interface pictures of the local image store', () => {
+  // Two unnamed dots of colour left the player guessing which button leads where.
+  test.each([
+    ['me-engagement-btn1.png', '创建'],
+    ['me-engagement-btn2.png', '记录'],
+  ])('the room list floating button %s is drawn with its caption %s', (name, caption) => {
+    expect(pictureOf(name)).toContain(`>${caption}</text>`)
   })
 })

@@ -198,6 +198,19 @@ const ICONS: Record<string, () => string> = {
     glyph('M20 28l8-8M18 22l-3 3a4 4 0 0 0 6 6l3-3M30 26l3-3a4 4 0 0 0-6-6l-3 3', '#4f8cff'),
   'me-binding2.png': () =>
     glyph('M20 28l8-8M18 22l-3 3a4 4 0 0 0 6 6l3-3M30 26l3-3a4 4 0 0 0-6-6l-3 3', '#22b14c'),
+  // The challenge list's floating buttons: to my records and to room creation.
+  'me-engagement-btn1.png': () => disc('创建', '#fe2307', 56, 0.3),
+  'me-engagement-btn2.png': () => disc('记录', '#4f8cff', 56, 0.3),
+  // The goods mall: the stepper's buttons and the currencies' icons of the prices.
+  'reduce.png': () => glyph('M14 24h20', '#8d8c96'),
+  'add.png': () => glyph('M14 24h20M24 14v20', '#fe2307'),
+  'mall-diamond.png': () => disc('钻', '#3b7cff', 32, 0.5),
+  'mall-gold.png': () => disc('金', '#f5c542', 32, 0.5),
+  'pay-alipay.png': () => disc('支', '#1677ff', 32, 0.5),
+  'pay-wxpay.png': () => disc('微', '#22b14c', 32, 0.5),
+  'sucess.png': () => disc('✓', '#21c17a', 96, 0.5),
+  'me-order-address-line.png': () =>
+    svg(750, 6, '<path d="M0 3h750" stroke="#fe2307" stroke-width="6" stroke-dasharray="40 16"/>'),
   'me-extension-no.png': () =>
     svg(
       160,

@@ -1,4 +1,5 @@
 import { Clock } from './clock.ts'
+import { lapseMembership } from './features/vip.ts'
 import { requireUserOf, userFromToken, type HandlerContext, type HandlerTable } from './context.ts'
 import { fault, ReplyError, type Reply } from './reply.ts'
 import { seedCore, type CoreState } from './features/core.ts'
@@ -47,8 +48,11 @@ export function createBackend(options: { handlers?: HandlerTable; quiet?: boolea
         if (!slices.has(name)) slices.set(name, create(ctx))
         return slices.get(name) as T
       },
-      user: () => userFromToken(core, token),
-      requireUser: () => requireUserOf(core, token),
+      user: () => {
+        const user = userFromToken(core, token)
+        return user && lapseMembership(user, clock.now())
+      },
+      requireUser: () => lapseMembership(requireUserOf(core, token), clock.now()),
       log,
     }
     return ctx

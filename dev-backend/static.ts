@@ -33,6 +33,7 @@ const CAPTIONS: Record<string, string> = {
   'type-elite-weekly': '周赛',
   'type-glory-daily': '日常赛',
   'type-glory-vip': '会员赛',
+  'banner-mall': '兑换商城 · 好物上新',
   'event-elite-daily': '和平精英 日常赛',
   'event-elite-weekly': '和平精英 周赛',
   'event-glory-daily': '王者荣耀 日常赛',
@@ -58,7 +59,8 @@ function placeholderArt(name: string): string | null {
         : base.startsWith('pact') ||
             base.startsWith('type') ||
             base.startsWith('event') ||
-            base.startsWith('team-photo')
+            base.startsWith('team-photo') ||
+            base.startsWith('goods')
           ? 'card'
           : null
   if (!kind) return null

@@ -21,7 +21,7 @@ test('first start: agreement, home tab, Honor of Kings types, a list with paging
   await expect.poll(route).toBe('pages/index/index')
   expect(await page.evaluate(() => localStorage.getItem('IsAgree'))).toBeTruthy()
 
-  await expect.poll(() => top.locator('.home__banner').count()).toBe(6)
+  await expect.poll(() => top.locator('.home__banner').count()).toBe(7)
   await expect.poll(() => top.locator('.home__game').allTextContents()).toEqual(['和平精英', '王者荣耀'])
   await expect.poll(() => top.locator('[data-kind="daily"]').count()).toBe(1)
 

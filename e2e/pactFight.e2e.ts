@@ -49,8 +49,18 @@ async function secondPlayer(username: string): Promise<Page> {
 const topOf = (page: Page) => page.locator('.kit-page:visible')
 const barOf = (page: Page) => topOf(page).locator('.room-bar').getAttribute('data-bar')
 
+/** The computed ground and text colours of the creation pop-up's option. */
+async function optionColours(page: Page, option: string): Promise<{ ground: string; text: string }> {
+  return page.locator('.creat-popup__option', { hasText: option }).evaluate((el) => ({
+    ground: getComputedStyle(el.closest('.van-popup') as Element).backgroundColor,
+    text: getComputedStyle(el).color,
+  }))
+}
+
 async function choose(page: Page, row: string, option: string): Promise<void> {
   await topOf(page).locator(row).tap()
+  // The pop-up keeps the dark theme: white options on the card colour, not on a white sheet.
+  expect(await optionColours(page, option)).toEqual({ ground: 'rgb(38, 37, 47)', text: 'rgb(255, 255, 255)' })
   await page.locator('.creat-popup__option', { hasText: option }).tap()
   await page.locator('.creat-popup__confirm').tap()
 }

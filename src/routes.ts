@@ -278,12 +278,31 @@ export const TAB_BAR: TabBarSettings = {
   ],
 }
 
-/** Each page is its own lazy chunk; the route path is the file path under src/. */
-const pageModules = import.meta.glob<{ default: import('vue').Component }>([
-  './pages/**/*.vue',
-  '!./pages/**/components/**',
-])
+/** Raised by a page's loader when its route has no page file yet: the kit then opens nothing. */
+export class PageNotBuilt extends Error {
+  constructor(path: string) {
+    super(`no page file for ${path}`)
+    this.name = 'PageNotBuilt'
+  }
+}
+
+/**
+ * Each page is its own lazy chunk; the route path is the file path under src/. The home tab
+ * loads straight from the first script. The table of every other page file sits in a chunk of its
+ * own (pageFiles.ts), read when such a page first opens: it names every page's chunks and styles,
+ * and would otherwise grow the first screen with each page added.
+ */
+const loadHome: PageLoader = () => import('./pages/index/index.vue')
+
+function loadPage(path: string): PageLoader {
+  return async () => {
+    const { PAGE_FILES } = await import('./pageFiles')
+    const load = PAGE_FILES[`./${path}.vue`]
+    if (!load) throw new PageNotBuilt(path)
+    return load()
+  }
+}
 
 export const PAGE_LOADERS: Record<string, PageLoader | undefined> = Object.fromEntries(
-  ROUTES.map((r) => [r.path, pageModules[`./${r.path}.vue`]]),
+  ROUTES.map((r) => [r.path, r.path === FIRST_PAGE ? loadHome : loadPage(r.path)]),
 )

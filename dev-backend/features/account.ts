@@ -11,6 +11,7 @@ import {
   type User,
 } from './core.ts'
 import { optionalInt, optionalText } from '../fields.ts'
+import { recordReferral } from './promote.ts'
 
 /** What each code type of `postAppmobileCode` is for. */
 export const SMS_PURPOSE = { 1: 'register', 2: 'reset-password', 3: 'sign-in' } as const
@@ -28,10 +29,16 @@ export function hashPassword(password: string): string {
 export function passwordMatches(user: User, password: string): boolean {
   if (!user.password) return false
   if (!user.password.startsWith('scrypt$')) return user.password === password
-  const [, salt, hash] = user.password.split('$')
+  return hashMatches(user.password, password)
+}
+
+/** Whether `password` is the one `kept` (a `hashPassword` result) was made from. */
+export function hashMatches(kept: string, password: string): boolean {
+  const [kind, salt, hash] = kept.split('$')
+  if (kind !== 'scrypt' || !salt || !hash) return false
   const given = scryptSync(password, salt, 32)
-  const kept = Buffer.from(hash, 'hex')
-  return kept.length === given.length && timingSafeEqual(kept, given)
+  const expected = Buffer.from(hash, 'hex')
+  return expected.length === given.length && timingSafeEqual(expected, given)
 }
 
 const phoneOf = (ctx: HandlerContext, key: string) =>
@@ -129,7 +136,8 @@ export const accountHandlers: HandlerTable = {
     requirePhone(phone)
     if (findUser(ctx, phone)) return refuse('该手机号已注册')
     if (!password) return refuse('请设置登录密码')
-    if (inviter && !ctx.core.users.some((u) => u.userCode === inviter)) return refuse('邀请码不存在')
+    const inviterUser = inviter ? ctx.core.users.find((u) => u.userCode === inviter) : undefined
+    if (inviter && !inviterUser) return refuse('邀请码不存在')
     requireCode(ctx, SMS_PURPOSE[1], phone)
     const userId = ctx.core.nextUserId++
     ctx.core.users.push(
@@ -141,6 +149,7 @@ export const accountHandlers: HandlerTable = {
         inviteCode: inviter,
       }),
     )
+    if (inviterUser) recordReferral(ctx, userId, inviterUser.userId)
     ctx.log(`registered: ${maskPhone(phone)}`)
     return ok(null, '注册成功')
   },

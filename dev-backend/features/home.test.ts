@@ -5,16 +5,17 @@ const origin = 'http://127.0.0.1:4173'
 const call = (op: string, body: unknown = {}) => createBackend({ quiet: true }).call(op, body, null, origin)
 
 describe('home tab operations', () => {
-  test('banners hold a web page, app pages (the wallet and the purchase records among them) and one that leads nowhere, with absolute picture addresses', async () => {
+  test('banners hold a web page, app pages (the wallet, the purchase records, the teams and the mall among them) and one that leads nowhere, with absolute picture addresses', async () => {
     const reply = await call('postAdvertising', { advertisingLocation: 1 })
     const rows = reply.data as Array<Record<string, unknown>>
-    expect(rows.map((r) => r.jumpType)).toEqual([1, 2, 0, 2, 2, 2])
+    expect(rows.map((r) => r.jumpType)).toEqual([1, 2, 0, 2, 2, 2, 2])
     expect(rows[0].jumpUrl).toBe(`${origin}/user/static/UserAgreement.html`)
     expect(rows[1].jumpUrl).toBe('/pages/peace/peaceList?params=12')
     expect(rows.slice(3).map((r) => r.jumpUrl)).toEqual([
       '/pages/me/myWallet/myWallet',
       '/pages/me/Buyrecords',
       '/pages/gameTeam/gameTeamIndex/gameTeamIndex',
+      '/pages/mall/mallIndex/mallIndex',
     ])
     expect(rows.every((r) => String(r.advertisingUrl).startsWith(`${origin}/`))).toBe(true)
   })

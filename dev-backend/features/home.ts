@@ -22,7 +22,7 @@ const ICONS = '/user/static/app_icon'
 
 export function seedHome(): HomeState {
   return {
-    // A banner of every jump: a web page, an app page, and one that leads nowhere. No pop-up
+    // A banner of every jump: a web page, an app page, one that leads nowhere, and the mall. No pop-up
     // advert by default: it would stand over the tab bar at every start of every demo road.
     adverts: [
       {
@@ -57,6 +57,13 @@ export function seedHome(): HomeState {
         advertisingUrl: `${ICONS}/banner-teams.png`,
         jumpType: 2,
         jumpUrl: '/pages/gameTeam/gameTeamIndex/gameTeamIndex',
+      },
+      // No page of the app opens the goods mall: this banner is its way in.
+      {
+        location: 1,
+        advertisingUrl: `${ICONS}/banner-mall.png`,
+        jumpType: 2,
+        jumpUrl: '/pages/mall/mallIndex/mallIndex',
       },
     ],
     pactFightTypes: [

@@ -25,6 +25,8 @@ import { accountRecordHandlers } from './accountRecords.ts'
 import { cardBagHandlers } from './cardBag.ts'
 import { payoutHandlers } from './payouts.ts'
 import { promoteHandlers } from './promote.ts'
+import { mallHandlers } from './mall.ts'
+import { mallPayHandlers } from './mallPay.ts'
 
 /**
  * Every operation the local back end answers. Each feature keeps its handlers
@@ -57,4 +59,6 @@ export const handlers: HandlerTable = {
   ...cardBagHandlers,
   ...payoutHandlers,
   ...promoteHandlers,
+  ...mallHandlers,
+  ...mallPayHandlers,
 }

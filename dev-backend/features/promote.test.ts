@@ -32,6 +32,24 @@ describe('referral friends', () => {
     expect(rows.data).toMatchObject({ rows: [{ nickName: '新朋友', userCode: 'LC100300' }], totalPage: 1 })
   })
 
+  test("a friend who registers with the inviter's code is listed first, with the time he registered", async () => {
+    const { backend, as } = setUp()
+    backend.clock.set(Date.parse('2027-01-01T02:00:00Z'))
+    const mobile = '13900000301'
+    const sent = await backend.call('postAppmobileCode', { type: 1, mobile }, null)
+    const code = /(\d{6})$/.exec(backend.logLines.filter((l) => l.includes(mobile)).at(-1) ?? '')?.[1]
+    const keyval = (sent.data as { keyval: string }).keyval
+    const body = { username: mobile, password: 'pw-1', userCode: 'LC100001', keyval, code }
+    expect((await backend.call('postRegisterUser', body, null)).status).toBe(200)
+    const rows = (await backend.call('postFindPromoteTeamLista', { type: 2, page: 1, rows: 20 }, as(1)))
+      .data as { rows: Array<{ userCode: string; createTime: string }> }
+    expect(rows.rows.map((r) => r.createTime)).toEqual([
+      '2027-01-01 10:00:00',
+      '2026-11-20 18:05:31',
+      '2026-11-02 10:20:00',
+    ])
+  })
+
   test('lists page by 20, newest first, per type', async () => {
     const { backend, as } = setUp()
     const indirect = (await backend.call('postFindPromoteTeamLista', { type: 3, page: 1, rows: 20 }, as(1)))

@@ -3,6 +3,7 @@ import { userById, type HandlerContext, type HandlerTable } from '../context.ts'
 import { centsText, oneOf, optionalInt } from '../fields.ts'
 import { ok, page, refuse } from '../reply.ts'
 import type { User } from './core.ts'
+import { timeText } from './teams.ts'
 import { balanceOf } from './wallet.ts'
 import type {
   AgentAccount,
@@ -59,6 +60,11 @@ export function seedPromote(): PromoteState {
 
 export function promoteOf(ctx: HandlerContext): PromoteState {
   return ctx.slice('promote', () => seedPromote())
+}
+
+/** A friend who registered with `inviterId`'s code, listed from the time he registered. */
+export function recordReferral(ctx: HandlerContext, userId: number, inviterId: number): void {
+  promoteOf(ctx).links.push({ userId, inviterId, createTime: timeText(ctx.clock.now()) })
 }
 
 /** The player who invited `user`: a seeded link, else the code given at registration. */

@@ -34,6 +34,17 @@ describe('membership plans', () => {
     expect(extendedEnd(current, instantOf('2027-01-01 10:00:00')!, 30)).toBe(next)
   })
 
+  test('a membership is over once its end has passed: member prices and member-only refusals follow', async () => {
+    const { backend, user, token } = setup()
+    backend.clock.set(instantOf('2027-12-31 23:59:58')!)
+    expect((await backend.call('postFindUserInfo', {}, token(1))).data).toMatchObject({ isVip: 1 })
+    backend.clock.set(instantOf('2028-01-01 00:00:00')!)
+    expect((await backend.call('postFindUserInfo', {}, token(1))).data).toMatchObject({ isVip: 0 })
+    expect(user(1).isVip).toBe(0)
+    // Seeded members without an end date stay members.
+    expect((await backend.call('postFindUserInfo', {}, token(22))).data).toMatchObject({ isVip: 1 })
+  })
+
   test('short diamonds, an unknown plan or no sign-in change nothing', async () => {
     const { backend, user, token } = setup()
     const t = token(2)

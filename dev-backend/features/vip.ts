@@ -1,3 +1,4 @@
+import type { User } from './core.ts'
 import type { HandlerContext, HandlerTable } from '../context.ts'
 import { ok, refuse } from '../reply.ts'
 import { id } from '../fields.ts'
@@ -34,6 +35,18 @@ export function instantOf(text: string): number | null {
   if (!m) return null
   const [, y, mo, d, h, mi, s] = m.map(Number)
   return Date.UTC(y, mo - 1, d, h, mi, s) - 8 * 3600_000
+}
+
+/**
+ * A membership whose end has passed is over: every handler sees the member flag
+ * follow the end date (seeded members without an end stay members).
+ */
+export function lapseMembership<U extends Pick<User, 'isVip' | 'vipOverdueTime'>>(user: U, now: number): U {
+  if (user.isVip === 1) {
+    const end = instantOf(user.vipOverdueTime)
+    if (end !== null && end <= now) user.isVip = 0
+  }
+  return user
 }
 
 /** The membership's new end: `days` after its current end while it runs, else after now. */

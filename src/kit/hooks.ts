@@ -5,8 +5,15 @@ export type HookName =
 
 /** The hooks one page registered, by name. */
 export class PageHooks {
-  private readonly handlers = new Map<HookName, Array<(arg?: unknown) => unknown>>()
-  readonly backPress: Array<() => boolean | void> = []
+  // Set in the constructor rather than as class fields: the build target has no class fields, and
+  // their stand-in helpers would cost the first screen more than this class itself.
+  declare private readonly handlers: Map<HookName, Array<(arg?: unknown) => unknown>>
+  declare readonly backPress: Array<() => boolean | void>
+
+  constructor() {
+    this.handlers = new Map()
+    this.backPress = []
+  }
 
   add(name: HookName, fn: (arg?: unknown) => unknown): void {
     const list = this.handlers.get(name) ?? []

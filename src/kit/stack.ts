@@ -94,7 +94,10 @@ export function createPageStack(options: KitOptions) {
       const [module] = await Promise.all([loader(), row.pullDown ? loadPullDown() : undefined])
       component = module.default
     } catch (err) {
-      console.error(`kit: page "${path}" failed to load`, err)
+      // A loader that finds no page file for its route says so by the error's name.
+      if (err instanceof Error && err.name === 'PageNotBuilt') {
+        console.warn(`kit: page "${path}" is not built yet; nothing opens`)
+      } else console.error(`kit: page "${path}" failed to load`, err)
       return null
     }
     return reactive({

@@ -46,29 +46,15 @@ export function createBrowserCapture(): CaptureService {
     },
     async drawPage(bitmap) {
       const entry = live(bitmap)
-      const width = window.innerWidth
-      const height = window.innerHeight
-      const scale = Math.min(2, window.devicePixelRatio || 1)
-      // The page copier is loaded at the first save, not with the first screen.
-      const { pageAsSvg, loadImage } = await import('./capturePage')
-      const svg = pageAsSvg(width, height)
-      const img = await loadImage('data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg))
-      const canvas = document.createElement('canvas')
-      canvas.width = Math.round(width * scale)
-      canvas.height = Math.round(height * scale)
-      const g = canvas.getContext('2d')
-      if (!g) throw new Error('no canvas')
-      g.fillStyle = getComputedStyle(document.body).backgroundColor || '#1c1b23'
-      g.fillRect(0, 0, canvas.width, canvas.height)
-      g.scale(scale, scale)
-      g.drawImage(img, 0, 0, width, height)
-      entry.canvas = canvas
+      // The page copier and the drawing are loaded at the first save, not with the first screen.
+      const { drawPageOnCanvas } = await import('./capturePage')
+      entry.canvas = await drawPageOnCanvas()
     },
     async saveBitmap(bitmap, path) {
       const { canvas } = live(bitmap)
       if (!canvas) throw new Error('nothing drawn')
-      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.92))
-      if (!blob) throw new Error('the picture could not be encoded')
+      const { encodeJpeg } = await import('./capturePage')
+      const blob = await encodeJpeg(canvas)
       const full = DOCUMENTS_ROOT + path.replace(/^\/+/, '')
       browserDocuments.set(full, blob)
       return full

@@ -68,3 +68,29 @@ export function loadImage(src: string): Promise<HTMLImageElement> {
     img.src = src
   })
 }
+
+/** Draws the page on screen, as it now shows, onto a new canvas of the screen's size. */
+export async function drawPageOnCanvas(): Promise<HTMLCanvasElement> {
+  const width = window.innerWidth
+  const height = window.innerHeight
+  const scale = Math.min(2, window.devicePixelRatio || 1)
+  const svg = pageAsSvg(width, height)
+  const img = await loadImage('data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg))
+  const canvas = document.createElement('canvas')
+  canvas.width = Math.round(width * scale)
+  canvas.height = Math.round(height * scale)
+  const g = canvas.getContext('2d')
+  if (!g) throw new Error('no canvas')
+  g.fillStyle = getComputedStyle(document.body).backgroundColor || '#1c1b23'
+  g.fillRect(0, 0, canvas.width, canvas.height)
+  g.scale(scale, scale)
+  g.drawImage(img, 0, 0, width, height)
+  return canvas
+}
+
+/** The canvas as a JPEG file. */
+export async function encodeJpeg(canvas: HTMLCanvasElement): Promise<Blob> {
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.92))
+  if (!blob) throw new Error('the picture could not be encoded')
+  return blob
+}

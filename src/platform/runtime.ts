@@ -1,6 +1,5 @@
 import { showToast } from 'vant'
 import { APP_SETTINGS } from '@/config'
-import { showEndScreen } from './endScreen'
 
 export type OsName = 'android' | 'ios' | 'web'
 
@@ -74,8 +73,10 @@ export const browserRuntime: RuntimeService = {
   quit() {
     window.close()
     // A browser keeps open a window the page did not open itself: the app then says it has ended.
+    // The end screen loads meanwhile, so the first screen does not carry it.
+    const endScreen = import('./endScreen')
     setTimeout(() => {
-      if (!window.closed) showEndScreen()
+      if (!window.closed) void endScreen.then((m) => m.showEndScreen())
     }, CLOSE_WAIT_MS)
   },
   launchArguments() {

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest'
 import { bootApp, type TestApp } from '@test/app'
 import { INVALID_ADDRESS_TOAST, WEB_VIEW_ROUTE, openAppRoute, openJump, openWebView } from '@/common/openers'
 import { PAGE_LOADERS } from '@/routes'
+import { isBuilt } from './builtRoutes'
 
 /** Addresses from the back end or a player that must never open anything. */
 const ADDRESSES = [
@@ -130,14 +131,9 @@ describe('app routes from the back end', () => {
   })
 
   // The positive case, so that the check above is not empty: an https address does load.
-  test.skipIf(!PAGE_LOADERS[WEB_VIEW_ROUTE])(
-    'the web viewer loads an https address (when built)',
-    async () => {
-      await reset()
-      expect(openWebView('https://ok.test/a')).toBe(true)
-      await vi.waitFor(() =>
-        expect(app.fakes.web.frames.map((f) => f.address)).toEqual(['https://ok.test/a']),
-      )
-    },
-  )
+  test.skipIf(!isBuilt(WEB_VIEW_ROUTE))('the web viewer loads an https address (when built)', async () => {
+    await reset()
+    expect(openWebView('https://ok.test/a')).toBe(true)
+    await vi.waitFor(() => expect(app.fakes.web.frames.map((f) => f.address)).toEqual(['https://ok.test/a']))
+  })
 })

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { bootApp } from '@test/app'
 import { ok, refused } from '@test/backend'
 import { resetSmsCountdowns } from '@/components/sms/smsCountdown'
-import { PAGE_LOADERS } from '@/routes'
+import { isBuilt } from './builtRoutes'
 import { captureFaults } from './faults'
 import { addEvidence, picks, tap, wait, type DoubleTapRow } from './doubleTapRows'
 
@@ -308,13 +308,13 @@ export const DOUBLE_TAP_ROWS: DoubleTapRow[] = [
 ]
 
 const label = (r: DoubleTapRow) =>
-  `${r.name} (${r.route})${PAGE_LOADERS[r.route] ? '' : ' (not built)'}${r.repeats ? ' (sends at every tap)' : ''}`
+  `${r.name} (${r.route})${isBuilt(r.route) ? '' : ' (not built)'}${r.repeats ? ' (sends at every tap)' : ''}`
 
 beforeEach(() => resetSmsCountdowns())
 
 describe('double taps send one request', () => {
   test.each(DOUBLE_TAP_ROWS.map((r) => [label(r), r] as const))('%s', async (_name, row) => {
-    if (!PAGE_LOADERS[row.route]) {
+    if (!isBuilt(row.route)) {
       console.warn(`double tap: ${row.route} is not built yet; "${row.name}" not checked`)
       return
     }

@@ -17,6 +17,7 @@ import { posterOps } from './posters'
 import { accountRecordOps } from './accountRecords'
 import { payoutOps } from './payouts'
 import { promoteOps } from './promote'
+import { mallOps } from './mall'
 
 /**
  * The API table: every back-end operation the app calls, by name. Each feature
@@ -41,6 +42,7 @@ export const apiTable = {
   ...accountRecordOps,
   ...payoutOps,
   ...promoteOps,
+  ...mallOps,
 }
 
 export const api = bindTable(apiTable)

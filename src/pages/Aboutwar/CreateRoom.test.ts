@@ -125,6 +125,25 @@ describe('确认创建房间', () => {
   })
 
   test.each([
+    ['the new room', ok(31), []],
+    ['not signed in', signedOut(), []],
+    ['a refusal', refused('您没有当前约战所需门票'), []],
+  ])(
+    'leaving the form while it sends: %s replaces nothing and opens nothing',
+    async (_name, reply, toasts) => {
+      const app = await openForm((b) => b.hold('toCreateRoom'))
+      await fillAll(app)
+      await app.tap('.create-room__submit')
+      await app.back()
+      app.backend.release('toCreateRoom', reply)
+      await app.advance(0)
+      // The page the player went back to stays, and nothing opens over it.
+      expect(app.routes()).toEqual(['pages/index/index'])
+      expect(app.toasts).toEqual(toasts)
+    },
+  )
+
+  test.each([
     ['a refusal', refused('您没有当前约战所需门票'), ['您没有当前约战所需门票'], ROUTE],
     ['a reply without a room id', ok(null), ['服务器返回异常，请稍后再试'], ROUTE],
     ['not signed in', signedOut(), [], 'pages/me/login/login'],

@@ -64,6 +64,8 @@ describe('the outcome', () => {
     expect(card(app, 'win').querySelector('.consequence__name')?.textContent).toBe('')
     expect(tags(app, 'win')).toEqual([])
     expect(app.toasts).toEqual([])
+    // Nobody's achievements would open as a page of zeros: the cards offer none.
+    expect(app.page().querySelectorAll('.consequence__more')).toHaveLength(0)
   })
 
   test('"查看战绩" opens that player\'s achievements with his id and game 3', async () => {

@@ -63,6 +63,20 @@ describe('dissolving a team', () => {
     expect(app.routes()).toEqual(['pages/index/index'])
   })
 
+  test('while the dissolution is on its way the confirmation does not open again', async () => {
+    const app = await bootDismiss((b) => b.hold('dissolution'))
+    const dialogShown = () => document.querySelector<HTMLElement>('.qx-dialog')?.style.display !== 'none'
+    await app.tap('.dismiss__open')
+    await app.tap('.dismiss__confirm')
+    await app.tap('.dismiss__open')
+    expect(dialogShown()).toBe(false)
+    app.backend.release('dissolution', refused('只有队长可以操作'))
+    await app.advance(0)
+    // After a refusal the player may ask again.
+    await app.tap('.dismiss__open')
+    expect(dialogShown()).toBe(true)
+  })
+
   test.each([
     ['a refusal shows its text', refused('只有队长可以操作'), ['只有队长可以操作']],
     ['401 asks to sign in', signedOut(), ['请您先登录']],

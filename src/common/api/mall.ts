@@ -1,0 +1,114 @@
+import { op } from './define'
+import type { Id, PageData } from './types'
+
+/** One category of the goods mall (its `id` is sent back as `shopGoodsCategoryId`). */
+export interface GoodsCategory {
+  id: Id
+  categoryName: string
+}
+
+/**
+ * One amount in one in-app currency. Goods carry the keys in camel case; orders
+ * carry them in lower case (`exchangetypenameimg`, `exchangenums`).
+ */
+export interface PriceEntry {
+  exchangeTypeNameImg?: string
+  exchangeNums?: number | string
+  exchangetypenameimg?: string
+  exchangenums?: number | string
+}
+
+/** One goods item; the goods list's rows carry only `id`, `goodsMainImg`, `goodsName`, `ordinaryExchangeList`. */
+export interface MallGoods {
+  id: Id
+  goodsName: string
+  goodsMainImg: string
+  photoList: string[]
+  /** Cash prices, shown as they arrive ("99.00"); `goodsPriceVip` null when the item has none. */
+  goodsPrice: number | string
+  goodsPriceVip: number | string | null
+  goodsStock: number | string
+  /** The description, an HTML fragment. */
+  goodsDetails: string
+  ordinaryExchangeList: PriceEntry[]
+  vipExchangeList: PriceEntry[]
+}
+
+/** The order's own copy of its delivery address. */
+export interface OrderAddress {
+  userName: string
+  userMobile: string
+  province: string
+  city: string
+  district: string
+  userDetailAddres: string
+}
+
+/** A delivery address of the address book; `isDefault` "Y" marks the default one. */
+export interface DeliveryAddress extends OrderAddress {
+  id?: Id
+  isDefault: 'Y' | 'N' | string
+}
+
+/** How an order's price is paid. */
+export type PaymentCurrency = 'real_currency' | 'virtual_currency'
+
+export type MallOrderStatus = 'unpaid_pay' | 'already_pay' | 'unpaid_receiving' | 'completed' | 'cancelled'
+
+/** One mall order, as a list row and as the details. */
+export interface MallOrder {
+  orderNo: string
+  orderStatus: MallOrderStatus | string
+  goodsId: Id
+  goodsName: string
+  goodsMainImg: string
+  buyNums: number | string
+  goodsPaymentCurrency?: PaymentCurrency | string | null
+  realPrice: number | string
+  virtualCurrencyPrice: PriceEntry[]
+  createTime: string
+  paymentTime: string | null
+  payName?: string | null
+  orderRemark?: string | null
+  shopGoodsOrderAddress?: OrderAddress
+}
+
+type AddressFields = Omit<DeliveryAddress, 'id'>
+
+/** One pay type offered for a goods item; "yuanbao_pay" pays from the balances. */
+export interface MallPayType {
+  payType: string
+  payName: string
+  payImgUrl: string
+}
+
+/** The goods mall: catalogue, delivery addresses and orders. */
+export const mallOps = {
+  findCategoryAll: op<void, PageData<GoodsCategory>>('/findCategoryAll'),
+  findGoodsList: op<{ page: number; rows: number; shopGoodsCategoryId: Id }, PageData<MallGoods>>(
+    '/findGoodsList',
+  ),
+  getGoodsDetails: op<{ shopGoodsId: Id }, MallGoods>('/getGoodsDetails'),
+  getReceivingAddressList: op<void, PageData<DeliveryAddress>>('/getReceivingAddressList'),
+  addReceivingAddress: op<AddressFields, null>('/addReceivingAddress'),
+  upReceivingAddress: op<AddressFields & { id: Id }, null>('/upReceivingAddress'),
+  delReceivingAddress: op<{ id: Id }, null>('/delReceivingAddress'),
+  orderList: op<{ page: number; rows: number; orderStatus: string }, PageData<MallOrder>>('/orderList'),
+  orderDetail: op<{ orderNo: string }, MallOrder>('/orderDetail'),
+  orderCancel: op<{ orderNo: string }, null>('/orderCancel'),
+  receivingGoods: op<{ orderNo: string }, null>('/receivingGoods'),
+  placeOrder: op<{ goodsId: Id; num: number; addressId: Id; orderRemark: string }, MallOrder>('/placeOrder'),
+  getPayType: op<{ goodsId: Id }, PageData<MallPayType>>('/getPayType'),
+  /** `money`: a list of `PriceEntry` for the balance, a cash amount for any other pay type. */
+  getOrderPrice: op<{ orderNo: string; payType: string }, { money: PriceEntry[] | string | number }>(
+    '/getOrderPrice',
+  ),
+  /** `isSet` 0 (number or text): no pay password yet. */
+  userPaypasswordIsSet: op<void, { isSet: number | string }>('/userPaypasswordIsSet'),
+  orderPay: op<{ orderNo: string; payType: string; password?: string }, unknown>('/orderPay'),
+  /** Sends an SMS code to the signed-in player's own number. */
+  mobileCode: op<void, { keyval: string }>('/mobileCode'),
+  setPaypassword: op<{ username: string; password: string; keyval: string; code: string }, null>(
+    '/setPaypassword',
+  ),
+}
