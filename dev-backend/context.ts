@@ -38,3 +38,11 @@ export function requireUserOf(core: CoreState, token: string | null): User {
   if (!user) throw new ReplyError(unauthorized())
   return user
 }
+
+/** The user with this id, if there is one. */
+export const userById = (ctx: HandlerContext, userId: number): User | undefined =>
+  ctx.core.users.find((u) => u.userId === userId)
+
+/** A stored address of our own ("/user/...") as the app reaches it; any other address as it is. */
+export const absoluteAddress = (ctx: HandlerContext, address: string): string =>
+  address.startsWith('/user/') ? ctx.origin + address : address

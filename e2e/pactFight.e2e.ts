@@ -166,7 +166,7 @@ test('both players upload a screenshot, one confirms, the review ends the room, 
   await page.goto('about:blank')
   await page.goto(`${baseUrl()}/#/pages/Aboutwar/record/record`)
   await expect.poll(route).toBe('pages/Aboutwar/record/record')
-  await top.locator('.pact-record__tab', { hasText: '已结束' }).tap()
+  await top.locator('.qx-tabs__tab', { hasText: '已结束' }).tap()
   const finished = top.locator('.pact-record__row[data-room="3"]')
   await expect.poll(() => finished.locator('.pact-record__side').textContent()).toBe('胜利')
   await finished.tap()

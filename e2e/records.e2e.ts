@@ -86,7 +86,7 @@ test('from the challenge card to a finished room of "已结束", its outcome and
   await visible('[data-card="pactFight"]').tap()
 
   await expect.poll(active).toBe('pages/Aboutwar/record/record')
-  await visible('.pact-record__tab:text-is("已结束")').tap()
+  await visible('.qx-tabs__tab:text-is("已结束")').tap()
   const won = visible('.pact-record__row[data-room="18"]')
   await expect.poll(() => won.locator('.pact-record__side').textContent()).toBe('胜利')
   expect(await visible('.pact-record__row[data-room="20"] .pact-record__side').textContent()).toBe('流局')

@@ -57,7 +57,7 @@ test('the captain invites a recommended player, who joins under "战队邀请" a
   await expect.poll(active, SOON).toBe('pages/gameTeam/gameTeamIndex/gameTeamIndex')
   await onTop('.team-index__inbox').tap()
   await expect.poll(active, SOON).toBe('pages/gameTeam/inviteList/inviteList')
-  await onTop('.team-inbox__tab:has-text("战队邀请")').tap()
+  await onTop('.qx-tabs__tab:has-text("战队邀请")').tap()
   const row = onTop('.team-inbox__row:has-text("澜驰王者队")')
   await expect.poll(() => row.textContent(), SOON).toContain('处理中')
   await row.tap()

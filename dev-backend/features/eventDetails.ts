@@ -1,4 +1,4 @@
-import type { HandlerContext, HandlerTable } from '../context.ts'
+import { userById, type HandlerContext, type HandlerTable } from '../context.ts'
 import { formatTime } from '../clock.ts'
 import { ok, refuse, ReplyError } from '../reply.ts'
 import { SIGN_UP_PLAYERS } from './core.ts'
@@ -105,7 +105,7 @@ export function sideCount(ctx: HandlerContext, e: EventRecord, team: number): nu
 }
 
 function playerOf(ctx: HandlerContext, s: SignUpRecord, e: EventRecord) {
-  const user = ctx.core.users.find((u) => u.userId === s.userId)
+  const user = userById(ctx, s.userId)
   const acc = boundAccount(ctx, s.userId, e.gameId, e.gameArea) ?? boundAccount(ctx, s.userId, e.gameId)
   return {
     userId: s.userId,

@@ -1,4 +1,4 @@
-import type { Body, HandlerContext, HandlerTable } from '../context.ts'
+import { absoluteAddress, type Body, type HandlerContext, type HandlerTable } from '../context.ts'
 import { ok, page } from '../reply.ts'
 import {
   eventStateAt,
@@ -25,7 +25,7 @@ export function eventListRow(ctx: HandlerContext, state: EventsState, e: EventRe
   return {
     eventId: e.eventId,
     gameId: e.gameId,
-    eventImg: e.eventImg.startsWith('/user/') ? ctx.origin + e.eventImg : e.eventImg,
+    eventImg: absoluteAddress(ctx, e.eventImg),
     eventName: e.eventName,
     gameFormat: e.gameFormat,
     eventTypeLabel: e.eventTypeLabel,

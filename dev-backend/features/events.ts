@@ -1,4 +1,4 @@
-import type { HandlerContext } from '../context.ts'
+import { absoluteAddress, type HandlerContext } from '../context.ts'
 import { formatTime } from '../clock.ts'
 import { FULL_EVENT_ENTRANTS } from './core.ts'
 
@@ -322,5 +322,5 @@ export function eventsOf(ctx: HandlerContext): EventsState {
 
 /** An event's picture as the app reads it: kept relative in the seed, answered on the host the app reached. */
 export function eventPicture(ctx: HandlerContext, e: EventRecord): string {
-  return e.eventImg.startsWith('/user/') ? ctx.origin + e.eventImg : e.eventImg
+  return absoluteAddress(ctx, e.eventImg)
 }

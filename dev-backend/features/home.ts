@@ -1,4 +1,4 @@
-import type { HandlerContext, HandlerTable } from '../context.ts'
+import { absoluteAddress, type HandlerContext, type HandlerTable } from '../context.ts'
 import { ok } from '../reply.ts'
 import { eventStateAt, eventsOf } from './events.ts'
 import type { Advertising, EventType, GameInfo, PactFightType } from '../../src/common/api/home.ts'
@@ -86,9 +86,6 @@ export function seedHome(): HomeState {
 export const homeOf = (ctx: HandlerContext) => ctx.slice('home', () => seedHome())
 
 /** Addresses kept relative in the seed are answered on the host the app reached. */
-const absolute = (ctx: HandlerContext, address: string) =>
-  address.startsWith('/user/') ? ctx.origin + address : address
-
 function eventTypeRows(
   ctx: HandlerContext,
   pick: (t: { gameId: number; daily?: boolean }) => boolean,
@@ -97,7 +94,7 @@ function eventTypeRows(
   const now = ctx.clock.now()
   return state.types.filter(pick).map((t) => ({
     eventTypeId: t.eventTypeId,
-    eventTypeImg: absolute(ctx, t.eventTypeImg),
+    eventTypeImg: absoluteAddress(ctx, t.eventTypeImg),
     applyingEventNum: state.events.filter(
       (e) => e.eventTypeId === t.eventTypeId && eventStateAt(e, now) === 2,
     ).length,
@@ -112,9 +109,9 @@ export const homeHandlers: HandlerTable = {
       homeOf(ctx)
         .adverts.filter((a) => a.location === location)
         .map((a) => ({
-          advertisingUrl: absolute(ctx, a.advertisingUrl),
+          advertisingUrl: absoluteAddress(ctx, a.advertisingUrl),
           jumpType: a.jumpType,
-          jumpUrl: a.jumpType === 1 ? absolute(ctx, a.jumpUrl) : a.jumpUrl,
+          jumpUrl: a.jumpType === 1 ? absoluteAddress(ctx, a.jumpUrl) : a.jumpUrl,
         })) satisfies Advertising[],
     )
   },
@@ -137,7 +134,7 @@ export const homeHandlers: HandlerTable = {
     return ok(
       homeOf(ctx).pactFightTypes.map((t): PactFightType => ({
         ...t,
-        pactFightTypeImg: absolute(ctx, t.pactFightTypeImg),
+        pactFightTypeImg: absoluteAddress(ctx, t.pactFightTypeImg),
       })),
     )
   },

@@ -1,4 +1,4 @@
-import type { HandlerContext, HandlerTable } from '../context.ts'
+import { absoluteAddress, type HandlerContext, type HandlerTable } from '../context.ts'
 import { formatTime } from '../clock.ts'
 import { ok, page, refuse } from '../reply.ts'
 import type { MessageItem, MessageSummary } from '../../src/common/api/messages.ts'
@@ -204,9 +204,6 @@ function readSet(state: MessagesState, userId: number): Set<number> {
   return set
 }
 
-const absolute = (ctx: HandlerContext, address: string) =>
-  address.startsWith('/user/') ? ctx.origin + address : address
-
 function view(ctx: HandlerContext, m: MessageRecord, read: Set<number>): MessageItem {
   const isApp = m.jumpType === 2
   return {
@@ -215,12 +212,12 @@ function view(ctx: HandlerContext, m: MessageRecord, read: Set<number>): Message
     createTime: formatTime(m.createdAt),
     isRead: read.has(m.msgId) ? 1 : 0,
     msgType: m.msgType,
-    msgContent: m.msgType === 1 ? m.msgContent : absolute(ctx, m.msgContent),
-    cover: absolute(ctx, m.cover),
+    msgContent: m.msgType === 1 ? m.msgContent : absoluteAddress(ctx, m.msgContent),
+    cover: absoluteAddress(ctx, m.cover),
     jumpType: m.jumpType,
-    jumpUrl: isApp ? m.jumpUrl : absolute(ctx, m.jumpUrl),
+    jumpUrl: isApp ? m.jumpUrl : absoluteAddress(ctx, m.jumpUrl),
     gameId: m.gameId,
-    eventIcon: absolute(ctx, m.eventIcon),
+    eventIcon: absoluteAddress(ctx, m.eventIcon),
     eventType: m.eventType,
     eventId: m.eventId,
   }

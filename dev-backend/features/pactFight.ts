@@ -1,4 +1,4 @@
-import type { HandlerContext, HandlerTable } from '../context.ts'
+import { absoluteAddress, userById, type HandlerContext, type HandlerTable } from '../context.ts'
 import { id, oneOf, optionalText, text } from '../fields.ts'
 import { ok, page, refuse, ReplyError } from '../reply.ts'
 import { formatTime } from '../clock.ts'
@@ -251,14 +251,11 @@ export function roomLink(ctx: HandlerContext, room: RoomRecord): string {
   return `${ctx.origin}/user/files/${name}`
 }
 
-const absolute = (ctx: HandlerContext, address: string) =>
-  address.startsWith('/user/') ? ctx.origin + address : address
-
 /** The seat of a player from his bound Honor of Kings account of the room's area. */
 function seatOf(ctx: HandlerContext, userId: number, gameArea: 1 | 2): Seat {
   const account = boundAccount(ctx, userId, 2, gameArea)
   if (!account) throw new ReplyError(refuse('您尚未绑定游戏'))
-  const user = ctx.core.users.find((u) => u.userId === userId)
+  const user = userById(ctx, userId)
   return seat(userId, account.gameNickName, account.gameLocation, user?.hidPic ?? '')
 }
 
@@ -282,7 +279,7 @@ function typeOf(ctx: HandlerContext): PactFightTypeConfig {
 function listRow(ctx: HandlerContext, room: RoomRecord, type: PactFightTypeConfig) {
   return {
     pactFightId: room.pactFightId,
-    pactFightIcon: absolute(ctx, type.pactFightIcon),
+    pactFightIcon: absoluteAddress(ctx, type.pactFightIcon),
     gameFormat: room.gameFormat,
     pactFightTypeLabel: type.pactFightTypeLabel,
     gameArea: room.gameArea,
@@ -475,8 +472,6 @@ function stillPlaying(ctx: HandlerContext, room: RoomRecord): void {
   if (settle(ctx, room) !== 1) throw new ReplyError(refuse('当前约战已结束'))
 }
 
-const userOf = (ctx: HandlerContext, userId: number) => ctx.core.users.find((u) => u.userId === userId)
-
 /** The outcome of a player in a room that is over: 1 won, 2 lost, 0 void (or not yet decided). */
 export function outcomeOf(room: RoomRecord, userId: number): 0 | 1 | 2 {
   if (room.endedAs !== 3 || room.winnerUserId === null) return 0
@@ -488,7 +483,7 @@ function outcomeBlock(ctx: HandlerContext, room: RoomRecord, s: Seat) {
   return {
     userId: s.userId,
     hidPic: s.hidPic,
-    nickName: userOf(ctx, s.userId)?.nickName ?? '',
+    nickName: userById(ctx, s.userId)?.nickName ?? '',
     gameNickName: s.gameNickName,
     gameLocation: s.gameLocation,
   }
@@ -578,7 +573,7 @@ function resultHandlers(): HandlerTable {
         const state = settle(ctx, r)
         return {
           pactFightId: r.pactFightId,
-          pactFightIcon: type ? absolute(ctx, type.pactFightIcon) : '',
+          pactFightIcon: type ? absoluteAddress(ctx, type.pactFightIcon) : '',
           pactFightName: r.pactFightName,
           createTime: formatTime(r.createdAt),
           recordState: state <= 1 ? 1 : 2,
@@ -596,7 +591,7 @@ function resultHandlers(): HandlerTable {
       const room = roomOf(ctx)
       const type = pactFightOf(ctx).types.find((t) => t.pactFightTypeId === room.pactFightTypeId)
       return ok({
-        pactFightIcon: type ? absolute(ctx, type.pactFightIcon) : '',
+        pactFightIcon: type ? absoluteAddress(ctx, type.pactFightIcon) : '',
         pactFightName: room.pactFightName,
         gameFormat: room.gameFormat,
         pactFightTypeLabel: type?.pactFightTypeLabel ?? '',

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import type { HandlerContext, HandlerTable } from '../context.ts'
+import { userById, type HandlerContext, type HandlerTable } from '../context.ts'
 import { centsText, oneOf, optionalInt } from '../fields.ts'
 import { ok, page, refuse } from '../reply.ts'
 import type { User } from './core.ts'
@@ -70,7 +70,7 @@ export function recordReferral(ctx: HandlerContext, userId: number, inviterId: n
 /** The player who invited `user`: a seeded link, else the code given at registration. */
 function inviterOf(ctx: HandlerContext, user: User): User | undefined {
   const link = promoteOf(ctx).links.find((l) => l.userId === user.userId)
-  if (link) return ctx.core.users.find((u) => u.userId === link.inviterId)
+  if (link) return userById(ctx, link.inviterId)
   if (!user.inviteCode) return undefined
   return ctx.core.users.find((u) => u.userCode === user.inviteCode)
 }
@@ -102,7 +102,7 @@ export function reviewUpgrade(
 ): boolean {
   const state = promoteOf(ctx)
   const application = state.applications.get(userId)
-  const user = ctx.core.users.find((u) => u.userId === userId)
+  const user = userById(ctx, userId)
   if (!application || application.state !== 1 || !user) return false
   application.state = decision.approve ? 2 : 3
   application.remark = decision.approve ? '' : (decision.remark ?? '')

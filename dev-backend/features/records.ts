@@ -1,4 +1,4 @@
-import type { HandlerContext, HandlerTable } from '../context.ts'
+import { userById, type HandlerContext, type HandlerTable } from '../context.ts'
 import { formatTime } from '../clock.ts'
 import { centsText, id, oneOf } from '../fields.ts'
 import { ok, refuse } from '../reply.ts'
@@ -125,8 +125,6 @@ function playedByUser(ctx: HandlerContext, user: User) {
   }
   return { played, event }
 }
-
-const userById = (ctx: HandlerContext, userId: number) => ctx.core.users.find((u) => u.userId === userId)
 
 function gameNickName(ctx: HandlerContext, userId: number, e: EventRecord): string {
   const account = boundAccount(ctx, userId, e.gameId, e.gameArea) ?? boundAccount(ctx, userId, e.gameId)

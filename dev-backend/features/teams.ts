@@ -1,4 +1,4 @@
-import type { Body, HandlerContext, HandlerTable } from '../context.ts'
+import { absoluteAddress, userById, type Body, type HandlerContext, type HandlerTable } from '../context.ts'
 import { id, oneOf, optionalInt, optionalText, text } from '../fields.ts'
 import { ReplyError, ok, page, refuse } from '../reply.ts'
 import type { User } from './core.ts'
@@ -254,9 +254,6 @@ export function timeText(ms: number): string {
 }
 
 /** Addresses kept relative in the seed are answered on the host the app reached. */
-const absolute = (ctx: HandlerContext, address: string) =>
-  address.startsWith('/user/') ? ctx.origin + address : address
-
 function refusal(msg: string): never {
   throw new ReplyError(refuse(msg))
 }
@@ -267,8 +264,6 @@ export function findTeam(ctx: HandlerContext, key = 'warbandId'): Team {
   if (!team) refusal('战队不存在')
   return team
 }
-
-const userById = (ctx: HandlerContext, userId: number) => ctx.core.users.find((u) => u.userId === userId)
 
 /** The user named by `userId` (or `userCode` where allowed). */
 export function findTarget(ctx: HandlerContext, allowCode = false): User {
@@ -320,7 +315,7 @@ function listRow(ctx: HandlerContext, team: Team) {
   return {
     warbandId: team.warbandId,
     warbandName: team.warbandName,
-    badge: absolute(ctx, team.badge),
+    badge: absoluteAddress(ctx, team.badge),
     totalPeople: team.members.length,
     createTime: team.createTime,
     notice: team.notice,
@@ -376,7 +371,7 @@ export const teamHandlers: HandlerTable = {
   getAllWarbandEmblem(ctx) {
     ctx.requireUser()
     return ok({
-      rows: teamsOf(ctx).emblems.map((e) => ({ emblemId: e.emblemId, badge: absolute(ctx, e.badge) })),
+      rows: teamsOf(ctx).emblems.map((e) => ({ emblemId: e.emblemId, badge: absoluteAddress(ctx, e.badge) })),
     })
   },
   createWarband(ctx) {
@@ -412,7 +407,7 @@ export const teamHandlers: HandlerTable = {
     return ok({
       warbandId: team.warbandId,
       warbandName: team.warbandName,
-      badge: absolute(ctx, team.badge),
+      badge: absoluteAddress(ctx, team.badge),
       captainName: (captain && userById(ctx, captain.userId)?.nickName) ?? '',
       applyNum: teamsOf(ctx).applications.filter(
         (a) => a.warbandId === team.warbandId && a.applyStatus === 'in_process',
@@ -421,7 +416,7 @@ export const teamHandlers: HandlerTable = {
       notice: team.notice,
       gameType: team.gameType,
       total: team.members.length,
-      propaganda: team.propaganda.map((p) => absolute(ctx, p)),
+      propaganda: team.propaganda.map((p) => absoluteAddress(ctx, p)),
       record: team.record,
     })
   },
@@ -582,7 +577,7 @@ export const teamHandlers: HandlerTable = {
           id: i.id,
           warbandId: i.warbandId,
           warbandName: team.warbandName,
-          userAvatar: absolute(ctx, team.badge),
+          userAvatar: absoluteAddress(ctx, team.badge),
           createTime: i.createTime,
           readStatus: i.readStatus,
           invitationStatus: i.invitationStatus,
@@ -606,7 +601,7 @@ export const teamHandlers: HandlerTable = {
       wechatNumber: a.wechatNumber,
       phoneNumber: a.phoneNumber,
       // The back end keeps the screenshots as the JSON text of their list.
-      honourableScreenshot: JSON.stringify(a.honourableScreenshot.map((p) => absolute(ctx, p))),
+      honourableScreenshot: JSON.stringify(a.honourableScreenshot.map((p) => absoluteAddress(ctx, p))),
       applyStatus: a.applyStatus,
     })
   },

@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, ref } from 'vue'
 
 /** One tag of the filter drawer and the query values it stands for. */
 export interface FilterItem {
@@ -21,12 +21,28 @@ export type FilterGroupSpec = {
   items: Array<{ name: string; values: Record<string, string> }>
 }
 
+/** The game-area group the event and challenge lists share. */
+export const AREA_FILTER_GROUP: FilterGroupSpec = {
+  name: '区服',
+  keys: ['gameArea'],
+  items: [
+    { name: 'QQ区', values: { gameArea: '2' } },
+    { name: '微信区', values: { gameArea: '1' } },
+  ],
+}
+
 /**
- * The marks of a filter drawer and the query they write. A tap marks one tag
- * of its group and writes its values at once; reset clears every mark and
- * empties the fields of every group. Neither requests anything.
+ * The marks of a filter drawer, the query they write and whether it is open.
+ * A tap marks one tag of its group and writes its values at once; reset clears
+ * every mark and empties the fields of every group; neither requests anything.
+ * "确定" runs `onConfirm` (the host reloads with the query) and closes the drawer.
  */
-export function useFilterScreen<Q extends Record<string, unknown>>(specs: FilterGroupSpec[], query: Q) {
+export function useFilterScreen<Q extends Record<string, unknown>>(
+  specs: FilterGroupSpec[],
+  query: Q,
+  onConfirm: () => void,
+) {
+  const show = ref(false)
   const groups = reactive<FilterGroup[]>(
     specs.map((g, id) => ({
       id,
@@ -51,5 +67,12 @@ export function useFilterScreen<Q extends Record<string, unknown>>(specs: Filter
     }
   }
 
-  return { groups, pick, reset }
+  function confirm(): void {
+    onConfirm()
+    show.value = false
+  }
+
+  return { groups, pick, reset, show, open: () => void (show.value = true), confirm }
 }
+
+export type FilterScreen = ReturnType<typeof useFilterScreen>

@@ -62,7 +62,7 @@ describe('friends summary', () => {
     expect(app.page().querySelector('.promote__coins')!.textContent).toBe('88.00')
     expect(app.text()).toContain('我的好友总人数：28人')
     expect(app.text()).toContain('邀请我的好友：老王')
-    expect([...app.page().querySelectorAll('.promote__tab')].map((t) => t.textContent!.trim())).toEqual([
+    expect([...app.page().querySelectorAll('.qx-tabs__tab')].map((t) => t.textContent!.trim())).toEqual([
       '我的邀请(25人)',
       '朋友邀请(3人)',
     ])
@@ -84,7 +84,7 @@ describe('friends summary', () => {
     expect(app.text()).not.toContain('邀请我的好友')
     expect(app.text()).not.toContain('我的好友总人数')
     expect(app.page().querySelector('.promote__coins')!.textContent).toBe('0')
-    expect([...app.page().querySelectorAll('.promote__tab')].map((t) => t.textContent!.trim())).toEqual([
+    expect([...app.page().querySelectorAll('.qx-tabs__tab')].map((t) => t.textContent!.trim())).toEqual([
       '我的邀请(0人)',
       '朋友邀请(0人)',
     ])
@@ -141,11 +141,11 @@ describe('friends paging', () => {
     const app = await openFriends()
     await reachBottom(app)
     expect(footer(app)).toBe('nomore')
-    await app.tap('.promote__tab[data-type="3"]')
+    await app.tap('.qx-tabs__tab[data-tab="3"]')
     expect(listBodies(app).at(-1)).toEqual({ type: 3, page: 1, rows: 20 })
     expect(names(app)).toEqual(['好友3-0', '好友3-1', '好友3-2'])
     expect(footer(app)).toBe('nomore')
-    expect(app.page().querySelector('.promote__tab--on')!.getAttribute('data-type')).toBe('3')
+    expect(app.page().querySelector('.qx-tabs__tab--on')!.getAttribute('data-tab')).toBe('3')
   })
 
   test('a next page of the old tab arriving after the switch is dropped', async () => {
@@ -157,7 +157,7 @@ describe('friends paging', () => {
         : listReply(req),
     )
     await reachBottom(app)
-    await app.tap('.promote__tab[data-type="3"]')
+    await app.tap('.qx-tabs__tab[data-tab="3"]')
     answerLate()
     await flush()
     expect(names(app)).toEqual(['好友3-0', '好友3-1', '好友3-2'])
@@ -169,7 +169,7 @@ describe('friends paging', () => {
     ['failure', serverFault()],
   ])('pull-down refreshes the chosen tab and stops its spinner on %s', async (_name, reply) => {
     const app = await openFriends()
-    await app.tap('.promote__tab[data-type="3"]')
+    await app.tap('.qx-tabs__tab[data-tab="3"]')
     if (reply) app.backend.on('postFindPromoteTeamLista', reply)
     const entry = await pullDown(app)
     expect(entry.refreshing).toBe(false)

@@ -39,7 +39,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const tab = (app: TestApp, text: string) => app.tap('.pact-record__tab', text)
+const tab = (app: TestApp, text: string) => app.tap('.qx-tabs__tab', text)
 const shown = (app: TestApp) =>
   [...app.page().querySelectorAll('.pact-record__row')].map((el) => [
     Number(el.getAttribute('data-room')),
@@ -57,7 +57,7 @@ describe('sign-in', () => {
     app.backend.release(OP)
     await flush()
     expect(app.page().querySelector('.qx-nlogin')).toBeNull()
-    expect(app.page().querySelector('.pact-record__tab--on')?.textContent?.trim()).toBe('约战中')
+    expect(app.page().querySelector('.qx-tabs__tab--on')?.textContent?.trim()).toBe('约战中')
     expect(app.backend.callsOf(OP)[0].body).toEqual({ page: 1, rows: 10, state: 1 })
   })
 

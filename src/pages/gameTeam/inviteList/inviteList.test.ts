@@ -44,12 +44,12 @@ async function bootInbox(script: (b: ScriptedBackend) => void = () => {}) {
 /** Each row's texts: title, time, read mark, status. */
 const rows = (app: TestApp) =>
   [...app.page().querySelectorAll('.team-inbox__row')].map((r) =>
-    [...r.querySelectorAll('.team-inbox__main > span, .team-inbox__status')]
+    [...r.querySelectorAll('.qx-person-row__lines > span, .team-inbox__status')]
       .map((s) => s.textContent?.trim())
       .filter(Boolean)
       .join(' '),
   )
-const tab = (app: TestApp, name: string) => app.tap('.team-inbox__tab', name)
+const tab = (app: TestApp, name: string) => app.tap('.qx-tabs__tab', name)
 
 afterEach(() => {
   vi.useRealTimers()
@@ -65,7 +65,7 @@ describe('requests and invitations inbox', () => {
       { page: 1, rows: 10, warbandId: 0 },
     ])
     expect(rows(app)).toEqual(['申请人甲 申请时间：2027-03-10 19:30:00 未读 处理中'])
-    expect(app.page().querySelector('.team-inbox__avatar')?.getAttribute('src')).toBe(DEFAULT_AVATAR)
+    expect(app.page().querySelector('.qx-person-row__avatar')?.getAttribute('src')).toBe(DEFAULT_AVATAR)
     await tab(app, '战队邀请')
     expect(app.backend.callsOf('selectAllInvitation').map((r) => r.body)).toEqual([
       { page: 1, rows: 10, warbandId: 1 },
