@@ -91,6 +91,17 @@ describe('goods details', () => {
     expect(app.page().querySelector('.qx-rich-text')!.textContent).toBe('')
   })
 
+  test('the carousel turns only while the page shows: covered by the order form its timer stops', async () => {
+    const app = await boot()
+    const autoplay = () => Number(app.wrapper.findComponent({ name: 'van-swipe' }).props('autoplay'))
+    expect(autoplay()).toBe(3000)
+    await app.tap('[data-action=buy]')
+    expect(app.route()).toBe(ORDER_FORM)
+    expect(autoplay()).toBe(0)
+    await app.back()
+    expect(autoplay()).toBe(3000)
+  })
+
   test.each([
     ['refused', refused('商品不存在')],
     ['malformed', ok('not an item')],
