@@ -1,4 +1,4 @@
-import { DEFAULT_AVATAR, iconUrl } from '@/config'
+import { iconUrl } from '@/config'
 import { asText } from './coerce'
 import { looseEq } from './loose'
 import { pngDataUrl } from './pngBase64'
@@ -10,8 +10,6 @@ export const FALLBACK_DESIGN = iconUrl('me-binding5.png')
 
 /** A design's picture: its address when http(s), else the fallback. */
 export const designPicture = (address: unknown) => safePictureUrl(address, FALLBACK_DESIGN)
-/** The player's avatar, or the default one. */
-export const avatarPicture = (address: unknown) => safePictureUrl(address, DEFAULT_AVATAR)
 /** The QR picture's address from its Base64 PNG, or "" when the text is not a PNG. */
 export const qrPicture = (base64: unknown) => pngDataUrl(base64)
 

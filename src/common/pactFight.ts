@@ -1,10 +1,9 @@
-import { DEFAULT_AVATAR } from '@/config'
 import type { PactFightPlayer } from './api/pactFight'
 import { asRecord, asText } from './coerce'
 import { playerLocationTags } from './gameTables'
 export { areaTag } from './gameTables'
 import { isSet, looseEq } from './loose'
-import { safePictureUrl } from './safeUrl'
+import { avatarPicture } from './safeUrl'
 
 /** `PactFightState`: the state texts of a challenge room. */
 export const PACT_FIGHT_STATES: Record<number, string> = {
@@ -108,7 +107,7 @@ export function seatCard(player: unknown, ownersUserId: unknown): SeatCard {
   const p = player as PactFightPlayer
   return {
     present: true,
-    avatar: safePictureUrl(p.hidPic, DEFAULT_AVATAR),
+    avatar: avatarPicture(p.hidPic),
     nick: asText(p.gameNickName),
     tags: playerLocationTags(p.gameLocation),
     owner: filled(p.userId) && looseEq(p.userId, ownersUserId),

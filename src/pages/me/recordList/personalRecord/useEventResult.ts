@@ -3,11 +3,11 @@ import { onLoad } from '@/kit'
 import { api } from '@/common/api'
 import type { EventPersonalResult } from '@/common/api/records'
 import { asRecord, asText } from '@/common/coerce'
-import { DEFAULT_AVATAR } from '@/config'
+
 import { showFailure } from '@/common/http'
 import { personalResultKey } from '@/common/recordKeys'
 import { amountWithUnit } from '@/common/reward'
-import { safePictureUrl } from '@/common/safeUrl'
+import { avatarPicture } from '@/common/safeUrl'
 import { useSequence } from '@/common/sequence'
 import { placeText } from '../recordText'
 import { useResultShare } from '../useResultShare'
@@ -35,7 +35,7 @@ export function useEventResult() {
   })
   const shared = computed(() => ({
     'data-share-path': share.value.path,
-    avatar: safePictureUrl(result.value.hidPic, DEFAULT_AVATAR),
+    avatar: avatarPicture(result.value.hidPic),
     nickName: asText(result.value.nickName),
     heading: '全民赏金-排名赛',
     place: placeText(result.value.ranking),
