@@ -50,7 +50,11 @@ export function syncHistory(stack: PageStack, host: HistoryHost = window): () =>
   history.pushState(marked('guard'), '', location.href)
 
   const onPop = (event: PopStateEvent) => {
-    // A typed "#/launch?..." is the re-open link, heard by the runtime; not a back.
+    /*
+     * A typed "#/launch?..." is the re-open link, heard by the runtime on its hash change (which
+     * comes before the step back); not a back. Stepping back onto the guard keeps the entry from
+     * standing between the player and the base, so the page the link opens closes with one press.
+     */
     if (location.hash.startsWith(LAUNCH_HASH)) {
       history.back()
       return
