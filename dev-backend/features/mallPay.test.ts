@@ -70,11 +70,21 @@ describe('placing an order', () => {
     expect(item.data).toMatchObject({ goodsStock: 48 })
   })
 
-  test('a non-member pays the normal prices', async () => {
-    const { place } = setup()
-    const reply = await place(2, { addressId: 3, num: 1 })
-    expect(reply.data).toMatchObject({ realPrice: '199.00' })
-    expect((reply.data as { virtualCurrencyPrice: unknown[] }).virtualCurrencyPrice).toHaveLength(2)
+  // Goods 101 has member prices; 102 has neither a member cash price nor member currencies.
+  test.each([
+    ['a non-member', 2, 101, '199.00', [200, 1000]],
+    ['a member', 1, 101, '169.00', [150]],
+    ['a member, goods without member prices', 1, 102, '209.00', [210, 1000]],
+    ['a non-member, goods without member prices', 2, 102, '209.00', [210, 1000]],
+  ])('%s of goods %i pays %s and %j', async (_, userId, goodsId, cash, currencies) => {
+    const { call, as, place } = setup()
+    const reply = await place(userId, { goodsId, addressId: userId === 1 ? 1 : 3, num: 1 })
+    const order = reply.data as { orderNo: string; realPrice: string; virtualCurrencyPrice: unknown[] }
+    expect(order.realPrice).toBe(cash)
+    const price = await call('getOrderPrice', { orderNo: order.orderNo, payType: 'yuanbao_pay' }, as(userId))
+    expect(
+      (price.data as { money: Array<{ exchangeNums: number }> }).money.map((e) => e.exchangeNums),
+    ).toEqual(currencies)
   })
 
   test.each([

@@ -11,6 +11,7 @@ import {
   ownAddress,
   ownOrder,
   type Exchange,
+  type GoodsRecord,
   type MallCurrency,
   type OrderRecord,
 } from './mall.ts'
@@ -48,6 +49,21 @@ const payPasswords = (ctx: HandlerContext) =>
 
 const isMember = (ctx: HandlerContext) => ctx.requireUser().isVip === 1
 
+/**
+ * What one piece costs a player: a member pays the member cash price and the member currency
+ * list where the item has them, and the ordinary ones where it has none (the order form shows
+ * the same rule).
+ */
+export function unitPrices(
+  item: GoodsRecord,
+  member: boolean,
+): { unitCents: number; currencies: Exchange[] } {
+  return {
+    unitCents: member && item.vipPriceCents !== null ? item.vipPriceCents : item.priceCents,
+    currencies: member && item.vip.length ? item.vip : item.ordinary,
+  }
+}
+
 const times = (list: Exchange[], n: number) => list.map((e) => ({ ...e, nums: e.nums * n }))
 
 function payTypeOf(ctx: HandlerContext): (typeof PAY_TYPES)[number] {
@@ -65,10 +81,7 @@ export const mallPayHandlers: HandlerTable = {
     if (num > item.stock) return refuse('库存不足')
     const address = ownAddress(ctx, user.userId, id(ctx.body, 'addressId', '收货地址'))
     const remark = optionalText(ctx.body, 'orderRemark', { max: 100, multiline: true, label: '备注' })
-    const member = isMember(ctx)
-    // A member pays the member prices where the item has them.
-    const unitCents = member && item.vipPriceCents !== null ? item.vipPriceCents : item.priceCents
-    const currencies = member && item.vip.length ? item.vip : item.ordinary
+    const { unitCents, currencies } = unitPrices(item, isMember(ctx))
     const state = mallOf(ctx)
     const { id: _id, userId: _owner, isDefault: _default, ...copy } = address
     const order: OrderRecord = {

@@ -160,6 +160,22 @@ export function toGoods(raw: unknown): MallGoods | null {
   }
 }
 
+/**
+ * The unit prices a player pays for an item: a member pays the member cash price and the member
+ * currency list where the item has them, and the ordinary ones where it has none (a null
+ * `goodsPriceVip`, an empty `vipExchangeList`), as the back end charges.
+ */
+export function applyingPrices(
+  item: Pick<MallGoods, 'goodsPrice' | 'goodsPriceVip' | 'ordinaryExchangeList' | 'vipExchangeList'>,
+  member: boolean,
+): { cash: number | string; currencies: unknown[] } {
+  const vipCurrencies = asArray(item.vipExchangeList)
+  return {
+    cash: member && item.goodsPriceVip !== null ? item.goodsPriceVip : item.goodsPrice,
+    currencies: member && vipCurrencies.length ? vipCurrencies : asArray(item.ordinaryExchangeList),
+  }
+}
+
 /** A quantity from a query: whole digits as they are, anything else (missing, "2x", "1.5") 1. */
 export function quantityOf(text: unknown): number {
   const s = asText(text).trim()
