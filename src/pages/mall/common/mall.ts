@@ -1,6 +1,6 @@
-import type { DeliveryAddress, MallGoods, MallOrder, MallOrderStatus, OrderAddress } from './api/mall'
-import { asArray, asNumber, asRecord, asText, parseJson } from './coerce'
-import { safePictureUrl } from './safeUrl'
+import type { DeliveryAddress, MallGoods, MallOrder, MallOrderStatus, OrderAddress } from '@/common/api/mall'
+import { asArray, asNumber, asRecord, asText, parseJson } from '@/common/coerce'
+import { safePictureUrl } from '@/common/safeUrl'
 
 /**
  * A goods name cut to `limit`: shorter names show whole, any other shows its first `limit`

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { buildSide, countdownSuffix, decideBar, stateLabel, stepLit, type BarInput } from './eventBar'
-import { parseRewardDetails, medalUrl, rewardText } from './reward'
+import { parseRewardDetails, medalUrl, rewardText } from '@/common/reward'
 
 const base: BarInput = {
   gameId: 1,
