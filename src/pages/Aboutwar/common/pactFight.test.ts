@@ -1,7 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { DEFAULT_AVATAR } from '@/config'
 import {
-  areaTag,
   decideRoomBar,
   formatTag,
   pactFightStateText,
@@ -93,14 +92,8 @@ describe('the room header and seats', () => {
     expect(showsRoomNumber(state)).toBe(number)
   })
 
-  test('format and area tags', () => {
+  test('format tags', () => {
     expect([1, '3', 5, 2, ''].map(formatTag)).toEqual(['1V1', '3V3', '5V5', '', ''])
-    expect([1, '2', '', 3].map(areaTag)).toEqual([
-      { text: '微信区', mark: 'wechat' },
-      { text: 'QQ区', mark: 'qq' },
-      null,
-      null,
-    ])
   })
 
   test.each([

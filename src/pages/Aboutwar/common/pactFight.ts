@@ -1,7 +1,6 @@
 import type { PactFightPlayer } from '@/common/api/pactFight'
 import { asRecord, asText } from '@/common/coerce'
 import { playerLocationTags } from '@/common/gameTables'
-export { areaTag } from '@/common/gameTables'
 import { isSet, looseEq } from '@/common/loose'
 import { avatarPicture } from '@/common/safeUrl'
 
