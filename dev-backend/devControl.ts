@@ -32,6 +32,14 @@ export function devControl(
       if (!user) return { ok: false }
       return { ok: true, token: newToken(backend.core, user.userId) }
     }
+    case 'disable': {
+      // Staff disable an account ({username, disabled?: false} enables it again); its tokens stay, so
+      // the app signs it out at its next foreground check.
+      const user = backend.core.users.find((u) => u.username === b.username)
+      if (!user) return { ok: false }
+      user.isDisable = b.disabled === false ? 0 : 1
+      return { ok: true, isDisable: user.isDisable }
+    }
     case 'log':
       return { ok: true, lines: backend.logLines.slice(-50) }
     case 'uploads':
