@@ -3,6 +3,7 @@ import type { Plugin } from 'vite'
 import { createBackend, type Backend } from './server.ts'
 import { storedFileHeaders, storeUpload, uploadSwitches } from './features/uploads.ts'
 import { serveStatic } from './static.ts'
+import { filesInUse } from './features/filesInUse.ts'
 import { devControl } from './devControl.ts'
 
 const MAX_BODY_BYTES = 25 * 1024 * 1024
@@ -81,7 +82,11 @@ export function createMiddleware(backend: Backend) {
         }
         const kind = rest.endsWith('uploadImg') ? 'picture' : 'video'
         const authority = typeof req.headers.authority === 'string' ? req.headers.authority : null
-        const outcome = await storeUpload(backend.core, kind, file, originOf(req), { authority, fileFlag })
+        const outcome = await storeUpload(backend.core, kind, file, originOf(req), {
+          authority,
+          fileFlag,
+          inUse: () => backend.withContext({}, null, filesInUse),
+        })
         return send(res, outcome.status, 'text/plain;charset=UTF-8', outcome.text)
       }
 
