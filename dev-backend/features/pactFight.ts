@@ -1,10 +1,11 @@
 import { absoluteAddress, userById, type HandlerContext, type HandlerTable } from '../context.ts'
-import { id, oneOf, optionalText, text } from '../fields.ts'
+import { id, isWebAddress, oneOf, optionalText, text } from '../fields.ts'
 import { ok, page, refuse, ReplyError } from '../reply.ts'
 import { formatTime } from '../clock.ts'
 import { detailsOf } from './eventDetails.ts'
 import { boundAccount } from './gameAccounts.ts'
 import { roomQrPng } from './roomLinks.ts'
+import { ownPageAddress } from './uploads.ts'
 import { returnTicket, takeTicket, TICKET_NAMES, walletOf } from './wallet.ts'
 
 /**
@@ -244,11 +245,7 @@ function waitingPage(room: RoomRecord): string {
 /** The room's link: the owner's, or for a seeded room a waiting page of this back end. */
 export function roomLink(ctx: HandlerContext, room: RoomRecord): string {
   if (room.gameQrcodeUrl) return room.gameQrcodeUrl
-  const name = `pact-room-${room.pactFightId}.html`
-  if (!ctx.core.files.has(name)) {
-    ctx.core.files.set(name, { type: 'text/html;charset=UTF-8', bytes: Buffer.from(waitingPage(room)) })
-  }
-  return `${ctx.origin}/user/files/${name}`
+  return ownPageAddress(ctx, `pact-room-${room.pactFightId}.html`, () => waitingPage(room))
 }
 
 /** The seat of a player from his bound Honor of Kings account of the room's area. */
@@ -321,6 +318,8 @@ export const pactFightHandlers: HandlerTable = {
     const gameFormat = oneOf(ctx.body, 'gameFormat', [1] as const, '模式')
     const gameArea = oneOf(ctx.body, 'gameArea', [1, 2] as const, '区服')
     const link = text(ctx.body, 'gameQrcodeUrl', { max: LINK_MAX, label: '房间链接' })
+    // Players open the link: http(s) only, never a script or a data address.
+    if (!isWebAddress(link)) return refuse('房间链接无效')
     noTeam(ctx)
     const mode = type.modes[gameFormat]
     if (!mode) return refuse('暂不支持该模式')
@@ -420,6 +419,7 @@ export const pactFightHandlers: HandlerTable = {
     const user = ctx.requireUser()
     const room = roomOf(ctx)
     const link = text(ctx.body, 'gameQrcodeUrl', { max: LINK_MAX, label: '游戏链接' })
+    if (!isWebAddress(link)) return refuse('游戏链接无效')
     if (room.ownersUserId !== user.userId) return refuse('只有房主可以修改链接')
     if (settle(ctx, room) > 1) return refuse('当前约战已结束')
     room.gameQrcodeUrl = link
@@ -439,16 +439,6 @@ export const pactFightHandlers: HandlerTable = {
 }
 
 export const REMARK_MAX = 5000
-
-/** Result screenshots are stored pictures: http(s) addresses only. */
-function isWebAddress(value: string): boolean {
-  try {
-    const url = new URL(value)
-    return url.protocol === 'http:' || url.protocol === 'https:'
-  } catch {
-    return false
-  }
-}
 
 /** A started room of the signed-in player, for its results; a room that never started has none. */
 function myStartedRoom(ctx: HandlerContext): { room: RoomRecord; userId: number } {

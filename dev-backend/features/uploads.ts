@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { userFromToken } from '../context.ts'
+import { userFromToken, type HandlerContext } from '../context.ts'
 import type { CoreState } from './core.ts'
 
 /** Upload behaviour switches, for trying the app's handling of slow, broken and failing uploads. */
@@ -74,6 +74,17 @@ export function storedFileHeaders(type: string, ownPage = false): Record<string,
     'content-security-policy': `default-src 'none'; ${ownPage ? "style-src 'unsafe-inline'; " : ''}img-src 'self'; media-src 'self'; sandbox; frame-ancestors 'none'`,
     ...(servable ? {} : { 'content-disposition': 'attachment' }),
   }
+}
+
+/**
+ * The address of a page the back end writes itself (a game room's waiting page),
+ * stored once under `name` and served as a page, in the stored files' sandbox.
+ */
+export function ownPageAddress(ctx: HandlerContext, name: string, html: () => string): string {
+  if (!ctx.core.files.get(name)?.ownPage) {
+    ctx.core.files.set(name, { type: 'text/html;charset=UTF-8', bytes: Buffer.from(html()), ownPage: true })
+  }
+  return `${ctx.origin}/user/files/${name}`
 }
 
 /**
