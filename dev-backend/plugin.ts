@@ -5,6 +5,7 @@ import { storedFileHeaders, storeUpload, uploadSwitches } from './features/uploa
 import { serveStatic } from './static.ts'
 import { filesInUse } from './features/filesInUse.ts'
 import { devControl } from './devControl.ts'
+import { refuse } from './reply.ts'
 
 const MAX_BODY_BYTES = 25 * 1024 * 1024
 
@@ -95,7 +96,8 @@ export function createMiddleware(backend: Backend) {
         try {
           body = JSON.parse(raw.toString('utf8'))
         } catch {
-          return json(res, { status: 500, msg: '请求格式错误', data: null })
+          // A body that is not JSON is a bad input like any other: a plain refusal, not a fault.
+          return json(res, refuse('请求格式错误'))
         }
       }
       const token = typeof req.headers.token === 'string' && req.headers.token ? req.headers.token : null
