@@ -1,7 +1,7 @@
 import type { Backend } from './server.ts'
 import type { UploadSwitches } from './features/uploads.ts'
 import { newToken } from './features/core.ts'
-import { createPactFightState, reviewRoom } from './features/pactFight.ts'
+import { reviewRoom } from './features/pactFight.ts'
 import { settlePay } from './paySettle.ts'
 import { reviewDepositReturn } from './features/deposit.ts'
 import { payoutsOf, reviewPayout } from './features/payouts.ts'
@@ -48,9 +48,8 @@ export function devControl(
       return { ok: true, ...uploads }
     case 'pactFightReview': {
       // The staff's review of a challenge room: the winner given, or void without one.
-      const state = backend.slice('pactFight', createPactFightState)
       const winner = typeof b.winnerUserId === 'number' ? b.winnerUserId : null
-      return { ok: reviewRoom(state, Number(b.pactFightId), winner) }
+      return { ok: backend.withContext(b, null, (ctx) => reviewRoom(ctx, Number(b.pactFightId), winner)) }
     }
     case 'pay':
       // The test payment sheet of the app: settles the signed-in user's order as a channel would.

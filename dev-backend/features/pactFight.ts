@@ -6,7 +6,7 @@ import { detailsOf } from './eventDetails.ts'
 import { boundAccount } from './gameAccounts.ts'
 import { roomQrPng } from './roomLinks.ts'
 import { ownPageAddress } from './uploads.ts'
-import { returnTicket, takeTicket, TICKET_NAMES, walletOf } from './wallet.ts'
+import { awardPrize, returnTicket, takeTicket, TICKET_NAMES, walletOf } from './wallet.ts'
 
 /**
  * Honor of Kings challenge rooms. A player creates a room with the link of the
@@ -98,13 +98,20 @@ const RULES =
   '<p>2. 比赛结束后双方各自上传结算截图，以截图结果为准。</p>' +
   '<p>3. 恶意挂机、消极比赛者将被取消奖励。</p>'
 
+/** A mode's ticket and prize; the prize is prize money ("元"), as the result pages and the review pay it. */
+const mode = (who: string, prize: number): ModeConfig => ({
+  ticketsName: TICKET,
+  rewardDesc: `${who}${prize}元`,
+  prize,
+})
+
 export const PACT_FIGHT_TYPES: PactFightTypeConfig[] = [
   {
     pactFightTypeId: 1,
     pactFightTypeName: '王者1V1约战',
     pactFightTypeLabel: '单挑',
     pactFightIcon: `${ICONS}/pact-1v1.png`,
-    modes: { 1: { ticketsName: TICKET, rewardDesc: '胜者获得20金币', prize: 20 } },
+    modes: { 1: mode('胜者获得', 20) },
   },
   {
     pactFightTypeId: 2,
@@ -112,8 +119,8 @@ export const PACT_FIGHT_TYPES: PactFightTypeConfig[] = [
     pactFightTypeLabel: '团战',
     pactFightIcon: `${ICONS}/pact-5v5.png`,
     modes: {
-      1: { ticketsName: TICKET, rewardDesc: '胜者获得30金币', prize: 30 },
-      5: { ticketsName: TICKET, rewardDesc: '胜方每人获得50金币', prize: 50 },
+      1: mode('胜者获得', 30),
+      5: mode('胜方每人获得', 50),
     },
   },
 ]
@@ -613,13 +620,15 @@ function resultHandlers(): HandlerTable {
 
 /**
  * The staff's review of a started room (a development control): the room ends
- * with the winner given, or as void without one.
+ * with the winner given, whose prize goes into his prize money with its record,
+ * or as void without one.
  */
-export function reviewRoom(state: PactFightState, pactFightId: number, winnerUserId: number | null): boolean {
-  const room = state.rooms.find((r) => r.pactFightId === pactFightId)
+export function reviewRoom(ctx: HandlerContext, pactFightId: number, winnerUserId: number | null): boolean {
+  const room = pactFightOf(ctx).rooms.find((r) => r.pactFightId === pactFightId)
   if (!room || room.startedAt === null || room.endedAs !== null) return false
   if (winnerUserId !== null && !isPlayer(room, winnerUserId)) return false
   room.endedAs = winnerUserId === null ? 4 : 3
   room.winnerUserId = winnerUserId
+  if (winnerUserId !== null) awardPrize(ctx, winnerUserId, room.prize * 100, `约战奖金-${room.pactFightName}`)
   return true
 }
