@@ -29,7 +29,8 @@ export function seedHome(): HomeState {
         location: 1,
         advertisingUrl: `${ICONS}/banner-web.png`,
         jumpType: 1,
-        jumpUrl: '/user/static/UserAgreement.html',
+        // "新手指南 · 快速上手": the newcomer's guide.
+        jumpUrl: '/user/static/NoviceGuide.html',
       },
       {
         location: 1,
