@@ -1,6 +1,8 @@
-import type { Body, HandlerContext, HandlerTable } from '../context.ts'
+import type { Body, HandlerContext } from '../context.ts'
+import type { FeatureHandlers } from '../handlerTable.ts'
 import { centsText, oneOf, optionalInt, optionalText } from '../fields.ts'
-import { ok, page } from '../reply.ts'
+import { ok } from '../reply.ts'
+import { page } from '../paging.ts'
 import { timeText } from './teams.ts'
 import { balanceOf, ledgerOf, type Capital, type LedgerEntry } from './wallet.ts'
 
@@ -240,7 +242,7 @@ function reviewList(ctx: HandlerContext, kinds: ReviewKind[], defaultRows: numbe
   return manualPage(ctx, rows, defaultRows)
 }
 
-export const accountRecordHandlers: HandlerTable = {
+export const accountRecordHandlers = {
   postFindDiamondRecord: (ctx) => changeList(ctx, 'diamond', 10),
   postFindGoldRecord: (ctx) => changeList(ctx, 'gold', 20),
   postFindBonusRecord: (ctx) => changeList(ctx, 'bonus', 10),
@@ -298,4 +300,4 @@ export const accountRecordHandlers: HandlerTable = {
     const { rows: pageRows, total } = page(rows, pageQuery(ctx.body, 10), 10)
     return ok({ rows: pageRows, total })
   },
-}
+} satisfies FeatureHandlers

@@ -1,4 +1,4 @@
-import type { HandlerTable } from '../context.ts'
+import type { HandlerTable } from '../handlerTable.ts'
 import { coreHandlers } from './core.ts'
 import { accountHandlers } from './account.ts'
 import { helpHandlers } from './help.ts'
@@ -32,7 +32,7 @@ import { mallPayHandlers } from './mallPay.ts'
  * Every operation the local back end answers. Each feature keeps its handlers
  * in its own module here and spreads them in below.
  */
-export const handlers: HandlerTable = {
+export const handlers = {
   ...coreHandlers,
   ...accountHandlers,
   ...helpHandlers,
@@ -61,4 +61,4 @@ export const handlers: HandlerTable = {
   ...promoteHandlers,
   ...mallHandlers,
   ...mallPayHandlers,
-}
+} satisfies HandlerTable

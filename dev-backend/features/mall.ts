@@ -1,5 +1,7 @@
-import type { HandlerContext, HandlerTable } from '../context.ts'
-import { ReplyError, ok, page, refuse } from '../reply.ts'
+import type { HandlerContext } from '../context.ts'
+import type { FeatureHandlers } from '../handlerTable.ts'
+import { ReplyError, ok, refuse } from '../reply.ts'
+import { page } from '../paging.ts'
 import { centsText, id, int, oneOf, text } from '../fields.ts'
 import { timeText } from './teams.ts'
 import type { OrderAddress } from '../../src/common/api/mall.ts'
@@ -312,7 +314,7 @@ function keepOneDefault(state: MallState, kept: AddressRecord): void {
   }
 }
 
-export const mallHandlers: HandlerTable = {
+export const mallHandlers = {
   findCategoryAll(ctx) {
     return ok({ rows: mallOf(ctx).categories })
   },
@@ -395,4 +397,4 @@ export const mallHandlers: HandlerTable = {
     o.status = 'completed'
     return ok(null, '确认收货成功')
   },
-}
+} satisfies FeatureHandlers

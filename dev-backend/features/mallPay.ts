@@ -1,4 +1,5 @@
-import type { HandlerContext, HandlerTable } from '../context.ts'
+import type { HandlerContext } from '../context.ts'
+import type { FeatureHandlers } from '../handlerTable.ts'
 import { ok, refuse } from '../reply.ts'
 import { centsText, id, int, oneOf, optionalText, text } from '../fields.ts'
 import { balanceOf, moveBalance, type Capital } from './wallet.ts'
@@ -56,7 +57,7 @@ function payTypeOf(ctx: HandlerContext): (typeof PAY_TYPES)[number] {
 
 const orderNoOf = (ctx: HandlerContext) => text(ctx.body, 'orderNo', { max: 40, label: '订单编号' })
 
-export const mallPayHandlers: HandlerTable = {
+export const mallPayHandlers = {
   placeOrder(ctx) {
     const user = ctx.requireUser()
     const item = findGoods(ctx, id(ctx.body, 'goodsId', '商品'))
@@ -163,4 +164,4 @@ export const mallPayHandlers: HandlerTable = {
     payPasswords(ctx).set(user.userId, hashPassword(password))
     return ok(null, '设置成功')
   },
-}
+} satisfies FeatureHandlers

@@ -1,6 +1,8 @@
-import { absoluteAddress, userById, type HandlerContext, type HandlerTable } from '../context.ts'
+import { absoluteAddress, userById, type HandlerContext } from '../context.ts'
+import type { FeatureHandlers } from '../handlerTable.ts'
 import { id, oneOf, optionalText, text } from '../fields.ts'
-import { ok, page, refuse, ReplyError } from '../reply.ts'
+import { ok, refuse, ReplyError } from '../reply.ts'
+import { page } from '../paging.ts'
 import { formatTime } from '../clock.ts'
 import { detailsOf } from './eventDetails.ts'
 import { boundAccount } from './gameAccounts.ts'
@@ -289,7 +291,7 @@ function listRow(ctx: HandlerContext, room: RoomRecord, type: PactFightTypeConfi
   }
 }
 
-export const pactFightHandlers: HandlerTable = {
+export const pactFightHandlers = {
   /** The open and running rooms of one challenge type, newest first. */
   gloryPactFight(ctx) {
     const type = typeOf(ctx)
@@ -436,7 +438,7 @@ export const pactFightHandlers: HandlerTable = {
     })
   },
   ...resultHandlers(),
-}
+} satisfies FeatureHandlers
 
 export const REMARK_MAX = 5000
 
@@ -505,7 +507,7 @@ export const finishedRooms = (ctx: HandlerContext, userId: number) => playerRoom
 /** What the player won in the room: the room's prize for its winner, nothing otherwise. */
 export const prizeOf = (room: RoomRecord, userId: number) => (outcomeOf(room, userId) === 1 ? room.prize : 0)
 
-function resultHandlers(): HandlerTable {
+function resultHandlers() {
   return {
     /** The two submissions of a started room and whether the asking player confirmed his. */
     findResult(ctx) {
@@ -618,7 +620,7 @@ function resultHandlers(): HandlerTable {
         winner && loser ? { win: outcomeBlock(ctx, room, winner), fail: outcomeBlock(ctx, room, loser) } : {},
       )
     },
-  }
+  } satisfies FeatureHandlers
 }
 
 /**

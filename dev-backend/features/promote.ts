@@ -1,8 +1,10 @@
 import { randomBytes } from 'node:crypto'
-import { userById, type HandlerContext, type HandlerTable } from '../context.ts'
+import { userById, type HandlerContext } from '../context.ts'
+import type { FeatureHandlers } from '../handlerTable.ts'
 import { centsText, oneOf, optionalInt } from '../fields.ts'
-import { ok, page, refuse } from '../reply.ts'
-import type { User } from './core.ts'
+import { ok, refuse } from '../reply.ts'
+import { page } from '../paging.ts'
+import type { User } from '../coreState.ts'
 import { timeText } from './teams.ts'
 import { balanceOf } from './wallet.ts'
 import type {
@@ -115,7 +117,7 @@ export function reviewUpgrade(
   return true
 }
 
-export const promoteHandlers: HandlerTable = {
+export const promoteHandlers = {
   postFindPromoteData(ctx) {
     const user = ctx.requireUser()
     const inviter = inviterOf(ctx, user)
@@ -172,4 +174,4 @@ export const promoteHandlers: HandlerTable = {
     const agent = promoteOf(ctx).agents.get(user.userId)
     return agent ? ok({ ...agent } satisfies AgentAccount) : refuse('暂无代理账号')
   },
-}
+} satisfies FeatureHandlers

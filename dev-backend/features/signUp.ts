@@ -1,4 +1,5 @@
-import type { HandlerContext, HandlerTable } from '../context.ts'
+import type { HandlerContext } from '../context.ts'
+import type { FeatureHandlers } from '../handlerTable.ts'
 import { ok, refuse, ReplyError } from '../reply.ts'
 import { eventsOf, eventStateAt, isEventFull, type EventRecord } from './events.ts'
 import { boundAccount } from './gameAccounts.ts'
@@ -88,9 +89,9 @@ function cancel(ctx: HandlerContext, gameId: 1 | 2) {
   return ok(null, '取消成功')
 }
 
-export const signUpHandlers: HandlerTable = {
+export const signUpHandlers = {
   postToSignUp: (ctx) => signUp(ctx, 1),
   postGltoSignUp: (ctx) => signUp(ctx, 2),
   postToCancelSignUp: (ctx) => cancel(ctx, 1),
   postGltoCancelSignUp: (ctx) => cancel(ctx, 2),
-}
+} satisfies FeatureHandlers

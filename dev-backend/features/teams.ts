@@ -1,7 +1,9 @@
-import { absoluteAddress, userById, type Body, type HandlerContext, type HandlerTable } from '../context.ts'
+import { absoluteAddress, userById, type Body, type HandlerContext } from '../context.ts'
+import type { FeatureHandlers } from '../handlerTable.ts'
 import { id, oneOf, optionalInt, optionalText, text } from '../fields.ts'
-import { ReplyError, ok, page, refuse } from '../reply.ts'
-import type { User } from './core.ts'
+import { ReplyError, ok, refuse } from '../reply.ts'
+import { page } from '../paging.ts'
+import type { User } from '../coreState.ts'
 
 export type WarbandRole = 'captain' | 'member'
 export type GameType = 'glory' | 'elite'
@@ -358,7 +360,7 @@ function admit(ctx: HandlerContext, team: Team, userId: number, listed: string):
 
 const newest = <T extends { id: number }>(rows: T[]) => [...rows].sort((a, b) => b.id - a.id)
 
-export const teamHandlers: HandlerTable = {
+export const teamHandlers = {
   getWarbandList(ctx) {
     const actor = ctx.requireUser()
     const teams = teamsOf(ctx).teams
@@ -685,4 +687,4 @@ export const teamHandlers: HandlerTable = {
     state.applications.push(application)
     return ok(null)
   },
-}
+} satisfies FeatureHandlers

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
-import type { Body, HandlerContext, HandlerTable } from '../context.ts'
+import type { Body, HandlerContext } from '../context.ts'
+import type { FeatureHandlers } from '../handlerTable.ts'
 import type { TopUpList } from '../../src/common/api/shop.ts'
 import { ReplyError, ok, refuse } from '../reply.ts'
 import { id, oneOf, text } from '../fields.ts'
@@ -184,7 +185,7 @@ export function findOrder(ctx: Pick<HandlerContext, 'slice'>, orderCode: unknown
   return topUpOf(ctx).orders.get(orderCode) ?? null
 }
 
-export const topUpHandlers: HandlerTable = {
+export const topUpHandlers = {
   postFindTopUpAmountList(ctx) {
     const user = ctx.requireUser()
     return ok({
@@ -253,7 +254,7 @@ export const topUpHandlers: HandlerTable = {
     credit(ctx, user.userId, p)
     return ok(null, '支付成功')
   },
-}
+} satisfies FeatureHandlers
 
 /** The channels whose orders each provider may settle. */
 const PROVIDER_CHANNELS: Record<Exclude<PayProvider, 'appleiap'>, PayChannelCode[]> = {

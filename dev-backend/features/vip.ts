@@ -1,5 +1,6 @@
-import type { User } from './core.ts'
-import type { HandlerContext, HandlerTable } from '../context.ts'
+import type { User } from '../coreState.ts'
+import type { HandlerContext } from '../context.ts'
+import type { FeatureHandlers } from '../handlerTable.ts'
 import { ok, refuse } from '../reply.ts'
 import { id } from '../fields.ts'
 import type { VipPlan } from '../../src/common/api/vip.ts'
@@ -61,7 +62,7 @@ function planOf(ctx: HandlerContext): VipPlanRecord | undefined {
   return VIP_PLANS.find((p) => p.vipPriceConfigId === planId)
 }
 
-export const vipHandlers: HandlerTable = {
+export const vipHandlers = {
   postUserVip(ctx) {
     ctx.requireUser()
     return ok(VIP_PLANS.map((p) => ({ ...p }) satisfies VipPlan))
@@ -83,4 +84,4 @@ export const vipHandlers: HandlerTable = {
     user.isVip = 1
     return ok(null, '开通成功')
   },
-}
+} satisfies FeatureHandlers

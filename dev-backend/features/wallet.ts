@@ -1,4 +1,5 @@
-import type { HandlerContext, HandlerTable } from '../context.ts'
+import type { HandlerContext } from '../context.ts'
+import type { FeatureHandlers } from '../handlerTable.ts'
 import { ReplyError, ok, refuse } from '../reply.ts'
 import { timeText } from './teams.ts'
 import { SIGN_UP_PLAYERS } from './core.ts'
@@ -175,7 +176,7 @@ export function ledgerOf(ctx: HandlerContext, userId: number, capital: Capital):
     .reverse()
 }
 
-export const walletHandlers: HandlerTable = {
+export const walletHandlers = {
   postToPayDeposit(ctx) {
     const user = ctx.requireUser()
     const w = walletOf(ctx, user.userId)
@@ -191,4 +192,4 @@ export const walletHandlers: HandlerTable = {
     w.depositBound = true
     return ok(null, '绑定成功')
   },
-}
+} satisfies FeatureHandlers

@@ -3,6 +3,7 @@ import type { Id, PageData } from './types'
 
 /** One category of the goods mall (its `id` is sent back as `shopGoodsCategoryId`). */
 export interface GoodsCategory {
+  /** Sent as a number; the mall keeps an id in the form it came in. */
   id: Id
   categoryName: string
 }
@@ -13,12 +14,12 @@ export interface GoodsCategory {
  */
 export interface PriceEntry {
   exchangeTypeNameImg?: string
-  exchangeNums?: number | string
+  exchangeNums?: number
   exchangetypenameimg?: string
-  exchangenums?: number | string
+  exchangenums?: number
 }
 
-/** One goods item; the goods list's rows carry only `id`, `goodsMainImg`, `goodsName`, `ordinaryExchangeList`. */
+/** One goods item, as its details send it. */
 export interface MallGoods {
   id: Id
   goodsName: string
@@ -73,6 +74,9 @@ export interface MallOrder {
   shopGoodsOrderAddress?: OrderAddress
 }
 
+/** One row of the goods list: the card's fields of a goods item. */
+export type MallGoodsRow = Pick<MallGoods, 'id' | 'goodsName' | 'goodsMainImg' | 'ordinaryExchangeList'>
+
 type AddressFields = Omit<DeliveryAddress, 'id'>
 
 /** One pay type offered for a goods item; "yuanbao_pay" pays from the balances. */
@@ -85,7 +89,7 @@ export interface MallPayType {
 /** The goods mall: catalogue, delivery addresses and orders. */
 export const mallOps = {
   findCategoryAll: op<void, PageData<GoodsCategory>>('/findCategoryAll'),
-  findGoodsList: op<{ page: number; rows: number; shopGoodsCategoryId: Id }, PageData<MallGoods>>(
+  findGoodsList: op<{ page: number; rows: number; shopGoodsCategoryId: Id }, PageData<MallGoodsRow>>(
     '/findGoodsList',
   ),
   getGoodsDetails: op<{ shopGoodsId: Id }, MallGoods>('/getGoodsDetails'),
