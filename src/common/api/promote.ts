@@ -1,3 +1,4 @@
+import { asRecord, asText } from '../coerce'
 import { op } from './define'
 import type { PageData } from './types'
 
@@ -8,6 +9,11 @@ export interface PromoteSummary {
   /** Absent when nobody invited the user. */
   inviterInfo?: { nickName?: string }
   promoteNumInfo?: { directNum?: number; indirectNum?: number; allNum?: number }
+}
+
+/** The friend coins that may be paid out, from the `data` of `postFindPromoteData`, as text ("" when unreadable). */
+export function friendCoinsOf(summary: unknown): string {
+  return asText(asRecord(asRecord(summary).earningsInfo).availableAmount)
 }
 
 /** One friend row of `postFindPromoteTeamLista`. */
