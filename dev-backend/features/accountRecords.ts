@@ -3,7 +3,7 @@ import type { FeatureHandlers } from '../handlerTable.ts'
 import { centsText, oneOf, optionalInt, optionalText } from '../fields.ts'
 import { ok } from '../reply.ts'
 import { page } from '../paging.ts'
-import { timeText } from './teams.ts'
+import { formatTime } from '../clock.ts'
 import { balanceOf, ledgerOf, type Capital, type LedgerEntry } from './wallet.ts'
 
 /**
@@ -94,7 +94,7 @@ const HISTORY_COUNT: Record<Capital, number> = { diamond: 14, gold: 26, bonus: 1
 export function seedAccountRecords(ctx: HandlerContext): AccountRecordsState {
   const now = ctx.clock.now()
   // Seeded records reach back from a day ago, one every three hours, newest first.
-  const at = (i: number) => timeText(now - 24 * HOUR - i * 3 * HOUR)
+  const at = (i: number) => formatTime(now - 24 * HOUR - i * 3 * HOUR)
   let nextId = 1
   const history: LedgerEntry[] = []
   for (const capital of Object.keys(HISTORY_COUNT) as Capital[]) {
@@ -173,7 +173,7 @@ export function addReviewRecord(
     remark: record.remark ?? '',
     amount: wholeUnits(record.amount),
     orderState: record.orderState ?? 1,
-    createTime: timeText(ctx.clock.now()),
+    createTime: formatTime(ctx.clock.now()),
   }
   state.reviews.unshift(entry)
   return entry
@@ -191,7 +191,7 @@ export function addPurchaseRecord(
     id: state.nextId++,
     userId,
     ...record,
-    createTime: timeText(ctx.clock.now()),
+    createTime: formatTime(ctx.clock.now()),
   }
   state.purchases.unshift(entry)
   return entry

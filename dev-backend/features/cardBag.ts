@@ -5,7 +5,7 @@ import { ok, refuse } from '../reply.ts'
 import { page } from '../paging.ts'
 import { eventListRow } from './eventLists.ts'
 import { eventStateAt, eventsOf } from './events.ts'
-import { timeText } from './teams.ts'
+import { formatTime } from '../clock.ts'
 import { TICKET_NAMES, walletOf } from './wallet.ts'
 
 /**
@@ -59,7 +59,7 @@ export function seedCardBag(ctx: HandlerContext): CardBagState {
       state,
       cardName,
       cardImg: `/user/static/app_icon/${img}`,
-      overdueTime: overdueAt === null ? '' : timeText(overdueAt),
+      overdueTime: overdueAt === null ? '' : formatTime(overdueAt),
     })
   // Two pages of held coupons (one without an end), used and expired cards of both kinds.
   for (let i = 0; i < 12; i++)

@@ -5,7 +5,7 @@ import { centsText, oneOf, optionalInt } from '../fields.ts'
 import { ok, refuse } from '../reply.ts'
 import { page } from '../paging.ts'
 import type { User } from '../coreState.ts'
-import { timeText } from './teams.ts'
+import { formatTime } from '../clock.ts'
 import { balanceOf } from './wallet.ts'
 import type {
   AgentAccount,
@@ -66,7 +66,7 @@ export function promoteOf(ctx: HandlerContext): PromoteState {
 
 /** A friend who registered with `inviterId`'s code, listed from the time he registered. */
 export function recordReferral(ctx: HandlerContext, userId: number, inviterId: number): void {
-  promoteOf(ctx).links.push({ userId, inviterId, createTime: timeText(ctx.clock.now()) })
+  promoteOf(ctx).links.push({ userId, inviterId, createTime: formatTime(ctx.clock.now()) })
 }
 
 /** The player who invited `user`: a seeded link, else the code given at registration. */

@@ -1,7 +1,8 @@
 import { absoluteAddress, userById, type Body, type HandlerContext } from '../context.ts'
 import type { FeatureHandlers } from '../handlerTable.ts'
 import { id, oneOf, optionalInt, optionalText, text } from '../fields.ts'
-import { ReplyError, ok, refuse } from '../reply.ts'
+import { ok, refusal, refuse } from '../reply.ts'
+import { formatTime } from '../clock.ts'
 import { page } from '../paging.ts'
 import type { User } from '../coreState.ts'
 
@@ -242,24 +243,6 @@ export function seedTeams(_ctx: HandlerContext): TeamsState {
 
 export const teamsOf = (ctx: HandlerContext) => ctx.slice('teams', seedTeams)
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-/** The back end's time text, in Shanghai time. */
-export function timeText(ms: number): string {
-  const d = new Date(ms + 8 * 3600_000)
-  return (
-    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
-    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-  )
-}
-
-/** Addresses kept relative in the seed are answered on the host the app reached. */
-function refusal(msg: string): never {
-  throw new ReplyError(refuse(msg))
-}
-
 export function findTeam(ctx: HandlerContext, key = 'warbandId'): Team {
   const warbandId = id(ctx.body, key, '战队')
   const team = teamsOf(ctx).teams.find((t) => t.warbandId === warbandId)
@@ -338,7 +321,7 @@ function memberRow(ctx: HandlerContext, member: TeamMember) {
 
 function joinTeam(ctx: HandlerContext, team: Team, userId: number): void {
   if (memberOf(team, userId)) return
-  team.members.push({ userId, warbandRole: 'member', createTime: timeText(ctx.clock.now()) })
+  team.members.push({ userId, warbandRole: 'member', createTime: formatTime(ctx.clock.now()) })
 }
 
 /** The caller's application as captain of the team applied to; nobody else sees an applicant's contacts. */
@@ -386,7 +369,7 @@ export const teamHandlers = {
     const warbandName = text(ctx.body, 'warbandName', { max: 20, label: '战队名' })
     const signature = optionalText(ctx.body, 'signature', { max: 100, multiline: true, label: '战队签名' })
     const propaganda = pictureList(ctx.body, 'propaganda', '战队宣传图片', false)
-    const now = timeText(ctx.clock.now())
+    const now = formatTime(ctx.clock.now())
     const team: Team = {
       warbandId: state.nextWarbandId++,
       warbandName,
@@ -515,7 +498,7 @@ export const teamHandlers = {
       invitedBy: actor.userId,
       invitationStatus: 'unprocessed',
       readStatus: 'unread',
-      createTime: timeText(ctx.clock.now()),
+      createTime: formatTime(ctx.clock.now()),
     })
     return ok(null, '邀请成功')
   },
@@ -677,7 +660,7 @@ export const teamHandlers = {
       honourableScreenshot: pictureList(ctx.body, 'honourableScreenshot', '截图', true),
       applyStatus: 'in_process',
       readStatus: 'unread',
-      createTime: timeText(ctx.clock.now()),
+      createTime: formatTime(ctx.clock.now()),
     }
     const pending = state.applications.some(
       (a) => a.warbandId === team.warbandId && a.userId === actor.userId && a.applyStatus === 'in_process',

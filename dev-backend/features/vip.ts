@@ -4,7 +4,7 @@ import type { FeatureHandlers } from '../handlerTable.ts'
 import { ok, refuse } from '../reply.ts'
 import { id } from '../fields.ts'
 import type { VipPlan } from '../../src/common/api/vip.ts'
-import { timeText } from './teams.ts'
+import { formatTime } from '../clock.ts'
 import { moveBalance } from './wallet.ts'
 import { addPurchaseRecord } from './accountRecords.ts'
 
@@ -54,7 +54,7 @@ export function lapseMembership<U extends Pick<User, 'isVip' | 'vipOverdueTime'>
 export function extendedEnd(current: string, now: number, days: number): string {
   const end = instantOf(current)
   const from = end !== null && end > now ? end : now
-  return timeText(from + days * DAY_MS)
+  return formatTime(from + days * DAY_MS)
 }
 
 function planOf(ctx: HandlerContext): VipPlanRecord | undefined {

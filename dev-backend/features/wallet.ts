@@ -1,7 +1,7 @@
 import type { HandlerContext } from '../context.ts'
 import type { FeatureHandlers } from '../handlerTable.ts'
 import { ReplyError, ok, refuse } from '../reply.ts'
-import { timeText } from './teams.ts'
+import { formatTime } from '../clock.ts'
 import { SIGN_UP_PLAYERS } from './core.ts'
 
 /**
@@ -163,7 +163,7 @@ export function moveBalance(
     amount: change.amount,
     sign: change.sign,
     title: change.title,
-    createTime: timeText(ctx.clock.now()),
+    createTime: formatTime(ctx.clock.now()),
   }
   state.ledger.push(entry)
   return entry
