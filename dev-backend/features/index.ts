@@ -7,6 +7,7 @@ import { eventListHandlers } from './eventLists.ts'
 import { reportHandlers } from './report.ts'
 import { profileHandlers } from './profile.ts'
 import { teamHandlers } from './teams.ts'
+import { teamRequestHandlers } from './teamRequests.ts'
 import { roomLinkHandlers } from './roomLinks.ts'
 import { signUpRecordHandlers } from './signUpRecords.ts'
 import { messageHandlers } from './messages.ts'
@@ -19,6 +20,7 @@ import { shopHandlers } from './shop.ts'
 import { vipHandlers } from './vip.ts'
 import { depositHandlers } from './deposit.ts'
 import { pactFightHandlers } from './pactFight.ts'
+import { pactFightResultHandlers } from './pactFightResults.ts'
 import { recordHandlers } from './records.ts'
 import { posterHandlers } from './posters.ts'
 import { accountRecordHandlers } from './accountRecords.ts'
@@ -41,6 +43,7 @@ export const handlers = {
   ...reportHandlers,
   ...profileHandlers,
   ...teamHandlers,
+  ...teamRequestHandlers,
   ...roomLinkHandlers,
   ...signUpRecordHandlers,
   ...messageHandlers,
@@ -53,6 +56,7 @@ export const handlers = {
   ...vipHandlers,
   ...depositHandlers,
   ...pactFightHandlers,
+  ...pactFightResultHandlers,
   ...recordHandlers,
   ...posterHandlers,
   ...accountRecordHandlers,

@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest'
 import { createBackend } from '../server.ts'
 import { newToken } from './core.ts'
-import { createPactFightState, reviewRoom } from './pactFight.ts'
+import { createPactFightState } from './pactFight.ts'
+import { reviewRoom } from './pactFightResults.ts'
 import { MAP_CODES } from './records.ts'
 
 function setup() {

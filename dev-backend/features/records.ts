@@ -6,7 +6,7 @@ import { ok, refuse } from '../reply.ts'
 import type { User } from '../coreState.ts'
 import { eventStateAt, eventsOf, type EventRecord } from './events.ts'
 import { boundAccount } from './gameAccounts.ts'
-import { finishedRooms, outcomeOf, prizeOf } from './pactFight.ts'
+import { finishedRooms, outcomeOf, prizeOf } from './pactFightResults.ts'
 
 /**
  * The players' records: results of finished events (places, prizes, figures of
