@@ -21,6 +21,9 @@ export function devControl(
 ): unknown {
   const b = (body ?? {}) as Record<string, unknown>
   switch (command) {
+    case 'ping':
+      // How the app's test payment sheet knows it talks to this stand-in, whatever its origin.
+      return { ok: true, localBackend: true }
     case 'reset':
       backend.reset()
       return { ok: true }

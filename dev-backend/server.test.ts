@@ -108,6 +108,11 @@ describe('over HTTP', () => {
     }
   })
 
+  test('the ping control says it is the local back end, which the test payment sheet of the app asks', async () => {
+    const ping = await fetch(`${base}/user/__dev/ping`, { method: 'POST', body: '{}' })
+    expect(await ping.json()).toEqual({ ok: true, localBackend: true })
+  })
+
   test('requests outside /user go to the app', async () => {
     expect(await (await fetch(`${base}/index.html`)).text()).toBe('app')
   })

@@ -137,6 +137,10 @@ describe('paying', () => {
     await app.tap('.upop__pay')
     expect(app.toasts).toEqual(['请选择支付方式'])
     expect(opsAfterLoad(app)).toEqual([])
+    // That tap started no payment, so choosing a channel pays at once.
+    await app.tap('.upop__channel[data-channel="wechat"]')
+    await app.tap('.upop__pay')
+    expect(app.backend.callsOf('postIsFirstTopup')).toHaveLength(1)
   })
 
   test.each(['wechat', 'alipay', 'Halipay', 'people', 'BonusPay'])(
@@ -159,6 +163,7 @@ describe('paying', () => {
   })
 
   test('taps while the check or the payment is on its way make one check, one order and one payment', async () => {
+    vi.useFakeTimers()
     const app = await bootTopUp((b) => b.on('postToTopUpDiamond', ok(ORDER_INFO)).hold('postIsFirstTopup'))
     app.fakes.payment.hold()
     app.fakes.payment.answer({ ok: false, reason: 'cancel' }, { ok: false, reason: 'cancel' })
@@ -170,11 +175,16 @@ describe('paying', () => {
     expect(app.backend.callsOf('postIsFirstTopup')).toHaveLength(1)
     expect(app.backend.callsOf('postToTopUpDiamond')).toHaveLength(1)
     expect(app.fakes.payment.pays).toHaveLength(1)
-    // Once the road has ended, the next tap is a new attempt with an order of its own.
+    // The road has ended, but within 2000 ms of the first tap a tap is still its double.
     app.fakes.payment.release()
     await app.advance(0)
     await app.tap('.upop__pay')
+    expect(app.backend.callsOf('postToTopUpDiamond')).toHaveLength(1)
+    // Later, the next tap is a new attempt with an order of its own.
+    await app.advance(2000)
+    await app.tap('.upop__pay')
     expect(app.backend.callsOf('postToTopUpDiamond')).toHaveLength(2)
+    vi.useRealTimers()
   })
 })
 
@@ -404,14 +414,14 @@ describe('prize money', () => {
     }
   })
 
-  test('a second prize-money payment within 2000 ms is dropped', async () => {
+  test('a second prize-money pay action within 2000 ms is dropped, its first-top-up check too', async () => {
     vi.useFakeTimers()
     const app = await bootTopUp((b) => b.on('toTopUpBonus', refused('奖金余额不足')))
     await payWith(app, 'BonusPay')
     await app.tap('.upop-refused__ok')
     await app.tap('.masonry__buy')
     await app.tap('.upop__pay')
-    expect(app.backend.callsOf('postIsFirstTopup')).toHaveLength(2)
+    expect(app.backend.callsOf('postIsFirstTopup')).toHaveLength(1)
     expect(app.backend.callsOf('toTopUpBonus')).toHaveLength(1)
     await app.advance(2000)
     await app.tap('.upop__pay')

@@ -3,6 +3,8 @@ import { bootApp, type TestApp } from '@test/app'
 import { ok, refused, signedOut, type ScriptedBackend } from '@test/backend'
 import { stubPages } from '@test/stubPages'
 import { teamInviteLink } from '@/components/team/invitation'
+import { installPlatform } from '@/platform'
+import { BROWSER_SHARE_COPIED, createBrowserShare } from '@/platform/share'
 
 stubPages('pages/me/homePage/homePage')
 
@@ -112,6 +114,28 @@ describe('inviting friends', () => {
     ])
     expect(app.toasts).toEqual([])
   })
+
+  const cancelledSheet = { share: async () => Promise.reject(new DOMException('', 'AbortError')) }
+  test.each([
+    ['session', 'no share sheet', undefined, [BROWSER_SHARE_COPIED]],
+    ['timeline', 'no share sheet', undefined, [BROWSER_SHARE_COPIED]],
+    ['session', 'a sheet the player cancels', cancelledSheet, []],
+  ])(
+    'in a browser, "%s" with %s: the link copied and said only without a sheet',
+    async (tile, _name, sheet, toasts) => {
+      const app = await bootInvite()
+      installPlatform({
+        share: createBrowserShare({
+          sheet: () => sheet,
+          clipboard: app.fakes.clipboard.clipboard,
+          ui: app.fakes.ui.ui,
+        }),
+      })
+      await app.tap(`[data-share="${tile}"]`)
+      expect(app.toasts).toEqual(toasts)
+      expect(app.fakes.clipboard.asked).toEqual(toasts.length ? [teamInviteLink('12')] : [])
+    },
+  )
 
   test.each([
     ['succeeds', false, '复制成功'],
