@@ -1,6 +1,6 @@
 import { Clock } from './clock.ts'
 import { lapseMembership } from './features/vip.ts'
-import { requireUserOf, userFromToken, type HandlerContext } from './context.ts'
+import { OPEN_TO_DISABLED, requireUserOf, userFromToken, type HandlerContext } from './context.ts'
 import type { Handler, HandlerTable, OpName } from './handlerTable.ts'
 import { fault, ReplyError, type Reply } from './reply.ts'
 import { seedCore } from './features/core.ts'
@@ -39,6 +39,7 @@ export function createBackend(options: { handlers?: HandlerTable; quiet?: boolea
     token: string | null,
     origin: string,
   ): HandlerContext {
+    const signIn = { allowDisabled: OPEN_TO_DISABLED.has(op) }
     const ctx: HandlerContext = {
       op,
       body,
@@ -51,10 +52,10 @@ export function createBackend(options: { handlers?: HandlerTable; quiet?: boolea
         return slices.get(name) as T
       },
       user: () => {
-        const user = userFromToken(core, token)
+        const user = userFromToken(core, token, signIn)
         return user && lapseMembership(user, clock.now())
       },
-      requireUser: () => lapseMembership(requireUserOf(core, token), clock.now()),
+      requireUser: () => lapseMembership(requireUserOf(core, token, signIn), clock.now()),
       log,
     }
     return ctx

@@ -1,8 +1,10 @@
 import { describe, expect, test } from 'vitest'
-import { SIGN_UP_PLAYERS } from './core.ts'
+import { createBackend } from '../server.ts'
+import { newToken, SIGN_UP_PLAYERS } from './core.ts'
 import { OPEN_MS, PLAY_MS } from './pactFight.ts'
 import { CREATE, created, setup } from './pactFightTesting.ts'
 import { TICKET_NAMES } from './wallet.ts'
+import { serveBackend } from '../testing.ts'
 
 const poll = (s: ReturnType<typeof setup>, pactFightId: number, who: string | null) =>
   s.call('findPactFightInfoPolling', { pactFightId }, who).then((r) => r.data)
@@ -33,6 +35,9 @@ describe('room creation', () => {
     ['an unknown area', { gameArea: 3 }, 'owner', 201, '区服无效'],
     ['a blank link', { gameQrcodeUrl: ' \n\t ' }, 'owner', 201, '房间链接不能为空'],
     ['a link over 5000 characters', { gameQrcodeUrl: 'h'.repeat(5001) }, 'owner', 201, '房间链接过长'],
+    ['a script link', { gameQrcodeUrl: 'javascript:alert(document.cookie)' }, 'owner', 201, '房间链接无效'],
+    ['a data link', { gameQrcodeUrl: 'data:text/html,<script>1</script>' }, 'owner', 201, '房间链接无效'],
+    ['a text that is no address', { gameQrcodeUrl: '快来和我开黑' }, 'owner', 201, '房间链接无效'],
     ['a team', { warbandId: '7' }, 'owner', 201, '暂不支持战队约战'],
     ['an unknown challenge type', { pactFightTypeId: 99 }, 'owner', 201, '约战类型不存在'],
   ] as const)('refuses %s', async (_name, fields, who, status, msg) => {
@@ -47,7 +52,7 @@ describe('room creation', () => {
     const s = setup()
     expect((await s.call('findInfoByGameFormat', { pactFightTypeId: '1', gameFormat: 1 })).data).toEqual({
       ticketsName: TICKET_NAMES.glory,
-      rewardDesc: '胜者获得20金币',
+      rewardDesc: '胜者获得20元',
     })
     expect(await s.call('findInfoByGameFormat', { pactFightTypeId: '1', gameFormat: 5 })).toMatchObject({
       status: 201,
@@ -136,6 +141,9 @@ describe("the owner's controls and room entry", () => {
       s.call('toUpdateRoomGameQrcodeUrl', { pactFightId: id, gameQrcodeUrl: link }, who)
     expect((await edit(s.tokens.challenger, 'https://x.example')).status).toBe(201)
     expect((await edit(s.tokens.owner, 'h'.repeat(5001))).status).toBe(201)
+    for (const link of ['javascript:alert(1)', 'data:text/html,x', 'game.example/room'])
+      expect(await edit(s.tokens.owner, link)).toMatchObject({ status: 201, msg: '游戏链接无效' })
+    expect((await s.call('findPactFightGameQrcodeUrl', { pactFightId: id })).data).toBe(CREATE.gameQrcodeUrl)
     expect(await edit(s.tokens.owner, 'https://game.example/room/new')).toMatchObject({ status: 200 })
     expect((await s.call('findPactFightGameQrcodeUrl', { pactFightId: id })).data).toBe(
       'https://game.example/room/new',
@@ -159,6 +167,24 @@ describe("the owner's controls and room entry", () => {
     // A seeded room's link is a waiting page of this back end.
     const seeded = (await s.call('toEnterPactFightRoom', { pactFightId: 1 })).data as Record<string, string>
     expect(seeded.gameQrcodeUrl).toBe('http://127.0.0.1:4173/user/files/pact-room-1.html')
+  })
+
+  test("a seeded QQ-area room's waiting page opens as a page, in the stored files' sandbox", async () => {
+    const backend = createBackend({ quiet: true })
+    const server = await serveBackend(backend)
+    try {
+      const token = newToken(backend.core, 4)
+      const reply = await backend.call('toEnterPactFightRoom', { pactFightId: 2 }, token, server.base)
+      const res = await fetch((reply.data as { gameQrcodeUrl: string }).gameQrcodeUrl)
+      expect(res.headers.get('content-type')).toBe('text/html;charset=UTF-8')
+      expect(res.headers.get('content-disposition')).toBeNull()
+      const policy = res.headers.get('content-security-policy') ?? ''
+      expect(policy).toContain("default-src 'none'")
+      expect(policy).toMatch(/(^|;)\s*sandbox\s*(;|$)/)
+      expect(await res.text()).toContain('约战房间 YZ100002')
+    } finally {
+      await server.close()
+    }
   })
 
   test('details need sign-in; the poll answers a visitor as not joined', async () => {

@@ -1,11 +1,12 @@
 import { absoluteAddress, userById, type HandlerContext } from '../context.ts'
 import type { FeatureHandlers } from '../handlerTable.ts'
-import { id, oneOf, optionalText, text } from '../fields.ts'
+import { id, isWebAddress, oneOf, optionalText, text } from '../fields.ts'
 import { ok, refuse, ReplyError } from '../reply.ts'
 import { page } from '../paging.ts'
 import { detailsOf } from './eventDetails.ts'
 import { boundAccount } from './gameAccounts.ts'
 import { roomQrPng } from './roomLinks.ts'
+import { ownPageAddress } from './uploads.ts'
 import { returnTicket, takeTicket, TICKET_NAMES, walletOf } from './wallet.ts'
 
 // The rooms and their states; what follows a match (results, review, records) is in pactFightResults.ts.
@@ -100,13 +101,20 @@ const RULES =
   '<p>2. 比赛结束后双方各自上传结算截图，以截图结果为准。</p>' +
   '<p>3. 恶意挂机、消极比赛者将被取消奖励。</p>'
 
+/** A mode's ticket and prize; the prize is prize money ("元"), as the result pages and the review pay it. */
+const mode = (who: string, prize: number): ModeConfig => ({
+  ticketsName: TICKET,
+  rewardDesc: `${who}${prize}元`,
+  prize,
+})
+
 export const PACT_FIGHT_TYPES: PactFightTypeConfig[] = [
   {
     pactFightTypeId: 1,
     pactFightTypeName: '王者1V1约战',
     pactFightTypeLabel: '单挑',
     pactFightIcon: `${ICONS}/pact-1v1.png`,
-    modes: { 1: { ticketsName: TICKET, rewardDesc: '胜者获得20金币', prize: 20 } },
+    modes: { 1: mode('胜者获得', 20) },
   },
   {
     pactFightTypeId: 2,
@@ -114,8 +122,8 @@ export const PACT_FIGHT_TYPES: PactFightTypeConfig[] = [
     pactFightTypeLabel: '团战',
     pactFightIcon: `${ICONS}/pact-5v5.png`,
     modes: {
-      1: { ticketsName: TICKET, rewardDesc: '胜者获得30金币', prize: 30 },
-      5: { ticketsName: TICKET, rewardDesc: '胜方每人获得50金币', prize: 50 },
+      1: mode('胜者获得', 30),
+      5: mode('胜方每人获得', 50),
     },
   },
 ]
@@ -247,11 +255,7 @@ function waitingPage(room: RoomRecord): string {
 /** The room's link: the owner's, or for a seeded room a waiting page of this back end. */
 export function roomLink(ctx: HandlerContext, room: RoomRecord): string {
   if (room.gameQrcodeUrl) return room.gameQrcodeUrl
-  const name = `pact-room-${room.pactFightId}.html`
-  if (!ctx.core.files.has(name)) {
-    ctx.core.files.set(name, { type: 'text/html;charset=UTF-8', bytes: Buffer.from(waitingPage(room)) })
-  }
-  return `${ctx.origin}/user/files/${name}`
+  return ownPageAddress(ctx, `pact-room-${room.pactFightId}.html`, () => waitingPage(room))
 }
 
 /** The seat of a player from his bound Honor of Kings account of the room's area. */
@@ -324,6 +328,8 @@ export const pactFightHandlers = {
     const gameFormat = oneOf(ctx.body, 'gameFormat', [1] as const, '模式')
     const gameArea = oneOf(ctx.body, 'gameArea', [1, 2] as const, '区服')
     const link = text(ctx.body, 'gameQrcodeUrl', { max: LINK_MAX, label: '房间链接' })
+    // Players open the link: http(s) only, never a script or a data address.
+    if (!isWebAddress(link)) return refuse('房间链接无效')
     noTeam(ctx)
     const mode = type.modes[gameFormat]
     if (!mode) return refuse('暂不支持该模式')
@@ -423,6 +429,7 @@ export const pactFightHandlers = {
     const user = ctx.requireUser()
     const room = roomOf(ctx)
     const link = text(ctx.body, 'gameQrcodeUrl', { max: LINK_MAX, label: '游戏链接' })
+    if (!isWebAddress(link)) return refuse('游戏链接无效')
     if (room.ownersUserId !== user.userId) return refuse('只有房主可以修改链接')
     if (settle(ctx, room) > 1) return refuse('当前约战已结束')
     room.gameQrcodeUrl = link

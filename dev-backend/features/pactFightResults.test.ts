@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
-import { SIGN_UP_PLAYERS } from './core.ts'
-import { createPactFightState, type PactFightState } from './pactFight.ts'
+import { newToken, SIGN_UP_PLAYERS } from './core.ts'
+import { PACT_FIGHT_TYPES } from './pactFight.ts'
 import { reviewRoom } from './pactFightResults.ts'
 import { created, setup } from './pactFightTesting.ts'
 
@@ -36,9 +36,9 @@ describe('results of a started room', () => {
     for (const op of ['deleteResult', 'uploadRemark'])
       expect((await s.call(op, { pactFightId: id, remark: 'x' })).status).toBe(201)
 
-    const state = s.backend.slice<PactFightState>('pactFight', createPactFightState)
-    expect(reviewRoom(state, id, 1)).toBe(true)
-    expect(reviewRoom(state, id, 1)).toBe(false)
+    const review = () => s.backend.withContext({}, null, (ctx) => reviewRoom(ctx, id, 1))
+    expect(review()).toBe(true)
+    expect(review()).toBe(false)
     const done = (await s.call('findPactFightRecord', { page: 1, rows: 10, state: 2 })).data as {
       rows: Array<Record<string, unknown>>
     }
@@ -107,6 +107,41 @@ describe('results of a started room', () => {
     expect(await s.call('findPactFightRecord', { page: 1, rows: 10, state: tab }, null)).toMatchObject({
       status: 401,
     })
+  })
+
+  test("the review pays the winner's prize into his prize money, with its record; a void room pays nobody", async () => {
+    const s = setup()
+    const bonus = async (token: string) =>
+      (await s.call('postFindBonusBalance', {}, token)).data as { totalAmount: string; currentAmount: string }
+    const p5 = newToken(s.backend.core, 5)
+    const before = await bonus(s.tokens.owner)
+    // Room 3 (player 1 against player 5) is won by player 1; room 8 (4 against 5) is void.
+    expect(s.backend.withContext({}, null, (ctx) => reviewRoom(ctx, 3, 1))).toBe(true)
+    expect(s.backend.withContext({}, null, (ctx) => reviewRoom(ctx, 8, null))).toBe(true)
+    expect(before).toEqual({ totalAmount: '128.50', currentAmount: '128.50' })
+    expect(await bonus(s.tokens.owner)).toEqual({ totalAmount: '148.50', currentAmount: '148.50' })
+    expect(await bonus(p5)).toEqual({ totalAmount: '0.00', currentAmount: '0.00' })
+    const records = (await s.call('postFindBonusRecord', { page: 1, rows: 10 })).data as {
+      rows: Array<Record<string, unknown>>
+    }
+    expect(records.rows[0]).toEqual({
+      title: '约战奖金-1V1约战 3号房',
+      createTime: expect.any(String),
+      changeType: 2,
+      changeAmount: '20.00',
+    })
+    // What the room promised is what the player's result shows, in the same unit ("元").
+    const room = (await s.call('findPactFightResult', { pactFightId: 3 })).data as { rewardDesc: string }
+    const mine = (await s.call('findThisPactFightResults', { pactFightId: 3, userId: 1 })).data as {
+      reward: string
+    }
+    expect(room.rewardDesc).toBe(`胜者获得${mine.reward}元`)
+  })
+
+  test('every mode offers its prize in prize money, the unit its result is shown in', () => {
+    const offers = PACT_FIGHT_TYPES.flatMap((t) => Object.values(t.modes))
+    expect(offers.length).toBeGreaterThan(0)
+    for (const offer of offers) expect(offer!.rewardDesc).toMatch(new RegExp(`${offer!.prize}元$`))
   })
 
   test('a void room has no winner and no loser card', async () => {

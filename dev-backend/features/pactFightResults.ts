@@ -1,6 +1,6 @@
 import { absoluteAddress, userById, type HandlerContext } from '../context.ts'
 import type { FeatureHandlers } from '../handlerTable.ts'
-import { oneOf, optionalText, text } from '../fields.ts'
+import { isWebAddress, oneOf, optionalText, text } from '../fields.ts'
 import { ok, refuse, ReplyError } from '../reply.ts'
 import { page } from '../paging.ts'
 import { formatTime } from '../clock.ts'
@@ -11,12 +11,12 @@ import {
   remainingSecond,
   roomOf,
   settle,
-  type PactFightState,
   type ResultEntry,
   type RoomRecord,
   type RoomState,
   type Seat,
 } from './pactFight.ts'
+import { awardPrize } from './wallet.ts'
 
 /*
  * What follows a challenge room's match: each player's screenshot and remark,
@@ -26,16 +26,6 @@ import {
  */
 
 export const REMARK_MAX = 5000
-
-/** Result screenshots are stored pictures: http(s) addresses only. */
-function isWebAddress(value: string): boolean {
-  try {
-    const url = new URL(value)
-    return url.protocol === 'http:' || url.protocol === 'https:'
-  } catch {
-    return false
-  }
-}
 
 /** A started room of the signed-in player, for its results; a room that never started has none. */
 function myStartedRoom(ctx: HandlerContext): { room: RoomRecord; userId: number } {
@@ -213,13 +203,15 @@ export const pactFightResultHandlers = resultHandlers()
 
 /**
  * The staff's review of a started room (a development control): the room ends
- * with the winner given, or as void without one.
+ * with the winner given, whose prize goes into his prize money with its record,
+ * or as void without one.
  */
-export function reviewRoom(state: PactFightState, pactFightId: number, winnerUserId: number | null): boolean {
-  const room = state.rooms.find((r) => r.pactFightId === pactFightId)
+export function reviewRoom(ctx: HandlerContext, pactFightId: number, winnerUserId: number | null): boolean {
+  const room = pactFightOf(ctx).rooms.find((r) => r.pactFightId === pactFightId)
   if (!room || room.startedAt === null || room.endedAs !== null) return false
   if (winnerUserId !== null && !isPlayer(room, winnerUserId)) return false
   room.endedAs = winnerUserId === null ? 4 : 3
   room.winnerUserId = winnerUserId
+  if (winnerUserId !== null) awardPrize(ctx, winnerUserId, room.prize * 100, `约战奖金-${room.pactFightName}`)
   return true
 }

@@ -81,6 +81,8 @@ export const teamRequestHandlers = {
   recommendedMembers(ctx) {
     const actor = ctx.requireUser()
     const team = findTeam(ctx)
+    // Players with their codes, proposed for an invitation: for those who may invite.
+    if (!memberOf(team, actor.userId)) return refuse('只有战队成员可以邀请')
     const invitations = teamsOf(ctx).invitations
     const rows = ctx.core.users
       .filter(

@@ -405,8 +405,9 @@ export const teamHandlers = {
     return ok(null)
   },
   getWarbandBlacklist(ctx) {
-    ctx.requireUser()
+    const actor = ctx.requireUser()
     const team = findTeam(ctx)
+    requireCaptain(team, actor)
     const rows = team.blacklist.map((userId) => {
       const user = userById(ctx, userId)
       return { userId, nickName: user?.nickName ?? '', hidPic: user?.hidPic ?? '' }
