@@ -1,6 +1,8 @@
 import { op } from './define'
+import type { Id } from './types'
 
-type EventIdBody = { eventId: string }
+/** The event id as the caller holds it: a number stays a number, a text stays text. */
+type EventIdBody = { eventId: Id }
 
 /** A flag or code: 0 or 1, or one of the codes its comment names. */
 type Code = number

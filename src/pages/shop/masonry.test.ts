@@ -367,13 +367,33 @@ describe('manual transfer', () => {
     expect(document.querySelector('.upop-qr:not([style*="display: none"])')).toBeNull()
   })
 
-  test('a picture address that is not http(s) is not shown; a failed save keeps the pop-up', async () => {
-    const app = await bootTopUp((b) => b.on('postFindConfigByKey', ok('javascript:alert(1)')))
+  test.each([
+    ['not http(s)', ok('javascript:alert(1)')],
+    ['not read', refused('配置不存在')],
+  ])(
+    'a picture address %s shows no picture; "保存图片" says so, saves nothing, keeps the pop-up',
+    async (_n, setting) => {
+      const app = await bootTopUp((b) => b.on('postFindConfigByKey', setting))
+      await payWith(app, 'people')
+      expect(document.querySelector('img.upop-qr__picture')).toBeNull()
+      await app.tap('.upop-qr__save')
+      expect(app.fakes.shots.bitmaps).toEqual([])
+      expect(app.toasts).toEqual(['图片读取失败，请稍后重试'])
+      expect(document.querySelector('.upop-qr:not([style*="display: none"])')).not.toBeNull()
+    },
+  )
+
+  test.each([
+    ['the album refuses', 'album', []],
+    ['the picture cannot be read', 'picture', ['图片读取失败，请稍后重试']],
+  ] as const)('a failed save (%s) keeps the pop-up, never "saved"', async (_n, step, toasts) => {
+    const app = await bootTopUp((b) => b.on('postFindConfigByKey', ok('https://img.test/qr.png')))
     await payWith(app, 'people')
-    expect(document.querySelector('img.upop-qr__picture')).toBeNull()
-    app.fakes.shots.failing.album = true
+    app.fakes.shots.failing[step] = true
     vi.spyOn(console, 'error').mockImplementation(() => {})
     await app.tap('.upop-qr__save')
+    expect(app.fakes.shots.saved).toEqual([])
+    expect(app.toasts).toEqual(toasts)
     expect(document.querySelector('.upop-qr:not([style*="display: none"])')).not.toBeNull()
   })
 })
