@@ -1,6 +1,6 @@
 import type { Clock } from './clock.ts'
-import { ReplyError, unauthorized, type Reply } from './reply.ts'
-import type { CoreState, User } from './features/core.ts'
+import { ReplyError, unauthorized } from './reply.ts'
+import type { CoreState, User } from './coreState.ts'
 
 export type Body = Record<string, unknown>
 
@@ -22,9 +22,6 @@ export interface HandlerContext {
   /** Writes a line to the back end's console (SMS codes go here, never to the app). */
   log(line: string): void
 }
-
-export type Handler = (ctx: HandlerContext) => Reply | Promise<Reply>
-export type HandlerTable = Record<string, Handler>
 
 /**
  * What a disabled account may still do with the token it holds: read its own

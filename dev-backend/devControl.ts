@@ -1,7 +1,7 @@
 import type { Backend } from './server.ts'
 import type { UploadSwitches } from './features/uploads.ts'
 import { newToken } from './features/core.ts'
-import { reviewRoom } from './features/pactFight.ts'
+import { reviewRoom } from './features/pactFightResults.ts'
 import { settlePay } from './paySettle.ts'
 import { reviewDepositReturn } from './features/deposit.ts'
 import { payoutsOf, reviewPayout } from './features/payouts.ts'

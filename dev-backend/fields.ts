@@ -1,4 +1,4 @@
-import { ReplyError, refuse } from './reply.ts'
+import { refusal } from './reply.ts'
 import type { Body } from './context.ts'
 
 /**
@@ -11,10 +11,6 @@ import type { Body } from './context.ts'
 
 const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/
 const DEFAULT_MAX = 200
-
-function refusal(msg: string): never {
-  throw new ReplyError(refuse(msg))
-}
 
 export interface TextOptions {
   /** Longest text accepted, in characters (default 200). */

@@ -1,15 +1,10 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
-import type { HandlerContext, HandlerTable } from '../context.ts'
-import { ok, refuse, ReplyError, type Reply } from '../reply.ts'
-import {
-  checkSmsCode,
-  issueSmsCode,
-  makeUser,
-  maskPhone,
-  newToken,
-  SMS_CODE_TTL_MS,
-  type User,
-} from './core.ts'
+import type { HandlerContext } from '../context.ts'
+import type { FeatureHandlers } from '../handlerTable.ts'
+import { ok, refuse, ReplyError, type Refusal, type Success } from '../reply.ts'
+import type { SmsCodeKey } from '../../src/common/api/account.ts'
+import { checkSmsCode, issueSmsCode, makeUser, maskPhone, newToken, SMS_CODE_TTL_MS } from './core.ts'
+import type { User } from '../coreState.ts'
 import { optionalInt, optionalText } from '../fields.ts'
 import { recordReferral } from './promote.ts'
 
@@ -80,7 +75,11 @@ export function requireCode(ctx: HandlerContext, purpose: string, phone: string)
 }
 
 /** Issues a code of `purpose` to `phone`, at most one live code of a purpose per number a minute. */
-export function sendLimitedCode(ctx: HandlerContext, phone: string, purpose: string): Reply {
+export function sendLimitedCode(
+  ctx: HandlerContext,
+  phone: string,
+  purpose: string,
+): Success<SmsCodeKey> | Refusal {
   const now = ctx.clock.now()
   for (const entry of ctx.core.smsCodes.values()) {
     const sentAt = entry.expiresAt - SMS_CODE_TTL_MS
@@ -99,7 +98,7 @@ function requirePhone(phone: string): void {
   if (!isPhone(phone)) throw new ReplyError(refuse('手机号格式不正确'))
 }
 
-export const accountHandlers: HandlerTable = {
+export const accountHandlers = {
   postAppmobileCode(ctx) {
     const type = optionalInt(ctx.body, 'type', 0) as 1 | 2 | 3
     const purpose = SMS_PURPOSE[type]
@@ -182,4 +181,4 @@ export const accountHandlers: HandlerTable = {
     user.password = hashPassword(password)
     return ok(null, '密码重置成功')
   },
-}
+} satisfies FeatureHandlers

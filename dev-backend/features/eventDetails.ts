@@ -1,4 +1,5 @@
-import { userById, type HandlerContext, type HandlerTable } from '../context.ts'
+import { userById, type HandlerContext } from '../context.ts'
+import type { FeatureHandlers } from '../handlerTable.ts'
 import { formatTime } from '../clock.ts'
 import { ok, refuse, ReplyError } from '../reply.ts'
 import { SIGN_UP_PLAYERS } from './core.ts'
@@ -173,12 +174,12 @@ function eventStatus(ctx: HandlerContext, gameId: 1 | 2) {
   const mine = user ? latestSignUp(ctx, e.eventId, user.userId) : null
   return ok({
     eventState: eventStateAt(e, now),
-    userEventState: mine ? mine.state : '',
+    userEventState: mine ? mine.state : ('' as const),
     ...remaining(e, now),
   })
 }
 
-export const eventDetailsHandlers: HandlerTable = {
+export const eventDetailsHandlers = {
   postEliteEventinfo: (ctx) => ok(eventInfo(ctx, findEvent(ctx, 1))),
   postGloryEventInfo: (ctx) => ok(eventInfo(ctx, findEvent(ctx, 2))),
   postFindEventInfoPolling: (ctx) => eventStatus(ctx, 1),
@@ -209,4 +210,4 @@ export const eventDetailsHandlers: HandlerTable = {
       })),
     })
   },
-}
+} satisfies FeatureHandlers

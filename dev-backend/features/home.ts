@@ -1,4 +1,5 @@
-import { absoluteAddress, type HandlerContext, type HandlerTable } from '../context.ts'
+import { absoluteAddress, type HandlerContext } from '../context.ts'
+import type { FeatureHandlers } from '../handlerTable.ts'
 import { ok } from '../reply.ts'
 import { eventStateAt, eventsOf } from './events.ts'
 import type { Advertising, EventType, GameInfo, PactFightType } from '../../src/common/api/home.ts'
@@ -103,7 +104,7 @@ function eventTypeRows(
   }))
 }
 
-export const homeHandlers: HandlerTable = {
+export const homeHandlers = {
   postAdvertising(ctx) {
     const location = optionalInt(ctx.body, 'advertisingLocation', 0)
     return ok(
@@ -139,4 +140,4 @@ export const homeHandlers: HandlerTable = {
       })),
     )
   },
-}
+} satisfies FeatureHandlers

@@ -1,7 +1,9 @@
-import type { HandlerContext, HandlerTable } from '../context.ts'
-import { ReplyError, ok, page, refuse } from '../reply.ts'
+import type { HandlerContext } from '../context.ts'
+import type { FeatureHandlers } from '../handlerTable.ts'
+import { ok, refusal, refuse } from '../reply.ts'
+import { page } from '../paging.ts'
 import { centsText, id, int, oneOf, text } from '../fields.ts'
-import { timeText } from './teams.ts'
+import { formatTime } from '../clock.ts'
 import type { OrderAddress } from '../../src/common/api/mall.ts'
 
 /**
@@ -279,19 +281,15 @@ function addressRow(a: AddressRecord) {
 /** The player's own address of that id; another player's reads as missing. */
 export function ownAddress(ctx: HandlerContext, userId: number, addressId: number): AddressRecord {
   const found = mallOf(ctx).addresses.find((a) => a.id === addressId && a.userId === userId)
-  if (!found) throw refusal('收货地址不存在')
+  if (!found) refusal('收货地址不存在')
   return found
 }
 
 /** The player's own order of that number; another player's reads as missing. */
 export function ownOrder(ctx: HandlerContext, userId: number, orderNo: string): OrderRecord {
   const found = mallOf(ctx).orders.find((o) => o.orderNo === orderNo && o.userId === userId)
-  if (!found) throw refusal('订单不存在')
+  if (!found) refusal('订单不存在')
   return found
-}
-
-function refusal(msg: string): ReplyError {
-  return new ReplyError(refuse(msg))
 }
 
 export function orderRow(ctx: HandlerContext, o: OrderRecord) {
@@ -309,8 +307,8 @@ export function orderRow(ctx: HandlerContext, o: OrderRecord) {
       exchangetypenameimg: picture(ctx, CURRENCY_ICON[e.currency]),
       exchangenums: e.nums,
     })),
-    createTime: timeText(o.createdAt),
-    paymentTime: o.paidAt === null ? null : timeText(o.paidAt),
+    createTime: formatTime(o.createdAt),
+    paymentTime: o.paidAt === null ? null : formatTime(o.paidAt),
   }
 }
 
@@ -318,7 +316,7 @@ export function orderRow(ctx: HandlerContext, o: OrderRecord) {
 function addressFields(ctx: HandlerContext) {
   const b = ctx.body
   const userMobile = text(b, 'userMobile', { max: 11, label: '手机号' })
-  if (!PHONE.test(userMobile)) throw refusal('手机号有误')
+  if (!PHONE.test(userMobile)) refusal('手机号有误')
   return {
     userName: text(b, 'userName', { max: 20, label: '收货人' }),
     userMobile,
@@ -341,7 +339,7 @@ function keepOneDefault(state: MallState, kept: AddressRecord): void {
   }
 }
 
-export const mallHandlers: HandlerTable = {
+export const mallHandlers = {
   findCategoryAll(ctx) {
     return ok({ rows: mallOf(ctx).categories })
   },
@@ -423,4 +421,4 @@ export const mallHandlers: HandlerTable = {
     o.status = 'completed'
     return ok(null, '确认收货成功')
   },
-}
+} satisfies FeatureHandlers

@@ -1,4 +1,5 @@
-import type { HandlerContext, HandlerTable } from '../context.ts'
+import type { HandlerContext } from '../context.ts'
+import type { FeatureHandlers } from '../handlerTable.ts'
 import { ok, refuse } from '../reply.ts'
 import { centsText, id, int, oneOf, optionalText, text } from '../fields.ts'
 import { balanceOf, moveBalance, type Capital } from './wallet.ts'
@@ -74,7 +75,7 @@ function payTypeOf(ctx: HandlerContext): (typeof PAY_TYPES)[number] {
 
 const orderNoOf = (ctx: HandlerContext) => text(ctx.body, 'orderNo', { max: 40, label: '订单编号' })
 
-export const mallPayHandlers: HandlerTable = {
+export const mallPayHandlers = {
   placeOrder(ctx) {
     const user = ctx.requireUser()
     const item = findGoods(ctx, id(ctx.body, 'goodsId', '商品'))
@@ -183,4 +184,4 @@ export const mallPayHandlers: HandlerTable = {
     clearPayPasswordTries(ctx, user.userId)
     return ok(null, '设置成功')
   },
-}
+} satisfies FeatureHandlers

@@ -1,5 +1,5 @@
 import type { HandlerContext } from '../context.ts'
-import { ReplyError, refuse, type Reply } from '../reply.ts'
+import { refusal, refuse, type Refusal } from '../reply.ts'
 
 /**
  * Guesses of the pay password, counted as the SMS codes count theirs: the fifth
@@ -28,12 +28,12 @@ export function requirePayPasswordUnlocked(ctx: HandlerContext, userId: number):
   const entry = tries.get(userId)
   if (!entry?.lockedUntil) return
   const left = entry.lockedUntil - ctx.clock.now()
-  if (left > 0) throw new ReplyError(refuse(lockedText(left)))
+  if (left > 0) refusal(lockedText(left))
   tries.delete(userId)
 }
 
 /** Counts a wrong pay password and gives the refusal to answer: the one that locks says so. */
-export function wrongPayPassword(ctx: HandlerContext, userId: number): Reply {
+export function wrongPayPassword(ctx: HandlerContext, userId: number): Refusal {
   const tries = triesOf(ctx)
   const entry = tries.get(userId) ?? { wrong: 0, lockedUntil: 0 }
   entry.wrong += 1

@@ -1,4 +1,5 @@
-import type { HandlerContext, HandlerTable } from '../context.ts'
+import type { HandlerContext } from '../context.ts'
+import type { FeatureHandlers } from '../handlerTable.ts'
 import { cents, centsText, oneOf, optionalText, text } from '../fields.ts'
 import { ok, refuse } from '../reply.ts'
 import { requireCode, sendLimitedCode } from './account.ts'
@@ -123,7 +124,7 @@ export function reviewPayout(
   return payout
 }
 
-export const payoutHandlers: HandlerTable = {
+export const payoutHandlers = {
   postCheckAlipayAccount(ctx) {
     const user = ctx.requireUser()
     const account = payoutsOf(ctx).accounts.get(user.userId)
@@ -159,4 +160,4 @@ export const payoutHandlers: HandlerTable = {
 
   postToWithdrawalBonus: (ctx) => withdraw(ctx, 'bonus'),
   postToWithdrawalComm: (ctx) => withdraw(ctx, 'friendCoin'),
-}
+} satisfies FeatureHandlers

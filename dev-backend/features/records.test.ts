@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { createBackend } from '../server.ts'
 import { newToken } from './core.ts'
-import { reviewRoom } from './pactFight.ts'
+import { reviewRoom } from './pactFightResults.ts'
 import { MAP_CODES } from './records.ts'
 
 function setup() {

@@ -1,4 +1,5 @@
-import type { HandlerContext, HandlerTable } from '../context.ts'
+import type { HandlerContext } from '../context.ts'
+import type { FeatureHandlers } from '../handlerTable.ts'
 import { ok, refuse } from '../reply.ts'
 import { optionalInt, optionalText } from '../fields.ts'
 import { eventsOf } from './events.ts'
@@ -53,7 +54,7 @@ function parseEvidence(value: string): ReportRecord['evidence'] | null {
   return out
 }
 
-export const reportHandlers: HandlerTable = {
+export const reportHandlers = {
   /** Keeps a report; a player cannot report himself, and a report needs a reason and evidence. */
   PostUserReport(ctx) {
     const user = ctx.requireUser()
@@ -89,4 +90,4 @@ export const reportHandlers: HandlerTable = {
     })
     return ok(null, '举报成功')
   },
-}
+} satisfies FeatureHandlers

@@ -1,5 +1,6 @@
 import { deflateSync } from 'node:zlib'
-import type { HandlerContext, HandlerTable } from '../context.ts'
+import type { HandlerContext } from '../context.ts'
+import type { FeatureHandlers } from '../handlerTable.ts'
 import { ok, refuse, ReplyError } from '../reply.ts'
 import { eventsOf, eventStateAt, type EventRecord } from './events.ts'
 import { optionalText } from '../fields.ts'
@@ -109,7 +110,7 @@ function signedUpEvent(ctx: HandlerContext, gameId: 1 | 2): EventRecord {
   return e
 }
 
-export const roomLinkHandlers: HandlerTable = {
+export const roomLinkHandlers = {
   postApplyLink(ctx) {
     const e = signedUpEvent(ctx, 1)
     return ok({ roomQrcodeUrl: roomAddress(ctx, e) })
@@ -122,4 +123,4 @@ export const roomLinkHandlers: HandlerTable = {
       appStartGameVerifyLinkQrcode: address ? roomQrPng(e.eventId).toString('base64') : '',
     })
   },
-}
+} satisfies FeatureHandlers

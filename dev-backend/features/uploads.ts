@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { userFromToken, type HandlerContext } from '../context.ts'
-import type { CoreState } from './core.ts'
+import type { CoreState } from '../coreState.ts'
 
 /** Upload behaviour switches, for trying the app's handling of slow, broken and failing uploads. */
 export interface UploadSwitches {

@@ -1,6 +1,7 @@
-import type { HandlerContext, HandlerTable } from '../context.ts'
+import type { HandlerContext } from '../context.ts'
+import type { FeatureHandlers } from '../handlerTable.ts'
 import { ReplyError, ok, refuse } from '../reply.ts'
-import { timeText } from './teams.ts'
+import { formatTime } from '../clock.ts'
 import { SIGN_UP_PLAYERS } from './core.ts'
 
 /**
@@ -166,7 +167,7 @@ export function moveBalance(
     amount: change.amount,
     sign: change.sign,
     title: change.title,
-    createTime: timeText(ctx.clock.now()),
+    createTime: formatTime(ctx.clock.now()),
   }
   state.ledger.push(entry)
   return entry
@@ -189,7 +190,7 @@ export function ledgerOf(ctx: HandlerContext, userId: number, capital: Capital):
     .reverse()
 }
 
-export const walletHandlers: HandlerTable = {
+export const walletHandlers = {
   postToPayDeposit(ctx) {
     const user = ctx.requireUser()
     const w = walletOf(ctx, user.userId)
@@ -205,4 +206,4 @@ export const walletHandlers: HandlerTable = {
     w.depositBound = true
     return ok(null, '绑定成功')
   },
-}
+} satisfies FeatureHandlers
