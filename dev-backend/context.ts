@@ -26,15 +26,34 @@ export interface HandlerContext {
 export type Handler = (ctx: HandlerContext) => Reply | Promise<Reply>
 export type HandlerTable = Record<string, Handler>
 
-export function userFromToken(core: CoreState, token: string | null): User | null {
+/**
+ * What a disabled account may still do with the token it holds: read its own
+ * record, whose `isDisable` tells the app to sign it out, and sign out.
+ */
+export const OPEN_TO_DISABLED: ReadonlySet<string> = new Set(['postFindUserInfo', 'postLogout'])
+
+/**
+ * The user a token signs in, or null. A disabled account's token signs in
+ * nobody, except for the operations of `OPEN_TO_DISABLED` (`allowDisabled`).
+ */
+export function userFromToken(
+  core: CoreState,
+  token: string | null,
+  { allowDisabled = false }: { allowDisabled?: boolean } = {},
+): User | null {
   if (!token) return null
   const userId = core.tokens.get(token)
   if (userId === undefined) return null
-  return core.users.find((u) => u.userId === userId) ?? null
+  const user = core.users.find((u) => u.userId === userId) ?? null
+  return user && user.isDisable && !allowDisabled ? null : user
 }
 
-export function requireUserOf(core: CoreState, token: string | null): User {
-  const user = userFromToken(core, token)
+export function requireUserOf(
+  core: CoreState,
+  token: string | null,
+  options: { allowDisabled?: boolean } = {},
+): User {
+  const user = userFromToken(core, token, options)
   if (!user) throw new ReplyError(unauthorized())
   return user
 }

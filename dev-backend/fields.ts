@@ -129,3 +129,13 @@ export function centsText(amount: number): string {
   const abs = Math.abs(Math.trunc(amount))
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
 }
+
+/** Whether a text is an http(s) address: the only kind of address stored for players to open or see. */
+export function isWebAddress(value: string): boolean {
+  try {
+    const url = new URL(value)
+    return url.protocol === 'http:' || url.protocol === 'https:'
+  } catch {
+    return false
+  }
+}

@@ -1,6 +1,12 @@
 import { Clock } from './clock.ts'
 import { lapseMembership } from './features/vip.ts'
-import { requireUserOf, userFromToken, type HandlerContext, type HandlerTable } from './context.ts'
+import {
+  OPEN_TO_DISABLED,
+  requireUserOf,
+  userFromToken,
+  type HandlerContext,
+  type HandlerTable,
+} from './context.ts'
 import { fault, ReplyError, type Reply } from './reply.ts'
 import { seedCore, type CoreState } from './features/core.ts'
 import { handlers as defaultHandlers } from './features/index.ts'
@@ -37,6 +43,7 @@ export function createBackend(options: { handlers?: HandlerTable; quiet?: boolea
     token: string | null,
     origin: string,
   ): HandlerContext {
+    const signIn = { allowDisabled: OPEN_TO_DISABLED.has(op) }
     const ctx: HandlerContext = {
       op,
       body,
@@ -49,10 +56,10 @@ export function createBackend(options: { handlers?: HandlerTable; quiet?: boolea
         return slices.get(name) as T
       },
       user: () => {
-        const user = userFromToken(core, token)
+        const user = userFromToken(core, token, signIn)
         return user && lapseMembership(user, clock.now())
       },
-      requireUser: () => lapseMembership(requireUserOf(core, token), clock.now()),
+      requireUser: () => lapseMembership(requireUserOf(core, token, signIn), clock.now()),
       log,
     }
     return ctx

@@ -91,6 +91,9 @@ export function sendLimitedCode(ctx: HandlerContext, phone: string, purpose: str
   return ok({ keyval: issueSmsCode(ctx, phone, purpose) }, '发送成功')
 }
 
+/** The refusal of every sign-in of a disabled account. */
+export const DISABLED = '账号已被禁用'
+
 function requirePhone(phone: string): void {
   if (!phone) throw new ReplyError(refuse('请输入手机号'))
   if (!isPhone(phone)) throw new ReplyError(refuse('手机号格式不正确'))
@@ -106,6 +109,8 @@ export const accountHandlers: HandlerTable = {
     const user = findUser(ctx, phone)
     if (type === 1 && user) return refuse('该手机号已注册')
     if (type !== 1 && !user) return refuse('该手机号未注册')
+    // No code to sign in with for an account that may not sign in.
+    if (type === 3 && user?.isDisable) return refuse(DISABLED)
     return sendLimitedCode(ctx, phone, purpose)
   },
 
@@ -115,6 +120,7 @@ export const accountHandlers: HandlerTable = {
     if (!phone || !password) return refuse('请输入账号和密码')
     const user = findUser(ctx, phone)
     if (!user || !passwordMatches(user, password)) return refuse('账号或密码错误')
+    if (user.isDisable) return refuse(DISABLED)
     ctx.log(`sign-in with password: ${maskPhone(phone)}`)
     return ok({ token: newToken(ctx.core, user.userId) }, '登录成功')
   },
@@ -125,6 +131,7 @@ export const accountHandlers: HandlerTable = {
     const user = findUser(ctx, phone)
     if (!user) return refuse('该手机号未注册')
     requireCode(ctx, SMS_PURPOSE[3], phone)
+    if (user.isDisable) return refuse(DISABLED)
     ctx.log(`sign-in with SMS code: ${maskPhone(phone)}`)
     return ok({ token: newToken(ctx.core, user.userId) }, '登录成功')
   },

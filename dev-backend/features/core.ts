@@ -29,6 +29,8 @@ export interface StoredFile {
   bytes: Buffer
   /** A page the back end wrote itself (a game room's page), shown as a page; uploads never are. */
   ownPage?: boolean
+  /** Uploaded without a sign-in (a join application's pictures): kept in the small unsigned pool. */
+  unsigned?: boolean
 }
 
 export interface SmsCode {

@@ -67,11 +67,12 @@ export function detailsOf(ctx: HandlerContext): DetailsState {
   return ctx.slice('eventDetails', (c) => {
     bindRefusalPlayers(c)
     const now = c.clock.now()
-    // Player 1 invited two friends today (enough for a friend-help event).
+    // Player 1 invited two friends today (enough for a friend-help event), also just after midnight.
+    const today = (agoMs: number) => Math.max(now - agoMs, startOfDay(now))
     return {
       invites: [
-        { inviterId: 1, nickName: '好友小王', hidPic: '', createdAt: now - 2 * HOUR },
-        { inviterId: 1, nickName: '好友小李', hidPic: '', createdAt: now - 30 * MINUTE },
+        { inviterId: 1, nickName: '好友小王', hidPic: '', createdAt: today(2 * HOUR) },
+        { inviterId: 1, nickName: '好友小李', hidPic: '', createdAt: today(30 * MINUTE) },
       ],
     }
   })
@@ -79,6 +80,8 @@ export function detailsOf(ctx: HandlerContext): DetailsState {
 
 /** Shanghai calendar day of an instant. */
 const dayOf = (ms: number) => Math.floor((ms + 8 * HOUR) / DAY)
+/** The first instant of that Shanghai day. */
+const startOfDay = (ms: number) => dayOf(ms) * DAY - 8 * HOUR
 
 export function invitesToday(ctx: HandlerContext, userId: number): InviteRecord[] {
   const today = dayOf(ctx.clock.now())

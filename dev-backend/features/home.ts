@@ -29,7 +29,8 @@ export function seedHome(): HomeState {
         location: 1,
         advertisingUrl: `${ICONS}/banner-web.png`,
         jumpType: 1,
-        jumpUrl: '/user/static/UserAgreement.html',
+        // "新手指南 · 快速上手": the newcomer's guide.
+        jumpUrl: '/user/static/NoviceGuide.html',
       },
       {
         location: 1,
@@ -71,7 +72,7 @@ export function seedHome(): HomeState {
         pactFightTypeId: 1,
         pactFightTypeImg: `${ICONS}/pact-1v1.png`,
         applyingPactFightNum: 3,
-        winningMessage: ['恭喜 澜驰玩家 赢得 1V1 约战', '恭喜 战队队员 赢得 20 金币'],
+        winningMessage: ['恭喜 澜驰玩家 赢得 1V1 约战', '恭喜 战队队员 赢得 20 元'],
       },
       {
         pactFightTypeId: 2,

@@ -182,7 +182,8 @@ export function seedMessages(now: number): MessagesState {
       msgContent: '有玩家加入了您的约战房间。',
       gameId: 2,
       eventType: 2,
-      eventId: 7001,
+      // Room 3: player 1's room, which player 5 joined.
+      eventId: 3,
       eventIcon: `${STATIC}/app_icon/me-game-head1.png`,
     },
     150,

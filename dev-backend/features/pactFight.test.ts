@@ -1,8 +1,9 @@
 import { describe, expect, test } from 'vitest'
 import { createBackend } from '../server.ts'
 import { newToken, SIGN_UP_PLAYERS } from './core.ts'
-import { createPactFightState, OPEN_MS, PLAY_MS, reviewRoom, type PactFightState } from './pactFight.ts'
+import { OPEN_MS, PLAY_MS, PACT_FIGHT_TYPES, reviewRoom } from './pactFight.ts'
 import { seedWallet, TICKET_NAMES, type WalletState } from './wallet.ts'
+import { serveBackend } from '../testing.ts'
 
 /** Player 1 (bound, 5 tickets), player 23 (bound, 3 tickets), 21 (unbound), 22 (no ticket), 2 (nothing). */
 function setup() {
@@ -69,6 +70,9 @@ describe('room creation', () => {
     ['an unknown area', { gameArea: 3 }, 'owner', 201, '区服无效'],
     ['a blank link', { gameQrcodeUrl: ' \n\t ' }, 'owner', 201, '房间链接不能为空'],
     ['a link over 5000 characters', { gameQrcodeUrl: 'h'.repeat(5001) }, 'owner', 201, '房间链接过长'],
+    ['a script link', { gameQrcodeUrl: 'javascript:alert(document.cookie)' }, 'owner', 201, '房间链接无效'],
+    ['a data link', { gameQrcodeUrl: 'data:text/html,<script>1</script>' }, 'owner', 201, '房间链接无效'],
+    ['a text that is no address', { gameQrcodeUrl: '快来和我开黑' }, 'owner', 201, '房间链接无效'],
     ['a team', { warbandId: '7' }, 'owner', 201, '暂不支持战队约战'],
     ['an unknown challenge type', { pactFightTypeId: 99 }, 'owner', 201, '约战类型不存在'],
   ] as const)('refuses %s', async (_name, fields, who, status, msg) => {
@@ -83,7 +87,7 @@ describe('room creation', () => {
     const s = setup()
     expect((await s.call('findInfoByGameFormat', { pactFightTypeId: '1', gameFormat: 1 })).data).toEqual({
       ticketsName: TICKET_NAMES.glory,
-      rewardDesc: '胜者获得20金币',
+      rewardDesc: '胜者获得20元',
     })
     expect(await s.call('findInfoByGameFormat', { pactFightTypeId: '1', gameFormat: 5 })).toMatchObject({
       status: 201,
@@ -172,6 +176,9 @@ describe("the owner's controls and room entry", () => {
       s.call('toUpdateRoomGameQrcodeUrl', { pactFightId: id, gameQrcodeUrl: link }, who)
     expect((await edit(s.tokens.challenger, 'https://x.example')).status).toBe(201)
     expect((await edit(s.tokens.owner, 'h'.repeat(5001))).status).toBe(201)
+    for (const link of ['javascript:alert(1)', 'data:text/html,x', 'game.example/room'])
+      expect(await edit(s.tokens.owner, link)).toMatchObject({ status: 201, msg: '游戏链接无效' })
+    expect((await s.call('findPactFightGameQrcodeUrl', { pactFightId: id })).data).toBe(CREATE.gameQrcodeUrl)
     expect(await edit(s.tokens.owner, 'https://game.example/room/new')).toMatchObject({ status: 200 })
     expect((await s.call('findPactFightGameQrcodeUrl', { pactFightId: id })).data).toBe(
       'https://game.example/room/new',
@@ -195,6 +202,24 @@ describe("the owner's controls and room entry", () => {
     // A seeded room's link is a waiting page of this back end.
     const seeded = (await s.call('toEnterPactFightRoom', { pactFightId: 1 })).data as Record<string, string>
     expect(seeded.gameQrcodeUrl).toBe('http://127.0.0.1:4173/user/files/pact-room-1.html')
+  })
+
+  test("a seeded QQ-area room's waiting page opens as a page, in the stored files' sandbox", async () => {
+    const backend = createBackend({ quiet: true })
+    const server = await serveBackend(backend)
+    try {
+      const token = newToken(backend.core, 4)
+      const reply = await backend.call('toEnterPactFightRoom', { pactFightId: 2 }, token, server.base)
+      const res = await fetch((reply.data as { gameQrcodeUrl: string }).gameQrcodeUrl)
+      expect(res.headers.get('content-type')).toBe('text/html;charset=UTF-8')
+      expect(res.headers.get('content-disposition')).toBeNull()
+      const policy = res.headers.get('content-security-policy') ?? ''
+      expect(policy).toContain("default-src 'none'")
+      expect(policy).toMatch(/(^|;)\s*sandbox\s*(;|$)/)
+      expect(await res.text()).toContain('约战房间 YZ100002')
+    } finally {
+      await server.close()
+    }
   })
 
   test('details need sign-in; the poll answers a visitor as not joined', async () => {
@@ -263,9 +288,9 @@ describe('results of a started room', () => {
     for (const op of ['deleteResult', 'uploadRemark'])
       expect((await s.call(op, { pactFightId: id, remark: 'x' })).status).toBe(201)
 
-    const state = s.backend.slice<PactFightState>('pactFight', createPactFightState)
-    expect(reviewRoom(state, id, 1)).toBe(true)
-    expect(reviewRoom(state, id, 1)).toBe(false)
+    const review = () => s.backend.withContext({}, null, (ctx) => reviewRoom(ctx, id, 1))
+    expect(review()).toBe(true)
+    expect(review()).toBe(false)
     const done = (await s.call('findPactFightRecord', { page: 1, rows: 10, state: 2 })).data as {
       rows: Array<Record<string, unknown>>
     }
@@ -334,6 +359,41 @@ describe('results of a started room', () => {
     expect(await s.call('findPactFightRecord', { page: 1, rows: 10, state: tab }, null)).toMatchObject({
       status: 401,
     })
+  })
+
+  test("the review pays the winner's prize into his prize money, with its record; a void room pays nobody", async () => {
+    const s = setup()
+    const bonus = async (token: string) =>
+      (await s.call('postFindBonusBalance', {}, token)).data as { totalAmount: string; currentAmount: string }
+    const p5 = newToken(s.backend.core, 5)
+    const before = await bonus(s.tokens.owner)
+    // Room 3 (player 1 against player 5) is won by player 1; room 8 (4 against 5) is void.
+    expect(s.backend.withContext({}, null, (ctx) => reviewRoom(ctx, 3, 1))).toBe(true)
+    expect(s.backend.withContext({}, null, (ctx) => reviewRoom(ctx, 8, null))).toBe(true)
+    expect(before).toEqual({ totalAmount: '128.50', currentAmount: '128.50' })
+    expect(await bonus(s.tokens.owner)).toEqual({ totalAmount: '148.50', currentAmount: '148.50' })
+    expect(await bonus(p5)).toEqual({ totalAmount: '0.00', currentAmount: '0.00' })
+    const records = (await s.call('postFindBonusRecord', { page: 1, rows: 10 })).data as {
+      rows: Array<Record<string, unknown>>
+    }
+    expect(records.rows[0]).toEqual({
+      title: '约战奖金-1V1约战 3号房',
+      createTime: expect.any(String),
+      changeType: 2,
+      changeAmount: '20.00',
+    })
+    // What the room promised is what the player's result shows, in the same unit ("元").
+    const room = (await s.call('findPactFightResult', { pactFightId: 3 })).data as { rewardDesc: string }
+    const mine = (await s.call('findThisPactFightResults', { pactFightId: 3, userId: 1 })).data as {
+      reward: string
+    }
+    expect(room.rewardDesc).toBe(`胜者获得${mine.reward}元`)
+  })
+
+  test('every mode offers its prize in prize money, the unit its result is shown in', () => {
+    const offers = PACT_FIGHT_TYPES.flatMap((t) => Object.values(t.modes))
+    expect(offers.length).toBeGreaterThan(0)
+    for (const offer of offers) expect(offer!.rewardDesc).toMatch(new RegExp(`${offer!.prize}元$`))
   })
 
   test('a void room has no winner and no loser card', async () => {

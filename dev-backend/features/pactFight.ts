@@ -1,11 +1,12 @@
 import { absoluteAddress, userById, type HandlerContext, type HandlerTable } from '../context.ts'
-import { id, oneOf, optionalText, text } from '../fields.ts'
+import { id, isWebAddress, oneOf, optionalText, text } from '../fields.ts'
 import { ok, page, refuse, ReplyError } from '../reply.ts'
 import { formatTime } from '../clock.ts'
 import { detailsOf } from './eventDetails.ts'
 import { boundAccount } from './gameAccounts.ts'
 import { roomQrPng } from './roomLinks.ts'
-import { returnTicket, takeTicket, TICKET_NAMES, walletOf } from './wallet.ts'
+import { ownPageAddress } from './uploads.ts'
+import { awardPrize, returnTicket, takeTicket, TICKET_NAMES, walletOf } from './wallet.ts'
 
 /**
  * Honor of Kings challenge rooms. A player creates a room with the link of the
@@ -97,13 +98,20 @@ const RULES =
   '<p>2. 比赛结束后双方各自上传结算截图，以截图结果为准。</p>' +
   '<p>3. 恶意挂机、消极比赛者将被取消奖励。</p>'
 
+/** A mode's ticket and prize; the prize is prize money ("元"), as the result pages and the review pay it. */
+const mode = (who: string, prize: number): ModeConfig => ({
+  ticketsName: TICKET,
+  rewardDesc: `${who}${prize}元`,
+  prize,
+})
+
 export const PACT_FIGHT_TYPES: PactFightTypeConfig[] = [
   {
     pactFightTypeId: 1,
     pactFightTypeName: '王者1V1约战',
     pactFightTypeLabel: '单挑',
     pactFightIcon: `${ICONS}/pact-1v1.png`,
-    modes: { 1: { ticketsName: TICKET, rewardDesc: '胜者获得20金币', prize: 20 } },
+    modes: { 1: mode('胜者获得', 20) },
   },
   {
     pactFightTypeId: 2,
@@ -111,8 +119,8 @@ export const PACT_FIGHT_TYPES: PactFightTypeConfig[] = [
     pactFightTypeLabel: '团战',
     pactFightIcon: `${ICONS}/pact-5v5.png`,
     modes: {
-      1: { ticketsName: TICKET, rewardDesc: '胜者获得30金币', prize: 30 },
-      5: { ticketsName: TICKET, rewardDesc: '胜方每人获得50金币', prize: 50 },
+      1: mode('胜者获得', 30),
+      5: mode('胜方每人获得', 50),
     },
   },
 ]
@@ -244,11 +252,7 @@ function waitingPage(room: RoomRecord): string {
 /** The room's link: the owner's, or for a seeded room a waiting page of this back end. */
 export function roomLink(ctx: HandlerContext, room: RoomRecord): string {
   if (room.gameQrcodeUrl) return room.gameQrcodeUrl
-  const name = `pact-room-${room.pactFightId}.html`
-  if (!ctx.core.files.has(name)) {
-    ctx.core.files.set(name, { type: 'text/html;charset=UTF-8', bytes: Buffer.from(waitingPage(room)) })
-  }
-  return `${ctx.origin}/user/files/${name}`
+  return ownPageAddress(ctx, `pact-room-${room.pactFightId}.html`, () => waitingPage(room))
 }
 
 /** The seat of a player from his bound Honor of Kings account of the room's area. */
@@ -321,6 +325,8 @@ export const pactFightHandlers: HandlerTable = {
     const gameFormat = oneOf(ctx.body, 'gameFormat', [1] as const, '模式')
     const gameArea = oneOf(ctx.body, 'gameArea', [1, 2] as const, '区服')
     const link = text(ctx.body, 'gameQrcodeUrl', { max: LINK_MAX, label: '房间链接' })
+    // Players open the link: http(s) only, never a script or a data address.
+    if (!isWebAddress(link)) return refuse('房间链接无效')
     noTeam(ctx)
     const mode = type.modes[gameFormat]
     if (!mode) return refuse('暂不支持该模式')
@@ -420,6 +426,7 @@ export const pactFightHandlers: HandlerTable = {
     const user = ctx.requireUser()
     const room = roomOf(ctx)
     const link = text(ctx.body, 'gameQrcodeUrl', { max: LINK_MAX, label: '游戏链接' })
+    if (!isWebAddress(link)) return refuse('游戏链接无效')
     if (room.ownersUserId !== user.userId) return refuse('只有房主可以修改链接')
     if (settle(ctx, room) > 1) return refuse('当前约战已结束')
     room.gameQrcodeUrl = link
@@ -439,16 +446,6 @@ export const pactFightHandlers: HandlerTable = {
 }
 
 export const REMARK_MAX = 5000
-
-/** Result screenshots are stored pictures: http(s) addresses only. */
-function isWebAddress(value: string): boolean {
-  try {
-    const url = new URL(value)
-    return url.protocol === 'http:' || url.protocol === 'https:'
-  } catch {
-    return false
-  }
-}
 
 /** A started room of the signed-in player, for its results; a room that never started has none. */
 function myStartedRoom(ctx: HandlerContext): { room: RoomRecord; userId: number } {
@@ -623,13 +620,15 @@ function resultHandlers(): HandlerTable {
 
 /**
  * The staff's review of a started room (a development control): the room ends
- * with the winner given, or as void without one.
+ * with the winner given, whose prize goes into his prize money with its record,
+ * or as void without one.
  */
-export function reviewRoom(state: PactFightState, pactFightId: number, winnerUserId: number | null): boolean {
-  const room = state.rooms.find((r) => r.pactFightId === pactFightId)
+export function reviewRoom(ctx: HandlerContext, pactFightId: number, winnerUserId: number | null): boolean {
+  const room = pactFightOf(ctx).rooms.find((r) => r.pactFightId === pactFightId)
   if (!room || room.startedAt === null || room.endedAs !== null) return false
   if (winnerUserId !== null && !isPlayer(room, winnerUserId)) return false
   room.endedAs = winnerUserId === null ? 4 : 3
   room.winnerUserId = winnerUserId
+  if (winnerUserId !== null) awardPrize(ctx, winnerUserId, room.prize * 100, `约战奖金-${room.pactFightName}`)
   return true
 }

@@ -71,10 +71,11 @@ export const reportHandlers: HandlerTable = {
     if (evidence.length > MAX_EVIDENCE) return refuse('最多上传3个举报凭证')
     const gameId = optionalInt(b, 'gameId', 0, { label: '游戏' })
     if (gameId !== 1 && gameId !== 2) return refuse('游戏不存在')
-    // The event the report is about, one of that game.
+    // The event the report is about, one of that game; a report from a challenge or from a
+    // player's figures names none.
     const eventId = optionalText(b, 'eventId', { max: 20, label: '赛事' })
-    if (!eventsOf(ctx).events.some((e) => String(e.eventId) === eventId && e.gameId === gameId))
-      return refuse('赛事不存在')
+    const known = eventsOf(ctx).events.some((e) => String(e.eventId) === eventId && e.gameId === gameId)
+    if (eventId !== '' && !known) return refuse('赛事不存在')
     const state = reportsOf(ctx)
     state.reports.push({
       reportId: state.nextId++,

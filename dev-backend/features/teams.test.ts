@@ -186,6 +186,30 @@ describe('team lists and details', () => {
   })
 })
 
+describe("who may read a team's lists", () => {
+  test.each([
+    ['getWarbandBlacklist', 1, '只有队长可以操作'],
+    ['getWarbandBlacklist', 5, '只有队长可以操作'],
+    ['recommendedMembers', 5, '只有战队成员可以邀请'],
+  ])('%s of team 3 for player %s is refused: %s', async (op, actor, msg) => {
+    const { backend, as } = setup()
+    expect(await backend.call(op, { warbandId: 3, page: 1, rows: 10 }, as(actor))).toEqual({
+      status: 201,
+      msg,
+      data: null,
+    })
+  })
+
+  test.each([
+    ['getWarbandBlacklist', 201],
+    ['recommendedMembers', 201],
+    ['recommendedMembers', 1],
+  ])('%s of team 3 for player %s is served', async (op, actor) => {
+    const { backend, as } = setup()
+    expect((await backend.call(op, { warbandId: 3, page: 1, rows: 10 }, as(actor))).status).toBe(200)
+  })
+})
+
 describe('creating a team', () => {
   const body = (fields: Row = {}) => ({
     gameId: 1,

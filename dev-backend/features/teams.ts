@@ -438,8 +438,9 @@ export const teamHandlers: HandlerTable = {
     return ok(null)
   },
   getWarbandBlacklist(ctx) {
-    ctx.requireUser()
+    const actor = ctx.requireUser()
     const team = findTeam(ctx)
+    requireCaptain(team, actor)
     const rows = team.blacklist.map((userId) => {
       const user = userById(ctx, userId)
       return { userId, nickName: user?.nickName ?? '', hidPic: user?.hidPic ?? '' }
@@ -520,6 +521,8 @@ export const teamHandlers: HandlerTable = {
   recommendedMembers(ctx) {
     const actor = ctx.requireUser()
     const team = findTeam(ctx)
+    // Players with their codes, proposed for an invitation: for those who may invite.
+    if (!memberOf(team, actor.userId)) return refuse('只有战队成员可以邀请')
     const invitations = teamsOf(ctx).invitations
     const rows = ctx.core.users
       .filter(

@@ -16,6 +16,8 @@ export interface Wallet {
   diamonds: number
   /** Prize money, in integer cents. */
   bonusCents: number
+  /** Prize money ever won, in integer cents: the total the prize-money page shows, whatever was spent. */
+  bonusWonCents: number
   /** Friend coins, in integer cents. */
   friendCoinCents: number
 }
@@ -59,6 +61,7 @@ const wallet = (tickets: number, goldCoins: number, depositBound: boolean, diamo
   depositBound,
   diamonds,
   bonusCents: 0,
+  bonusWonCents: 0,
   friendCoinCents: 0,
 })
 
@@ -68,6 +71,7 @@ const emptyWallet = (): Wallet => ({
   depositBound: false,
   diamonds: 0,
   bonusCents: 0,
+  bonusWonCents: 0,
   friendCoinCents: 0,
 })
 
@@ -76,8 +80,8 @@ export function seedWallet(): WalletState {
   return {
     byUser: new Map([
       // Player 1 has prize money and friend coins to pay out (cents); player 2 a little prize money.
-      [1, { ...wallet(5, 800, true, 500), bonusCents: 12850, friendCoinCents: 8800 }],
-      [2, { ...emptyWallet(), bonusCents: 5000 }],
+      [1, { ...wallet(5, 800, true, 500), bonusCents: 12850, bonusWonCents: 12850, friendCoinCents: 8800 }],
+      [2, { ...emptyWallet(), bonusCents: 5000, bonusWonCents: 5000 }],
       [p.unbound, wallet(3, 300, true)],
       [p.noTicket, wallet(0, 300, true)],
       [p.notVip, wallet(3, 300, true)],
@@ -165,6 +169,16 @@ export function moveBalance(
     createTime: timeText(ctx.clock.now()),
   }
   state.ledger.push(entry)
+  return entry
+}
+
+/** The ledger's change type of prize money won. */
+export const PRIZE_WON = 2
+
+/** Prize money won (integer cents) goes into the balance with its record, and into the total ever won. */
+export function awardPrize(ctx: HandlerContext, userId: number, amount: number, title: string): LedgerEntry {
+  const entry = moveBalance(ctx, userId, { capital: 'bonus', amount, sign: 1, changeType: PRIZE_WON, title })
+  walletOf(ctx, userId).bonusWonCents += amount
   return entry
 }
 

@@ -54,6 +54,8 @@ interface StatusRow {
   state: string
   description: string
   icon: OrderIcon
+  /** The order has been paid (and may since have shipped or completed). */
+  paid: boolean
 }
 
 /** The order states: the list's tabs in this order and the texts of the details. */
@@ -64,6 +66,7 @@ export const ORDER_STATUSES: readonly StatusRow[] = [
     state: '未付款',
     description: '您的订单还未支付，请及时支付！',
     icon: 'time',
+    paid: false,
   },
   {
     code: 'already_pay',
@@ -71,6 +74,7 @@ export const ORDER_STATUSES: readonly StatusRow[] = [
     state: '已付款',
     description: '您的订单已付款，等待发货！',
     icon: 'time',
+    paid: true,
   },
   {
     code: 'unpaid_receiving',
@@ -78,15 +82,35 @@ export const ORDER_STATUSES: readonly StatusRow[] = [
     state: '待收货',
     description: '您的订单已发货，请耐心等待！',
     icon: 'time',
+    paid: true,
   },
-  { code: 'completed', tab: '已完成', state: '已完成', description: '您的订单已完成！', icon: 'tick' },
-  { code: 'cancelled', tab: '已取消', state: '已取消', description: '您的订单已取消！', icon: 'minus' },
+  {
+    code: 'completed',
+    tab: '已完成',
+    state: '已完成',
+    description: '您的订单已完成！',
+    icon: 'tick',
+    paid: true,
+  },
+  {
+    code: 'cancelled',
+    tab: '已取消',
+    state: '已取消',
+    description: '您的订单已取消！',
+    icon: 'minus',
+    paid: false,
+  },
 ]
 
 /** The row of a state code; a code outside the table shows the time icon and no texts. */
-export function orderStatusOf(code: unknown): { state: string; description: string; icon: OrderIcon } {
+export function orderStatusOf(code: unknown): {
+  state: string
+  description: string
+  icon: OrderIcon
+  paid: boolean
+} {
   const row = ORDER_STATUSES.find((s) => s.code === code)
-  return row ? row : { state: '', description: '', icon: 'time' }
+  return row ? row : { state: '', description: '', icon: 'time', paid: false }
 }
 
 /** The glyphs of the order icons, drawn with the controls kit's icons. */
@@ -157,6 +181,22 @@ export function toGoods(raw: unknown): MallGoods | null {
     goodsDetails: asText(r.goodsDetails),
     ordinaryExchangeList: asArray(r.ordinaryExchangeList),
     vipExchangeList: asArray(r.vipExchangeList),
+  }
+}
+
+/**
+ * The unit prices a player pays for an item: a member pays the member cash price and the member
+ * currency list where the item has them, and the ordinary ones where it has none (a null
+ * `goodsPriceVip`, an empty `vipExchangeList`), as the back end charges.
+ */
+export function applyingPrices(
+  item: Pick<MallGoods, 'goodsPrice' | 'goodsPriceVip' | 'ordinaryExchangeList' | 'vipExchangeList'>,
+  member: boolean,
+): { cash: number | string; currencies: unknown[] } {
+  const vipCurrencies = asArray(item.vipExchangeList)
+  return {
+    cash: member && item.goodsPriceVip !== null ? item.goodsPriceVip : item.goodsPrice,
+    currencies: member && vipCurrencies.length ? vipCurrencies : asArray(item.ordinaryExchangeList),
   }
 }
 

@@ -1,7 +1,8 @@
 import { op } from './define'
 import type { Id } from './types'
 
-type EventIdBody = { eventId: string }
+/** The event id as the caller holds it: a number stays a number, a text stays text. */
+type EventIdBody = { eventId: Id }
 
 /** Codes and counts come as numbers or texts, flags also as booleans; read them loosely. */
 type Code = number | string | null | undefined
