@@ -7,16 +7,14 @@ import { onUnload } from '@/kit'
  */
 export type Sequence = ReturnType<typeof useSequence>
 
-export function useSequence(options: { bindToPage?: boolean } = {}) {
+export function useSequence() {
   const issued = new Map<string, number>()
   let closed = false
-  let applied = 0
-  if (options.bindToPage !== false)
-    onUnload(() => {
-      closed = true
-    })
+  onUnload(() => {
+    closed = true
+  })
 
-  function next(key = ''): number {
+  function next(key: string): number {
     const ticket = (issued.get(key) ?? 0) + 1
     issued.set(key, ticket)
     return ticket
@@ -39,15 +37,6 @@ export function useSequence(options: { bindToPage?: boolean } = {}) {
     },
     get closed(): boolean {
       return closed
-    },
-    /** Pages still on the single order: true when nothing sent later has applied yet. */
-    accept(ticket: number): boolean {
-      if (closed || ticket < applied) return false
-      applied = ticket
-      return true
-    },
-    localWrite(): void {
-      applied = next()
     },
   }
 }
