@@ -1,5 +1,4 @@
 import type { PageStack } from './stack'
-import { LAUNCH_HASH } from '@/platform/runtime'
 
 /**
  * Keeps the address bar on the page on top ("#/pages/...?..."), and turns the
@@ -7,8 +6,9 @@ import { LAUNCH_HASH } from '@/platform/runtime'
  * the app's base entry: a browser back lands on the base, the guard is pushed
  * again, and the kit decides (keep the page, go back, or leave the app). An
  * entry without either mark is an address the player typed: its page opens.
+ * An address starting with `reopenHash` belongs to the runtime's re-open link.
  */
-export function syncHistory(stack: PageStack): () => void {
+export function syncHistory(stack: PageStack, reopenHash: string): () => void {
   const write = () => {
     const top = stack.top()
     if (!top) return
@@ -22,7 +22,7 @@ export function syncHistory(stack: PageStack): () => void {
 
   const onPop = (event: PopStateEvent) => {
     // A typed "#/launch?..." is the re-open link, heard by the runtime; not a back.
-    if (window.location.hash.startsWith(LAUNCH_HASH)) return
+    if (window.location.hash.startsWith(reopenHash)) return
     const kind = (event.state as { kit?: string } | null)?.kit
     if (kind === 'guard') {
       write()

@@ -1,6 +1,6 @@
 import { API_BASE, BACKEND_HOST } from '@/config'
-import type { OsName } from './runtime'
-import { platform } from './index'
+import { browserRuntime, type OsName } from './runtime'
+import { browserStorage } from './storage'
 
 export type PayProvider = 'appleiap' | 'wxpay' | 'alipay'
 
@@ -146,9 +146,10 @@ export function servedWithBackend(): boolean {
   return typeof window !== 'undefined' && BACKEND_HOST === window.location.origin
 }
 
+// The browser's own runtime and storage: this stand-in runs only in the browser build.
 export const browserPayment: PaymentService = createTestPayment({
   settleSide: servedWithBackend,
-  osName: () => platform.runtime.osName(),
+  osName: () => browserRuntime.osName(),
   ask: askOnTestSheet,
-  settle: (request) => settleOnLocalBackend(request, platform.storage.get('QX-Token')),
+  settle: (request) => settleOnLocalBackend(request, browserStorage.get('QX-Token')),
 })

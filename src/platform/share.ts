@@ -1,4 +1,4 @@
-import { isWebUrl } from '@/common/safeUrl'
+import { isWebUrl } from './webAddress'
 
 /** A message to a WeChat chat or to the timeline ("WXSenceTimeline" is the value the service takes). */
 export interface ShareMessage {
