@@ -182,11 +182,11 @@ const DEV_BACKEND = [
           patterns: [
             { regex: '^@/', message: 'The local back end imports the app only by its API records.' },
             {
-              regex: '(^|/)src/(?!common/api/)',
+              regex: '(^|/)src/(?!common/api(/|$))',
               message: 'The local back end imports nothing of the app but its API records (src/common/api/).',
             },
             {
-              regex: '(^|/)src/common/api/',
+              regex: '(^|/)src/common/api(/|$)',
               allowTypeImports: true,
               message: 'The local back end imports the API records as types only (`import type`).',
             },

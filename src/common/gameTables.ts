@@ -89,12 +89,13 @@ export function gameIdOf(value: unknown): GameId | null {
 
 /** A bound game account of the player, one per game and area. */
 export interface GameAccount {
-  gameId: number | string
-  gameArea: number | string
+  gameId: number
+  gameArea: number
   gameNickName: string
   gameNumber: string
   gameLocation: string
-  gameDan: number | string
+  /** The tier's code as text ("6"), "" for none. */
+  gameDan: string
 }
 
 const filled = (v: unknown) => v !== null && v !== undefined && String(v).trim() !== ''

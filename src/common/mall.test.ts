@@ -1,5 +1,14 @@
 import { describe, expect, test } from 'vitest'
-import { cutName, orderPrice, orderStatusOf, parseAddress, priceEntries, stepQuantity } from './mall'
+import {
+  cutName,
+  orderPrice,
+  orderStatusOf,
+  parseAddress,
+  priceEntries,
+  readOrder,
+  stepQuantity,
+  toOrder,
+} from './mall'
 
 describe('name cut', () => {
   test.each([
@@ -93,4 +102,36 @@ test('an address in JSON text keeps its id as it came; anything malformed is nul
   expect(parseAddress('{"id":')).toBeNull()
   expect(parseAddress('[1]')).toBeNull()
   expect(parseAddress(undefined)).toBeNull()
+})
+
+describe('one order reader for the list, the details and the payment result', () => {
+  test('texts as they came, the goods id in its own form, null for what the order has none of', () => {
+    const order = readOrder({
+      orderNo: 'MO1001',
+      goodsId: 3,
+      buyNums: 2,
+      realPrice: '19.80',
+      goodsMainImg: 'javascript:alert(1)',
+      paymentTime: null,
+      shopGoodsOrderAddress: { userName: '张三', city: 42 },
+    })
+    expect(order).toMatchObject({
+      orderNo: 'MO1001',
+      goodsId: 3,
+      buyNums: '2',
+      realPrice: '19.80',
+      goodsMainImg: '',
+      goodsPaymentCurrency: null,
+      paymentTime: null,
+      payName: null,
+      virtualCurrencyPrice: [],
+      shopGoodsOrderAddress: { userName: '张三', city: '42', district: '' },
+    })
+    expect(readOrder({ goodsId: '3' }).goodsId).toBe('3')
+    expect(readOrder({ goodsId: { id: 3 } }).goodsId).toBe('')
+  })
+
+  test.each([[null], [{}], [[1, 2]], ['MO1001']])('a reply of %j holds no order', (data) => {
+    expect(toOrder(data)).toBeNull()
+  })
 })

@@ -1,3 +1,7 @@
+import { UnreadablePicture } from './unreadablePicture'
+
+export { UnreadablePicture }
+
 /** A native bitmap holding a picture of the page, kept under an id until released. */
 export interface PageBitmap {
   readonly id: string
@@ -8,7 +12,10 @@ export interface PageBitmap {
 export interface CaptureService {
   /** A new bitmap under `id`; an earlier one of that id is released first. */
   createBitmap(id: string): PageBitmap
-  /** Draws the page on screen as it now shows into the bitmap. */
+  /**
+   * Draws the page on screen as it now shows into the bitmap, its pictures and icons included;
+   * rejects with `UnreadablePicture` when a picture on screen cannot be read.
+   */
   drawPage(bitmap: PageBitmap): Promise<void>
   /**
    * Writes the bitmap as a JPEG file to `path` in the app's private documents
