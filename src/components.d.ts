@@ -13,6 +13,7 @@ declare module 'vue' {
   export interface GlobalComponents {
     CalendarReminder: typeof import('./components/CalendarReminder.vue')['default']
     ChoiceSheet: typeof import('./components/team/ChoiceSheet.vue')['default']
+    CloseButton: typeof import('./components/dialog/CloseButton.vue')['default']
     DialogFrame: typeof import('./components/dialog/DialogFrame.vue')['default']
     EventBar: typeof import('./components/event/EventBar.vue')['default']
     EventCard: typeof import('./components/EventCard.vue')['default']

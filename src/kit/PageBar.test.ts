@@ -116,3 +116,20 @@ describe('page bar', () => {
     },
   )
 })
+
+describe('the back arrow of both title bars', () => {
+  // Screen readers, keyboards and switch controls reach only a named button.
+  test.each([
+    ['the custom bar', 'pages/p2', ['pages/tab/a', 'pages/p1']],
+    ['the native bar', 'pages/p1', ['pages/tab/a']],
+  ])('%s offers it as a button named "返回" that goes back', async (_name, route, after) => {
+    const { stack } = await openBarPage()
+    if (route === 'pages/p1') await stack.back()
+    await flush()
+    const arrow = document.querySelector<HTMLElement>(`[data-route="${route}"] button[aria-label="返回"]`)
+    expect(arrow).not.toBeNull()
+    arrow!.click()
+    await flush()
+    expect(stack.currentPages().map((p) => p.route)).toEqual(after)
+  })
+})
