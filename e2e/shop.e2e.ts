@@ -105,7 +105,8 @@ test('the Alipay web page opens outside the app and settles the order; the shop 
   expect(road.offMachine).toEqual([])
 })
 
-test('manual transfer: "保存图片" saves the page with the QR picture and the close mark in it', async () => {
+/** Signs in, buys a plan on the diamond page by manual transfer and waits for its QR picture to show. */
+async function openManualTransferQr() {
   await signInForRoad(road, '13800000001')
   const { page } = road
   const onTop = (sel: string) => page.locator(`.kit-page:visible ${sel}`)
@@ -114,9 +115,14 @@ test('manual transfer: "保存图片" saves the page with the QR picture and the
   await onTop('.masonry__buy').tap()
   await onTop('.upop__channel[data-channel="people"]').tap()
   await onTop('.upop__pay').tap()
-  // The QR picture is a server setting: an address of the image store, not a data address.
   const qr = onTop('.upop-qr__picture')
   await expect.poll(() => qr.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  return { page, onTop, qr }
+}
+
+test('manual transfer: "保存图片" saves the page with the QR picture and the close mark in it', async () => {
+  const { page, onTop, qr } = await openManualTransferQr()
+  // The QR picture is a server setting: an address of the image store, not a data address.
   expect(await qr.getAttribute('src')).toMatch(/^https?:/)
   const parts = await screenParts(page, [
     qr,
@@ -136,16 +142,7 @@ test('manual transfer: "保存图片" saves the page with the QR picture and the
 })
 
 test('manual transfer: a QR picture that cannot be read fails the save with a toast, never "saved"', async () => {
-  await signInForRoad(road, '13800000001')
-  const { page } = road
-  const onTop = (sel: string) => page.locator(`.kit-page:visible ${sel}`)
-  await page.goto(`${baseUrl()}/#/pages/shop/masonry`)
-  await expect.poll(() => onTop('.masonry__plan').count()).toBeGreaterThan(0)
-  await onTop('.masonry__buy').tap()
-  await onTop('.upop__channel[data-channel="people"]').tap()
-  await onTop('.upop__pay').tap()
-  const qr = onTop('.upop-qr__picture')
-  await expect.poll(() => qr.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  const { page, onTop, qr } = await openManualTransferQr()
   // The image store goes away after the picture showed.
   await page.route('**/app_icon/pay-qrcode.png', (route) => route.fulfill({ status: 404, body: '' }))
   let downloads = 0

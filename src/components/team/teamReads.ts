@@ -2,15 +2,17 @@ import { api } from '@/common/api'
 import type { Id } from '@/common/api/types'
 import type { WarbandDetail, WarbandMember } from '@/common/api/team'
 import { asArray, asRecord } from '@/common/coerce'
+import type { PageCalls } from '@/common/pageCalls'
 import { teamFailure } from './teamFailure'
 
 /**
  * The reads several team pages make, with the team failure rule applied:
  * null when the read failed or its `data` was no record (the page keeps what
- * it shows).
+ * it shows). Each goes through the page's `calls.live`, so a reply after the
+ * page closed never settles and shows nothing.
  */
-export async function readTeamDetail(warbandId: Id): Promise<WarbandDetail | null> {
-  const r = await api.getWarbandDetails({ warbandId })
+export async function readTeamDetail(calls: PageCalls, warbandId: Id): Promise<WarbandDetail | null> {
+  const r = await calls.live(api.getWarbandDetails({ warbandId }))
   if (!r.ok) {
     teamFailure(r)
     return null
@@ -20,8 +22,12 @@ export async function readTeamDetail(warbandId: Id): Promise<WarbandDetail | nul
 }
 
 /** The first `count` members of the first page (page 1 of 10 rows). */
-export async function readFirstMembers(warbandId: Id, count: number): Promise<WarbandMember[] | null> {
-  const r = await api.getWarbandPersonnelList({ warbandId, page: 1, rows: 10 })
+export async function readFirstMembers(
+  calls: PageCalls,
+  warbandId: Id,
+  count: number,
+): Promise<WarbandMember[] | null> {
+  const r = await calls.live(api.getWarbandPersonnelList({ warbandId, page: 1, rows: 10 }))
   if (!r.ok) {
     teamFailure(r)
     return null

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import { bootApp, type TestApp } from '@test/app'
 import { ok, signedOut } from '@test/backend'
 import { DEFAULT_AVATAR } from '@/config'
+import { fileOpenReport } from '@test/reportForm'
 
 const ROUTE = 'pages/Aboutwar/consequence'
 const WIN = {
@@ -87,12 +88,7 @@ describe('the outcome', () => {
     expect(app.page().querySelector('.qx-report__popup')).toBeNull()
     await app.tap('[data-side="fail"] .consequence__report')
     expect(app.page().querySelector('.qx-report__popup')).not.toBeNull()
-    await app.tap('.qx-report__reason[data-code="6"]')
-    app.backend.on('PostUserReport', ok())
-    app.fakes.media.queueImages('a.png')
-    await app.tap('.qx-report__add')
-    await app.tap('.van-action-sheet__item', '图片')
-    await app.tap('.qx-report__submit')
+    await fileOpenReport(app, '6')
     expect(app.backend.callsOf('PostUserReport').map((r) => r.body)).toEqual([
       expect.objectContaining({ beReportUserId: '8', gameId: 2, eventId: '', reportReason: '6' }),
     ])

@@ -1,6 +1,6 @@
 import { guardedAction } from '@/common/throttle'
 import type { ApiResult } from '@/common/http'
-import { usePageCalls } from '@/common/pageCalls'
+import { usePageCalls, type PageCalls } from '@/common/pageCalls'
 import { teamFailure } from '@/components/team/teamFailure'
 import { useSuccessBack } from '@/components/team/teamPage'
 
@@ -27,8 +27,11 @@ export function useInboxAnswer<S extends string>(send: (answer: S) => Promise<Ap
   return { answered: leaving, answer }
 }
 
-/** The read mark goes out on every opening; its reply matters only when it says to sign in. */
-export async function markRead(send: Promise<ApiResult<unknown>>): Promise<void> {
-  const r = await send
+/**
+ * The read mark goes out on every opening; its reply matters only when it says to sign in,
+ * and only while the page is open.
+ */
+export async function markRead(calls: PageCalls, send: Promise<ApiResult<unknown>>): Promise<void> {
+  const r = await calls.live(send)
   if (!r.ok) teamFailure(r)
 }

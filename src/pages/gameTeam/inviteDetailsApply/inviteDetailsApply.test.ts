@@ -131,6 +131,15 @@ describe('application details', () => {
     expect(app.toasts).toEqual(['请您先登录'])
   })
 
+  test('a 401 to the read mark that arrives after the page closed shows no toast', async () => {
+    const app = await bootDetails((b) => b.hold('setRead'))
+    expect(app.backend.heldCount('setRead')).toBe(1)
+    await app.back()
+    app.backend.release('setRead', signedOut())
+    await app.advance(0)
+    expect(app.toasts).toEqual([])
+  })
+
   test('a refused read mark says nothing', async () => {
     const app = await bootDetails((b) => b.on('setRead', refused('申请不存在')))
     expect(app.toasts).toEqual([])

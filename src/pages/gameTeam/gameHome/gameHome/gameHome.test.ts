@@ -136,6 +136,18 @@ describe('team home', () => {
     },
   )
 
+  test('a 401 to the details or members read that arrives after the page closed shows no toast', async () => {
+    const app = await bootHome((b) => b.hold('getWarbandDetails').hold('getWarbandPersonnelList'))
+    await app.advance(1500)
+    expect(app.backend.heldCount('getWarbandDetails')).toBe(1)
+    expect(app.backend.heldCount('getWarbandPersonnelList')).toBe(1)
+    await app.back()
+    app.backend.release('getWarbandDetails', signedOut())
+    app.backend.release('getWarbandPersonnelList', signedOut())
+    await app.advance(1500)
+    expect(app.toasts).toEqual([])
+  })
+
   test('the bar shows while the details are on their way', async () => {
     const app = await bootHome((b) => b.hold('getWarbandDetails'))
     expect(app.text()).toContain('战队主页')

@@ -2,6 +2,7 @@ import { describe, expect, test, vi } from 'vitest'
 import { bootApp, type TestApp } from '@test/app'
 import { ok, refused } from '@test/backend'
 import { DEFAULT_AVATAR } from '@/config'
+import { fileOpenReport } from '@test/reportForm'
 
 const ROUTE = 'pages/me/recordList/matchResult/matchResult'
 const row = (k: number, fields: Record<string, unknown> = {}) => ({
@@ -102,12 +103,7 @@ describe('比赛结果', () => {
     expect(app.page().querySelector('.qx-report__popup')).toBeNull()
     await app.tap('[data-user="205"] .ranking__report')
     expect(app.page().querySelector('.qx-report__popup')).not.toBeNull()
-    await app.tap('.qx-report__reason[data-code="2"]')
-    app.backend.on('PostUserReport', ok())
-    app.fakes.media.queueImages('a.png')
-    await app.tap('.qx-report__add')
-    await app.tap('.van-action-sheet__item', '图片')
-    await app.tap('.qx-report__submit')
+    await fileOpenReport(app, '2')
     expect(app.backend.callsOf('PostUserReport').map((r) => r.body)).toEqual([
       expect.objectContaining({ beReportUserId: 205, gameId: '1', eventId: 1006, reportReason: '2' }),
     ])

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { bootApp, type TestApp } from '@test/app'
 import { ok, refused, serverFault } from '@test/backend'
 import { DEFAULT_AVATAR } from '@/config'
+import { fileOpenReport } from '@test/reportForm'
 
 const ROUTE = 'pages/me/recordList/otherAchievements/otherAchievements'
 const STATS = {
@@ -112,12 +113,7 @@ describe('战绩详情 of another player', () => {
     expect(app.page().querySelector('.qx-report__popup')).toBeNull()
     await app.tap('.achievements__report')
     expect(app.page().querySelector('.qx-report__popup')).not.toBeNull()
-    await app.tap('.qx-report__reason[data-code="1"]')
-    app.backend.on('PostUserReport', ok())
-    app.fakes.media.queueImages('a.png')
-    await app.tap('.qx-report__add')
-    await app.tap('.van-action-sheet__item', '图片')
-    await app.tap('.qx-report__submit')
+    await fileOpenReport(app, '1')
     expect(app.backend.callsOf('PostUserReport').map((r) => r.body)).toEqual([
       expect.objectContaining({ beReportUserId: 5, gameId: reported, eventId: '', reportReason: '1' }),
     ])
