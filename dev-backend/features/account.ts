@@ -1,7 +1,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { HandlerContext } from '../context.ts'
 import type { FeatureHandlers } from '../handlerTable.ts'
-import { ok, refuse, ReplyError, type Refusal, type Success } from '../reply.ts'
+import { ok, refusal, refuse, type Refusal, type Success } from '../reply.ts'
 import type { SmsCodeKey } from '../../src/common/api/account.ts'
 import { checkSmsCode, issueSmsCode, makeUser, maskPhone, newToken, SMS_CODE_TTL_MS } from './core.ts'
 import type { User } from '../coreState.ts'
@@ -53,25 +53,20 @@ export const SMS_MAX_TRIES = 5
 export function requireCode(ctx: HandlerContext, purpose: string, phone: string): void {
   const keyval = optionalText(ctx.body, 'keyval', { max: 64 })
   const entry = ctx.core.smsCodes.get(keyval)
-  if (entry && entry.purpose !== purpose) throw new ReplyError(refuse('验证码错误'))
+  if (entry && entry.purpose !== purpose) refusal('验证码错误')
   const wasLive = !!entry && !entry.used
-  const refusal = checkSmsCode(
-    ctx,
-    keyval,
-    optionalText(ctx.body, 'code', { max: 8, label: '验证码' }),
-    phone,
-  )
-  if (!refusal) return
-  if (entry && wasLive && refusal === '验证码错误' && entry.phone === phone) {
+  const wrong = checkSmsCode(ctx, keyval, optionalText(ctx.body, 'code', { max: 8, label: '验证码' }), phone)
+  if (!wrong) return
+  if (entry && wasLive && wrong === '验证码错误' && entry.phone === phone) {
     const tries = ctx.slice('smsTries', () => new Map<string, number>())
     const count = (tries.get(keyval) ?? 0) + 1
     tries.set(keyval, count)
     if (count >= SMS_MAX_TRIES) {
       entry.used = true
-      throw new ReplyError(refuse('验证码错误次数过多，请重新获取'))
+      refusal('验证码错误次数过多，请重新获取')
     }
   }
-  throw new ReplyError(refuse(refusal))
+  refusal(wrong)
 }
 
 /** Issues a code of `purpose` to `phone`, at most one live code of a purpose per number a minute. */
@@ -94,8 +89,8 @@ export function sendLimitedCode(
 export const DISABLED = '账号已被禁用'
 
 function requirePhone(phone: string): void {
-  if (!phone) throw new ReplyError(refuse('请输入手机号'))
-  if (!isPhone(phone)) throw new ReplyError(refuse('手机号格式不正确'))
+  if (!phone) refusal('请输入手机号')
+  if (!isPhone(phone)) refusal('手机号格式不正确')
 }
 
 export const accountHandlers = {

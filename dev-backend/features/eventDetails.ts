@@ -1,7 +1,7 @@
 import { userById, type HandlerContext } from '../context.ts'
 import type { FeatureHandlers } from '../handlerTable.ts'
 import { formatTime } from '../clock.ts'
-import { ok, refuse, ReplyError } from '../reply.ts'
+import { ok, refusal } from '../reply.ts'
 import { SIGN_UP_PLAYERS } from './core.ts'
 import {
   activeSignUps,
@@ -94,7 +94,7 @@ export function findEvent(ctx: HandlerContext, gameId: 1 | 2): EventRecord {
   detailsOf(ctx)
   const id = optionalText(ctx.body, 'eventId', { max: 20 })
   const e = eventsOf(ctx).events.find((x) => String(x.eventId) === id && x.gameId === gameId)
-  if (!e) throw new ReplyError(refuse('赛事不存在'))
+  if (!e) refusal('赛事不存在')
   return e
 }
 

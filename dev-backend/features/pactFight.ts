@@ -1,7 +1,7 @@
 import { absoluteAddress, userById, type HandlerContext } from '../context.ts'
 import type { FeatureHandlers } from '../handlerTable.ts'
 import { id, isWebAddress, oneOf, optionalText, text } from '../fields.ts'
-import { ok, refuse, ReplyError } from '../reply.ts'
+import { ok, refusal, refuse } from '../reply.ts'
 import { page } from '../paging.ts'
 import { detailsOf } from './eventDetails.ts'
 import { boundAccount } from './gameAccounts.ts'
@@ -231,7 +231,7 @@ export const isPlayer = (room: RoomRecord, userId: number) => room.seats.some((s
 export function roomOf(ctx: HandlerContext): RoomRecord {
   const roomId = id(ctx.body, 'pactFightId', '约战')
   const room = pactFightOf(ctx).rooms.find((r) => r.pactFightId === roomId)
-  if (!room) throw new ReplyError(refuse('约战不存在'))
+  if (!room) refusal('约战不存在')
   return room
 }
 
@@ -239,7 +239,7 @@ export function roomOf(ctx: HandlerContext): RoomRecord {
 export function myRoom(ctx: HandlerContext): { room: RoomRecord; userId: number } {
   const user = ctx.requireUser()
   const room = roomOf(ctx)
-  if (!isPlayer(room, user.userId)) throw new ReplyError(refuse('您未参加该约战'))
+  if (!isPlayer(room, user.userId)) refusal('您未参加该约战')
   return { room, userId: user.userId }
 }
 
@@ -261,25 +261,25 @@ export function roomLink(ctx: HandlerContext, room: RoomRecord): string {
 /** The seat of a player from his bound Honor of Kings account of the room's area. */
 function seatOf(ctx: HandlerContext, userId: number, gameArea: 1 | 2): Seat {
   const account = boundAccount(ctx, userId, 2, gameArea)
-  if (!account) throw new ReplyError(refuse('您尚未绑定游戏'))
+  if (!account) refusal('您尚未绑定游戏')
   const user = userById(ctx, userId)
   return seat(userId, account.gameNickName, account.gameLocation, user?.hidPic ?? '')
 }
 
 function spendTicket(ctx: HandlerContext, userId: number, name: string): void {
-  if (!takeTicket(walletOf(ctx, userId), name)) throw new ReplyError(refuse('您没有当前约战所需门票'))
+  if (!takeTicket(walletOf(ctx, userId), name)) refusal('您没有当前约战所需门票')
 }
 
 /** Team challenges are not offered: the team fields must stay empty. */
 function noTeam(ctx: HandlerContext): void {
   const team = optionalText(ctx.body, 'warbandId') + optionalText(ctx.body, 'warbandPersonnelIdAryStr')
-  if (team !== '') throw new ReplyError(refuse('暂不支持战队约战'))
+  if (team !== '') refusal('暂不支持战队约战')
 }
 
 function typeOf(ctx: HandlerContext): PactFightTypeConfig {
   const typeId = id(ctx.body, 'pactFightTypeId', '约战类型')
   const type = pactFightOf(ctx).types.find((t) => t.pactFightTypeId === typeId)
-  if (!type) throw new ReplyError(refuse('约战类型不存在'))
+  if (!type) refusal('约战类型不存在')
   return type
 }
 

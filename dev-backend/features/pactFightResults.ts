@@ -1,7 +1,7 @@
 import { absoluteAddress, userById, type HandlerContext } from '../context.ts'
 import type { FeatureHandlers } from '../handlerTable.ts'
 import { isWebAddress, oneOf, optionalText, text } from '../fields.ts'
-import { ok, refuse, ReplyError } from '../reply.ts'
+import { ok, refusal, refuse } from '../reply.ts'
 import { page } from '../paging.ts'
 import { formatTime } from '../clock.ts'
 import {
@@ -30,7 +30,7 @@ export const REMARK_MAX = 5000
 /** A started room of the signed-in player, for its results; a room that never started has none. */
 function myStartedRoom(ctx: HandlerContext): { room: RoomRecord; userId: number } {
   const mine = myRoom(ctx)
-  if (mine.room.startedAt === null) throw new ReplyError(refuse('约战尚未开赛'))
+  if (mine.room.startedAt === null) refusal('约战尚未开赛')
   return mine
 }
 
@@ -41,12 +41,12 @@ function openEntry(room: RoomRecord, userId: number): ResultEntry {
     entry = { resultImg: '', remark: '', confirmed: false }
     room.results.set(userId, entry)
   }
-  if (entry.confirmed) throw new ReplyError(refuse('比赛结果已确认，无法修改'))
+  if (entry.confirmed) refusal('比赛结果已确认，无法修改')
   return entry
 }
 
 function stillPlaying(ctx: HandlerContext, room: RoomRecord): void {
-  if (settle(ctx, room) !== 1) throw new ReplyError(refuse('当前约战已结束'))
+  if (settle(ctx, room) !== 1) refusal('当前约战已结束')
 }
 
 /** The outcome of a player in a room that is over: 1 won, 2 lost, 0 void (or not yet decided). */

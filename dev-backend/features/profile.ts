@@ -1,9 +1,9 @@
 import type { Body, HandlerContext } from '../context.ts'
 import type { FeatureHandlers } from '../handlerTable.ts'
-import { ok, refuse, ReplyError } from '../reply.ts'
+import { ok, refusal, refuse } from '../reply.ts'
 import type { User } from '../coreState.ts'
 import type { EliteStats, GloryStats, PersonalHomePage, ProfileForm } from '../../src/common/api/profile.ts'
-import { optionalText } from '../fields.ts'
+import { isWebAddress, optionalText } from '../fields.ts'
 
 const PROFILE_FIELDS = [
   'hidPic',
@@ -89,14 +89,12 @@ export function profileState(_ctx: HandlerContext) {
   return { stats: seedStats() }
 }
 
-const isWebUrl = (v: string) => /^https?:\/\/[^\s]+$/i.test(v)
-
 /** A code of the table, or "" for none chosen. */
 function codeIn(body: Body, key: string, codes: number[], invalid: string): number | '' {
   const value = optionalText(body, key, { max: 4, messages: { invalid, tooLong: invalid } })
   if (value === '') return ''
   const code = /^\d+$/.test(value) ? Number(value) : NaN
-  if (!codes.includes(code)) throw new ReplyError(refuse(invalid))
+  if (!codes.includes(code)) refusal(invalid)
   return code
 }
 
@@ -106,7 +104,7 @@ function regionId(body: Body, key: string): number | string {
     max: 12,
     messages: { invalid: '地区不正确', tooLong: '地区不正确' },
   })
-  if (value !== '' && !/^\d+$/.test(value)) throw new ReplyError(refuse('地区不正确'))
+  if (value !== '' && !/^\d+$/.test(value)) refusal('地区不正确')
   return typeof body[key] === 'number' ? Number(value) : value
 }
 
@@ -117,7 +115,7 @@ export function checkProfile(body: Record<string, unknown>, current?: User): str
     max: 1000,
     messages: { invalid: '头像地址无效', tooLong: '头像地址无效' },
   })
-  if (hidPic !== '' && !isWebUrl(hidPic)) return '头像地址无效'
+  if (hidPic !== '' && !isWebAddress(hidPic)) return '头像地址无效'
   const nickName = optionalText(body, 'nickName', {
     max: NICKNAME_MAX,
     messages: { invalid: '昵称格式不正确', tooLong: `昵称不能超过${NICKNAME_MAX}个字` },

@@ -1,7 +1,7 @@
 import { deflateSync } from 'node:zlib'
 import type { HandlerContext } from '../context.ts'
 import type { FeatureHandlers } from '../handlerTable.ts'
-import { ok, refuse, ReplyError } from '../reply.ts'
+import { ok, refusal } from '../reply.ts'
 import { eventsOf, eventStateAt, type EventRecord } from './events.ts'
 import { optionalText } from '../fields.ts'
 import { ownPageAddress } from './uploads.ts'
@@ -104,9 +104,9 @@ function signedUpEvent(ctx: HandlerContext, gameId: 1 | 2): EventRecord {
   const state = eventsOf(ctx)
   const eventId = optionalText(ctx.body, 'eventId', { max: 20 })
   const e = state.events.find((x) => String(x.eventId) === eventId && x.gameId === gameId)
-  if (!e) throw new ReplyError(refuse('赛事不存在'))
+  if (!e) refusal('赛事不存在')
   const mine = state.signUps.some((s) => s.eventId === e.eventId && s.userId === user.userId && s.state === 1)
-  if (!mine) throw new ReplyError(refuse('您未报名该赛事'))
+  if (!mine) refusal('您未报名该赛事')
   return e
 }
 

@@ -1,6 +1,6 @@
 import { absoluteAddress, userById, type Body, type HandlerContext } from '../context.ts'
 import type { FeatureHandlers } from '../handlerTable.ts'
-import { id, optionalText, text } from '../fields.ts'
+import { id, isWebAddress, optionalText, text } from '../fields.ts'
 import { ok, refusal, refuse } from '../reply.ts'
 import { formatTime } from '../clock.ts'
 import { page } from '../paging.ts'
@@ -289,7 +289,8 @@ export function pictureList(body: Body, key: string, label: string, required: bo
   if (required && value.length === 0) refusal(`${label}不能为空`)
   if (value.length > MAX_TEAM_PICTURES) refusal(`${label}最多${MAX_TEAM_PICTURES}张`)
   return value.map((address) => {
-    if (typeof address !== 'string' || address.length > 500 || !/^https?:\/\/[^\s]+$/i.test(address)) {
+    // The items are not read by the text reader: white space (line breaks, tabs) is refused here.
+    if (typeof address !== 'string' || address.length > 500 || /\s/.test(address) || !isWebAddress(address)) {
       refusal(`${label}格式错误`)
     }
     return address

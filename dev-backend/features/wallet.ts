@@ -1,6 +1,6 @@
 import type { HandlerContext } from '../context.ts'
 import type { FeatureHandlers } from '../handlerTable.ts'
-import { ReplyError, ok, refuse } from '../reply.ts'
+import { ok, refusal, refuse } from '../reply.ts'
 import { formatTime } from '../clock.ts'
 import { SIGN_UP_PLAYERS } from './core.ts'
 
@@ -156,7 +156,7 @@ export function moveBalance(
   if (!Number.isSafeInteger(change.amount) || change.amount < 0) throw new Error('amounts are whole units')
   const w = walletOf(ctx, userId)
   const key = BALANCE_KEY[change.capital]
-  if (change.sign < 0 && w[key] < change.amount) throw new ReplyError(refuse(change.short ?? '余额不足'))
+  if (change.sign < 0 && w[key] < change.amount) refusal(change.short ?? '余额不足')
   w[key] += change.sign * change.amount
   const state = walletsOf(ctx)
   const entry: LedgerEntry = {
