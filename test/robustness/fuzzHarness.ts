@@ -1,10 +1,11 @@
 import { describe, expect, test, vi } from 'vitest'
-import { bootApp, type TestApp } from '@test/app'
+import type { TestApp } from '@test/app'
 import type { RecordedRequest } from '@test/backend'
 import type { RouteRow } from '@/kit'
 import { loadingMaskShown } from '@/common/http'
 import { BUILT_ROUTES, FIRST_PAGE, UNBUILT_ROUTES } from './builtRoutes'
 import { sampleOf } from './routeQueries'
+import { bootForSample, showRoute } from './openRoute'
 import { devReplies } from './devReplies'
 import { captureFaults } from './faults'
 import {
@@ -64,23 +65,12 @@ async function fuzzRoute(
   }
 
   const sample = sampleOf(row.path)
-  const storage = sample.signedOut ? { IsAgree: 'true' } : { 'QX-Token': dev.token, IsAgree: 'true' }
   const stop = captureFaults(faults)
   let app: TestApp | undefined
   try {
-    app = await bootApp({
-      storage,
-      backend: (b) => {
-        b.otherwise(script)
-        b.on('postFindUserInfo', script)
-      },
-    })
+    app = await bootForSample(sample, dev.token, script)
     armed = true
-    if (row.tab) {
-      if (row.path !== FIRST_PAGE) await app.switchTab(row.path)
-    } else {
-      await app.open(row.path, sample.query)
-    }
+    await showRoute(app, row, sample.query)
     await app.advance(1000)
     checkSettled(app, faults, 'after opening')
 

@@ -1,9 +1,10 @@
 import { describe, expect, test, vi } from 'vitest'
-import { bootApp, type TestApp } from '@test/app'
+import type { TestApp } from '@test/app'
 import type { RecordedRequest } from '@test/backend'
 import type { RouteRow } from '@/kit'
-import { BUILT_ROUTES, FIRST_PAGE } from './builtRoutes'
+import { BUILT_ROUTES } from './builtRoutes'
 import { sampleOf } from './routeQueries'
+import { bootForSample, showRoute } from './openRoute'
 import { devReplies, type DevReplies } from './devReplies'
 import { captureFaults } from './faults'
 import type { Reply } from './mutations'
@@ -148,26 +149,15 @@ async function runRoute(row: RouteRow, order: Order): Promise<Run> {
   }
 
   const sample = sampleOf(row.path)
-  const storage = sample.signedOut ? { IsAgree: 'true' } : { 'QX-Token': dev.token, IsAgree: 'true' }
   const stop = captureFaults(faults)
   let app: TestApp | undefined
   let overlapping: string[] = []
   let seen: Run['seen'] = { text: '', routes: [], toasts: [] }
   try {
-    app = await bootApp({
-      storage,
-      backend: (b) => {
-        b.otherwise(script)
-        b.on('postFindUserInfo', script)
-      },
-    })
+    app = await bootForSample(sample, dev.token, script)
     await app.stack.whenIdle()
     holding = true
-    if (row.tab) {
-      if (row.path !== FIRST_PAGE) await app.switchTab(row.path)
-    } else {
-      await app.open(row.path, sample.query)
-    }
+    await showRoute(app, row, sample.query)
     // Long enough for the reads a page sends some time after showing (the team pages' 1500 ms).
     await app.advance(2000)
     await readAgain(app, row)

@@ -1,9 +1,10 @@
 import { describe, expect, test, vi } from 'vitest'
-import { bootApp, type TestApp } from '@test/app'
+import type { TestApp } from '@test/app'
 import type { RecordedRequest } from '@test/backend'
 import { BUILT_ROUTES, FIRST_PAGE } from './builtRoutes'
 import { sampleOf, type RouteSample } from './routeQueries'
 import { devReplies } from './devReplies'
+import { bootForSample, showRoute } from './openRoute'
 import type { Reply } from './mutations'
 
 /*
@@ -45,19 +46,9 @@ async function openWith(path: string, tab: boolean, query: RouteSample['query'])
   const sample = sampleOf(path)
   let app: TestApp | undefined
   try {
-    app = await bootApp({
-      storage: sample.signedOut ? { IsAgree: 'true' } : { 'QX-Token': dev.token, IsAgree: 'true' },
-      backend: (b) => {
-        b.otherwise(real)
-        b.on('postFindUserInfo', real)
-      },
-    })
+    app = await bootForSample(sample, dev.token, real)
     armed = true
-    if (tab) {
-      if (path !== FIRST_PAGE) await app.switchTab(path)
-    } else {
-      await app.open(path, query)
-    }
+    await showRoute(app, { path, tab }, query)
     // Long enough for the reads some pages make a while after they show (team lists: 1500 ms).
     await app.advance(2000)
     problems.push(...app.toasts.map((t) => `toast "${t}"`))
