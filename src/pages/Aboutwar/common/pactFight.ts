@@ -1,9 +1,8 @@
-import type { PactFightPlayer } from './api/pactFight'
-import { asRecord, asText } from './coerce'
-import { playerLocationTags } from './gameTables'
-export { areaTag } from './gameTables'
-import { isSet, looseEq } from './loose'
-import { avatarPicture } from './safeUrl'
+import type { PactFightPlayer } from '@/common/api/pactFight'
+import { asRecord, asText } from '@/common/coerce'
+import { playerLocationTags } from '@/common/gameTables'
+import { isSet, looseEq } from '@/common/loose'
+import { avatarPicture } from '@/common/safeUrl'
 
 /** `PactFightState`: the state texts of a challenge room. */
 export const PACT_FIGHT_STATES: Record<number, string> = {

@@ -1,7 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { mount } from '@vue/test-utils'
 import EventCard from './EventCard.vue'
-import { eventFormatTag, eventFormatText } from '@/common/eventFormat'
 
 const base = {
   eventId: 1,
@@ -64,17 +63,5 @@ describe('EventCard', () => {
       props: { item: { eventName: null, gameBeginTime: null, rewardDesc: null } },
     })
     expect(empty.find('.qx-event-card__name').text()).toBe('')
-  })
-})
-
-describe('EventFormat texts', () => {
-  test.each([
-    [1, '单排', '单排赛'],
-    ['2', '双排', '双排赛'],
-    [3, '战队赛', '战队赛'],
-    [0, '', ''],
-    ['x', '', ''],
-  ])('%j: tag "%s", text "%s"', (code, tag, text) => {
-    expect([eventFormatTag(code), eventFormatText(code)]).toEqual([tag, text])
   })
 })

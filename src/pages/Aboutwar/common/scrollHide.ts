@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { onHide, onShow, onUnload } from '@/kit'
+import { onHide, onShow, onUnload, usePageTimer } from '@/kit'
 
 /** How long after a scroll event the offset is compared again. */
 export const SCROLL_SETTLE_MS = 300
@@ -15,24 +15,21 @@ export function useScrollHide(root: Ref<HTMLElement | null>) {
   const hidden = ref(false)
   let body: HTMLElement | null = null
   let offset = 0
-  const pending = new Set<ReturnType<typeof setTimeout>>()
+  const timer = usePageTimer()
 
   function onScroll(): void {
     if (!body) return
     const mine = body.scrollTop
     offset = mine
-    const timer = setTimeout(() => {
-      pending.delete(timer)
+    timer.after(SCROLL_SETTLE_MS, () => {
       hidden.value = offset !== mine
-    }, SCROLL_SETTLE_MS)
-    pending.add(timer)
+    })
   }
 
   function release(): void {
     body?.removeEventListener('scroll', onScroll)
     body = null
-    for (const t of pending) clearTimeout(t)
-    pending.clear()
+    timer.clear()
   }
 
   onShow(() => {

@@ -1,5 +1,5 @@
-import type { Id } from './api/types'
-import { asRecord, parseJson } from './coerce'
+import type { Id } from '@/common/api/types'
+import { asRecord, parseJson } from '@/common/coerce'
 
 /** Longest id text a record page takes from its query. */
 const MAX_ID_LENGTH = 32

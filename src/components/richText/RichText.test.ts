@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, test } from 'vitest'
 import { mount } from '@vue/test-utils'
-import RichText from '../RichText.vue'
+import RichText from './RichText.vue'
 
 describe('rules card HTML', () => {
   test('keeps the formatting, drops scripts, event attributes and non-http(s) links and pictures', () => {

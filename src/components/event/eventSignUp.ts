@@ -1,12 +1,12 @@
 import { reactive, ref } from 'vue'
 import { open, type RoutePath } from '@/kit'
 import { platform } from '@/platform'
-import { api } from './api'
-import type { DepositDemand, TodayInvite } from './api/events'
-import { asRecord } from './coerce'
-import { isStatus, showFailure } from './http'
-import { useSequence } from './sequence'
-import { guardedAction, singleFlight } from './throttle'
+import { api } from '@/common/api'
+import type { DepositDemand, TodayInvite } from '@/common/api/events'
+import { asRecord } from '@/common/coerce'
+import { isStatus, showFailure } from '@/common/http'
+import { useSequence } from '@/common/sequence'
+import { guardedAction, singleFlight } from '@/common/throttle'
 
 /** What a sign-up refusal (status 201, matched by its exact `msg`) leads to. */
 export type RefusalStep =

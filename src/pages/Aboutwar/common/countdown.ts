@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { onShow } from '@/kit'
-import { asNumber } from './coerce'
-import { usePoll } from './poll'
+import { asNumber } from '@/common/coerce'
+import { usePoll } from '@/common/poll'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 

@@ -5,10 +5,10 @@ import type {
   MallOrderStatus,
   OrderAddress,
   PriceEntry,
-} from './api/mall'
-import type { Id } from './api/types'
-import { asArray, asId, asNumber, asRecord, asText, parseJson } from './coerce'
-import { safePictureUrl } from './safeUrl'
+} from '@/common/api/mall'
+import type { Id } from '@/common/api/types'
+import { asArray, asId, asNumber, asRecord, asText, parseJson } from '@/common/coerce'
+import { safePictureUrl } from '@/common/safeUrl'
 
 /**
  * A goods name cut to `limit`: shorter names show whole, any other shows its first `limit`

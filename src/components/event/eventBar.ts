@@ -1,9 +1,9 @@
 import { iconUrl } from '@/config'
-import type { EventPlayer } from './api/events'
-import { asNumber, asText } from './coerce'
-import { danName, playerLocationTags } from './gameTables'
-import { isSet, looseEq } from './loose'
-import { safePictureUrl } from './safeUrl'
+import type { EventPlayer } from '@/common/api/events'
+import { asNumber, asText } from '@/common/coerce'
+import { danName, playerLocationTags } from '@/common/gameTables'
+import { isSet, looseEq } from '@/common/loose'
+import { safePictureUrl } from '@/common/safeUrl'
 
 /** `eventState` labels; an empty state counts as 0. */
 export const EVENT_STATE_LABELS: Record<number, string> = {

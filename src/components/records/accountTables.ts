@@ -1,4 +1,4 @@
-import { looseEq } from './loose'
+import { looseEq } from '@/common/loose'
 
 /** The lists that show a balance's changes by `ChangeType`. */
 export type ChangeList = 'diamond' | 'gold' | 'bonus'

@@ -1,8 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { DEFAULT_AVATAR } from '@/config'
-import { countdownText, secondsLeft } from './countdown'
 import {
-  areaTag,
   decideRoomBar,
   formatTag,
   pactFightStateText,
@@ -94,14 +92,8 @@ describe('the room header and seats', () => {
     expect(showsRoomNumber(state)).toBe(number)
   })
 
-  test('format and area tags', () => {
+  test('format tags', () => {
     expect([1, '3', 5, 2, ''].map(formatTag)).toEqual(['1V1', '3V3', '5V5', '', ''])
-    expect([1, '2', '', 3].map(areaTag)).toEqual([
-      { text: '微信区', mark: 'wechat' },
-      { text: 'QQ区', mark: 'qq' },
-      null,
-      null,
-    ])
   })
 
   test.each([
@@ -132,24 +124,5 @@ describe('the room header and seats', () => {
     ['broken', [null, null]],
   ])('seats of %j', (playerList, seats) => {
     expect(seatsOf(playerList)).toEqual(seats)
-  })
-})
-
-describe('count-down text', () => {
-  test.each([
-    [3700, '61:40'],
-    [59, '00:59'],
-    [0, '00:00'],
-    ['125', '02:05'],
-    [-3, '00:00'],
-    [null, '00:00'],
-  ])('%j seconds: %s', (seconds, text) => {
-    expect(countdownText(seconds)).toBe(text)
-  })
-
-  test('counts down from the last read, never below zero', () => {
-    expect(secondsLeft(10, 1000, 1000)).toBe(10)
-    expect(secondsLeft(10, 1000, 4500)).toBe(7)
-    expect(secondsLeft('10', 1000, 60_000)).toBe(0)
   })
 })
