@@ -10,6 +10,7 @@ import { FIRST_PAGE, PAGE_LOADERS, ROUTES, TAB_BAR } from '@/routes'
 import { platform } from '@/platform'
 import { appExtension } from '@/app/extension'
 import { isFramed } from '@/app/framed'
+import { afterNextPaint, loadIconFont } from '@/app/iconFont'
 
 // The app never runs inside a frame: the servers refuse it too, this holds wherever it is hosted.
 if (isFramed()) throw new Error('the app does not run inside a frame')
@@ -33,6 +34,7 @@ app.mount('#app')
 void (async () => {
   const linked = routeFromAddress()
   await stack.switchTab(FIRST_PAGE, firstPageQuery(FIRST_PAGE))
+  afterNextPaint(() => void loadIconFont())
   if (linked && linked.route !== FIRST_PAGE) {
     if (stack.isTab(linked.route)) await stack.switchTab(linked.route)
     else await stack.open(linked.route, linked.query)
