@@ -67,11 +67,23 @@ export function detailsOf(ctx: HandlerContext): DetailsState {
   return ctx.slice('eventDetails', (c) => {
     bindRefusalPlayers(c)
     const now = c.clock.now()
-    // Player 1 invited two friends today (enough for a friend-help event).
+    // Player 1 invited two friends today (enough for a friend-help event): never before this
+    // Shanghai day began, also in its first two hours.
+    const sinceDayBegan = (now + 8 * HOUR) % DAY
     return {
       invites: [
-        { inviterId: 1, nickName: '好友小王', hidPic: '', createdAt: now - 2 * HOUR },
-        { inviterId: 1, nickName: '好友小李', hidPic: '', createdAt: now - 30 * MINUTE },
+        {
+          inviterId: 1,
+          nickName: '好友小王',
+          hidPic: '',
+          createdAt: now - Math.min(2 * HOUR, sinceDayBegan),
+        },
+        {
+          inviterId: 1,
+          nickName: '好友小李',
+          hidPic: '',
+          createdAt: now - Math.min(30 * MINUTE, sinceDayBegan / 2),
+        },
       ],
     }
   })
