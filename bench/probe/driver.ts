@@ -266,8 +266,11 @@ export function installBench(deps: BenchDeps) {
    * component instances of closed pages that something still holds.
    */
   async function liveObjects() {
-    // Finalisers run in tasks of their own after the collection.
-    await sleep(50)
+    // Finalisers run in tasks of their own after the collection: wait until the counts settle.
+    for (let i = 0, last = -1; i < 20 && last !== instances.alive() + entries.alive(); i++) {
+      last = instances.alive() + entries.alive()
+      await sleep(50)
+    }
     const stack = deps.kit()
     const mounted = mountedInstances()
     const onStack = stack.stack.length + stack.tabs.size
