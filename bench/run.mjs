@@ -30,7 +30,7 @@ const OPEN_RUNS = setting('BENCH_OPEN_RUNS', 10, 3)
 const CYCLES = setting('BENCH_CYCLES', 200, 20)
 /** Cycles run before the first heap reading (a quarter of the run, 50 of 200). */
 const WARM_CYCLES = Math.max(1, Math.round(CYCLES / 4))
-const BUDGET = { bytes: 1.3, paint: 1.2, openMs: 16.7, heap: 1.05, timers: 0 }
+const BUDGET = { bytes: 1.2, paint: 1.2, openMs: 16.7, heap: 1.05, timers: 0 }
 
 const log = (line) => console.log(`bench: ${line}`)
 
@@ -247,6 +247,34 @@ async function globalListeners(cdp) {
   return out
 }
 
+/** Node types of a heap snapshot that are compiled code rather than the values a program made. */
+const CODE_TYPES = new Set(['code', 'object shape'])
+
+/**
+ * The self sizes of a heap snapshot split in two: compiled code (functions compiled and optimised,
+ * their feedback and object shapes), which grows with how long the run has been going, and the
+ * values a program keeps (objects, arrays, closures, strings), which grow when something leaks.
+ * The browser's own records (native nodes) are left out, as `Runtime.getHeapUsage` leaves them.
+ */
+async function heapByKind(cdp) {
+  const chunks = []
+  const onChunk = (e) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  const { snapshot, nodes } = JSON.parse(chunks.join(''))
+  const fields = snapshot.meta.node_fields
+  const types = snapshot.meta.node_types[0]
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')]
+  const out = { code: 0, values: 0 }
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]]
+    if (type === 'native' || type === 'synthetic') continue
+    out[CODE_TYPES.has(type) ? 'code' : 'values'] += nodes[i + sizeAt]
+  }
+  return out
+}
+
 /** What the app keeps alive, read right after `heapUsed` has collected the garbage. */
 async function liveObjects(cdp, page) {
   const app = await page.evaluate(() => window.__bench.liveObjects())
@@ -284,10 +312,12 @@ async function probe(browser, base) {
   await page.evaluate((n) => window.__bench.cycles(n), WARM_CYCLES)
   const heapWarm = await heapUsed(cdp, page)
   const liveWarm = await liveObjects(cdp, page)
+  const kindsWarm = await heapByKind(cdp)
   const t0 = Date.now()
   await page.evaluate((n) => window.__bench.cycles(n), CYCLES - WARM_CYCLES)
   const heapAll = await heapUsed(cdp, page)
   const liveAll = await liveObjects(cdp, page)
+  const kindsAll = await heapByKind(cdp)
   log(`${CYCLES} open/close cycles in ${Math.round((Date.now() - t0) / 1000)} s`)
 
   const timers = await page.evaluate(() => window.__bench.hiddenTimers(2500))
@@ -295,7 +325,7 @@ async function probe(browser, base) {
   return {
     built,
     opens,
-    heap: { afterWarm: heapWarm, afterAll: heapAll },
+    heap: { afterWarm: heapWarm, afterAll: heapAll, kinds: { afterWarm: kindsWarm, afterAll: kindsAll } },
     live: { afterWarm: liveWarm, afterAll: liveAll },
     timers,
     errors,
@@ -303,6 +333,9 @@ async function probe(browser, base) {
 }
 
 // ---- report -------------------------------------------------------------
+
+/** Closed pages the controls' shared spinner vnode may hold, however long the run (see the note printed). */
+const SPINNER_HELD = 2
 
 /** The rows of the live-object table: one count a row, both readings side by side. */
 function liveObjectRows({ afterWarm: a, afterAll: b }) {
@@ -388,7 +421,7 @@ async function main() {
     return { route: o.route + (o.tab ? ' (tab switch)' : ''), median: med, worst, failed: o.failed }
   })
   const liveRows = liveObjectRows(results.live)
-  const liveGrown = liveRows.filter((r) => r.after !== r.before).map((r) => r.label)
+  const liveGrown = liveRows.filter((r) => r.after > r.before).map((r) => r.label)
   const hiddenWithTimers = timers.hidden.filter((t) => t.timers.length)
   const closedWithTimers = timers.closed.filter((t) => t.timers.length)
   const timerCount = hiddenWithTimers.reduce((n, t) => n + t.timers.length, 0)
@@ -397,6 +430,7 @@ async function main() {
     firstPaintRatio: fpRatio,
     lcpRatio: ratio(paint.app.lcp, paint.floor.lcp),
     heapRatio,
+    heapValuesRatio: ratio(heap.kinds.afterAll.values, heap.kinds.afterWarm.values),
     liveObjectsGrown: liveGrown,
     openMedianOver: openRows.filter((r) => r.median !== null && r.median > BUDGET.openMs).map((r) => r.route),
     hiddenTimers: timerCount,
@@ -479,16 +513,42 @@ async function main() {
       ],
     ]),
   )
+  const kinds = heap.kinds
+  console.log(
+    table([
+      ['of it (heap snapshot)', `after ${WARM_CYCLES}`, `after ${CYCLES}`, 'ratio'],
+      ...[
+        ['compiled code and object shapes', 'code'],
+        ['objects, arrays, closures, strings', 'values'],
+      ].map(([label, key]) => [
+        label,
+        kb(kinds.afterWarm[key]),
+        kb(kinds.afterAll[key]),
+        fmt(ratio(kinds.afterAll[key], kinds.afterWarm[key]), 3),
+      ]),
+    ]),
+  )
   console.log(
     `\nWhat the app keeps alive after the cycles (garbage collected; budget: the same after ${CYCLES} as after ${WARM_CYCLES})`,
   )
   console.log(
     table([
       ['measure', `after ${WARM_CYCLES}`, `after ${CYCLES}`, 'verdict'],
-      ...liveRows.map((r) => [r.label, r.before, r.after, r.after === r.before ? 'same' : 'grew']),
+      ...liveRows.map((r) => [
+        r.label,
+        r.before,
+        r.after,
+        r.after === r.before ? 'same' : r.after > r.before ? 'grew' : 'fewer',
+      ]),
     ]),
   )
   for (const line of listenerLines(results.live)) console.log(line)
+  if (results.live.afterAll.closedEntriesKept > 0 && results.live.afterAll.closedEntriesKept <= SPINNER_HELD)
+    console.log(
+      "  closed pages held: the controls' circular spinner is one vnode shared by every loading, and the\n" +
+        '  renderer writes the elements it mounts into it, so the first and the latest page that showed one\n' +
+        '  stay reachable (two at most; which two, and their sizes, depend on timing)',
+    )
   console.log(
     `\nTimers and intervals alive on hidden pages (budget ${BUDGET.timers}; ${timers.timersSet} timers set in the run): ${timerCount} -> ${verdict(timerCount <= BUDGET.timers)}`,
   )

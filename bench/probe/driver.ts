@@ -109,7 +109,7 @@ export function installBench(deps: BenchDeps) {
   const tabs = built.filter((r) => r.tab)
   const pages = built.filter((r) => !r.tab)
   let serial = 0
-  /** Page entries and component instances of the open/close cycles, to count those closed yet kept. */
+  /** Page entries and component instances of every open, to count those closed yet kept. */
   const entries = liveCount()
   const instances = liveCount()
   const pageTypes = new WeakSet<object>()
@@ -173,6 +173,7 @@ export function installBench(deps: BenchDeps) {
       await deps.loaders[row.path]?.()
       if (row.tab) await closeOnce(row)
       await openOnce(row)
+      trackOpen()
       await quiet()
       await closeOnce(row)
       const times: number[] = []
@@ -181,6 +182,7 @@ export function installBench(deps: BenchDeps) {
         await quiet()
         await frame()
         const t = await openOnce(row)
+        trackOpen()
         if (t === null) failed++
         else times.push(t)
         await quiet()
