@@ -1,6 +1,6 @@
 import type { Clock } from './clock.ts'
-import { ReplyError, unauthorized, type Reply } from './reply.ts'
-import type { CoreState, User } from './features/core.ts'
+import { ReplyError, unauthorized } from './reply.ts'
+import type { CoreState, User } from './coreState.ts'
 
 export type Body = Record<string, unknown>
 
@@ -23,18 +23,34 @@ export interface HandlerContext {
   log(line: string): void
 }
 
-export type Handler = (ctx: HandlerContext) => Reply | Promise<Reply>
-export type HandlerTable = Record<string, Handler>
+/**
+ * What a disabled account may still do with the token it holds: read its own
+ * record, whose `isDisable` tells the app to sign it out, and sign out.
+ */
+export const OPEN_TO_DISABLED: ReadonlySet<string> = new Set(['postFindUserInfo', 'postLogout'])
 
-export function userFromToken(core: CoreState, token: string | null): User | null {
+/**
+ * The user a token signs in, or null. A disabled account's token signs in
+ * nobody, except for the operations of `OPEN_TO_DISABLED` (`allowDisabled`).
+ */
+export function userFromToken(
+  core: CoreState,
+  token: string | null,
+  { allowDisabled = false }: { allowDisabled?: boolean } = {},
+): User | null {
   if (!token) return null
   const userId = core.tokens.get(token)
   if (userId === undefined) return null
-  return core.users.find((u) => u.userId === userId) ?? null
+  const user = core.users.find((u) => u.userId === userId) ?? null
+  return user && user.isDisable && !allowDisabled ? null : user
 }
 
-export function requireUserOf(core: CoreState, token: string | null): User {
-  const user = userFromToken(core, token)
+export function requireUserOf(
+  core: CoreState,
+  token: string | null,
+  options: { allowDisabled?: boolean } = {},
+): User {
+  const user = userFromToken(core, token, options)
   if (!user) throw new ReplyError(unauthorized())
   return user
 }

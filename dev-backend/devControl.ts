@@ -1,7 +1,7 @@
 import type { Backend } from './server.ts'
 import type { UploadSwitches } from './features/uploads.ts'
 import { newToken } from './features/core.ts'
-import { createPactFightState, reviewRoom } from './features/pactFight.ts'
+import { reviewRoom } from './features/pactFightResults.ts'
 import { settlePay } from './paySettle.ts'
 import { reviewDepositReturn } from './features/deposit.ts'
 import { payoutsOf, reviewPayout } from './features/payouts.ts'
@@ -20,6 +20,9 @@ export function devControl(
 ): unknown {
   const b = (body ?? {}) as Record<string, unknown>
   switch (command) {
+    case 'ping':
+      // How the app's test payment sheet knows it talks to this stand-in, whatever its origin.
+      return { ok: true, localBackend: true }
     case 'reset':
       backend.reset()
       return { ok: true }
@@ -32,6 +35,14 @@ export function devControl(
       if (!user) return { ok: false }
       return { ok: true, token: newToken(backend.core, user.userId) }
     }
+    case 'disable': {
+      // Staff disable an account ({username, disabled?: false} enables it again); its tokens stay, so
+      // the app signs it out at its next foreground check.
+      const user = backend.core.users.find((u) => u.username === b.username)
+      if (!user) return { ok: false }
+      user.isDisable = b.disabled === false ? 0 : 1
+      return { ok: true, isDisable: user.isDisable }
+    }
     case 'log':
       return { ok: true, lines: backend.logLines.slice(-50) }
     case 'uploads':
@@ -40,9 +51,8 @@ export function devControl(
       return { ok: true, ...uploads }
     case 'pactFightReview': {
       // The staff's review of a challenge room: the winner given, or void without one.
-      const state = backend.slice('pactFight', createPactFightState)
       const winner = typeof b.winnerUserId === 'number' ? b.winnerUserId : null
-      return { ok: reviewRoom(state, Number(b.pactFightId), winner) }
+      return { ok: backend.withContext(b, null, (ctx) => reviewRoom(ctx, Number(b.pactFightId), winner)) }
     }
     case 'pay':
       // The test payment sheet of the app: settles the signed-in user's order as a channel would.

@@ -1,4 +1,4 @@
-import { ReplyError, refuse } from './reply.ts'
+import { refusal } from './reply.ts'
 import type { Body } from './context.ts'
 
 /**
@@ -11,10 +11,6 @@ import type { Body } from './context.ts'
 
 const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/
 const DEFAULT_MAX = 200
-
-function refusal(msg: string): never {
-  throw new ReplyError(refuse(msg))
-}
 
 export interface TextOptions {
   /** Longest text accepted, in characters (default 200). */
@@ -128,4 +124,14 @@ export function centsText(amount: number): string {
   const sign = amount < 0 ? '-' : ''
   const abs = Math.abs(Math.trunc(amount))
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
+
+/** Whether a text is an http(s) address: the only kind of address stored for players to open or see. */
+export function isWebAddress(value: string): boolean {
+  try {
+    const url = new URL(value)
+    return url.protocol === 'http:' || url.protocol === 'https:'
+  } catch {
+    return false
+  }
 }

@@ -1,6 +1,6 @@
 /**
  * The operator's hosted web pages that the app links to (agreement, membership
- * terms, newcomer tutorials), as the local back end serves them under "/user/static/".
+ * terms, newcomer guide and tutorials), as the local back end serves them under "/user/static/".
  */
 interface HostedPage {
   title: string
@@ -30,7 +30,17 @@ function roomHowTo(platform: string): string[] {
   ]
 }
 
+/** The newcomer's quick start of the home banner "新手指南 · 快速上手", both games in one. */
+const noviceGuide = [
+  '注册并登录后，在「我的」-「关联游戏账号」中关联和平精英或王者荣耀的游戏账号。',
+  '在首页选择游戏和赛事类型，进入赛事详情后点击「立即报名」；门票可在「我的」-「商城」中购买。',
+  '房间开放后回到赛事详情，点击「进入赛事房间」按时参赛；报名的赛事可在「我的」-「报名记录」中找到。',
+  '王者荣耀玩家还可以在首页进入约战，创建或加入1V1房间，赛后上传结算截图。',
+  '比赛结束后在「我的」-「战绩」中查看成绩，奖金可在「我的」-「奖金」中领取。',
+]
+
 const PAGES: Record<string, HostedPage> = {
+  'NoviceGuide.html': { title: '新手指南', steps: noviceGuide },
   'UserAgreement.html': { title: '澜驰电竞用户协议和隐私政策', paragraphs: agreementText },
   'VipService.html': { title: '澜驰电竞会员服务协议', paragraphs: agreementText },
   'tutorial-elite.html': { title: '和平精英新手教程', steps: tutorialSteps('和平精英') },

@@ -1,7 +1,8 @@
-import { describe, expect, test } from 'vitest'
+import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { createBackend } from './server.ts'
 import { handlers } from './features/index.ts'
 import { newToken } from './features/core.ts'
+import { serveBackend } from './testing.ts'
 
 /*
  * Every operation of the local back end, fed values of the wrong kind in each
@@ -139,5 +140,29 @@ describe('fields that once went unchecked are refused plainly', () => {
     ],
   ])('%s', async (_name, op, fields, msg) => {
     expect(await call(op, fields)).toMatchObject({ status: 201, msg })
+  })
+})
+
+describe('a body that is not JSON is refused plainly', () => {
+  let base = ''
+  let close = async () => {}
+  beforeAll(async () => {
+    ;({ base, close } = await serveBackend(createBackend({ quiet: true })))
+  })
+  afterAll(() => close())
+
+  test.each([
+    ['postFindUserInfo', '{oops'],
+    ['toCreateRoom', '{"pactFightTypeId": 1,'],
+    ['addWarbandApply', "{'warbandId': 1}"],
+    ['postAppuserLogin', 'username=13800000001&password=123456'],
+    ['__dev/reset', '{'],
+  ])('%s with %j', async (path, raw) => {
+    const res = await fetch(`${base}/user/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json;charset=UTF-8' },
+      body: raw,
+    })
+    expect(await res.json()).toEqual({ status: 201, msg: '请求格式错误', data: null })
   })
 })

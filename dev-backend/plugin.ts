@@ -3,7 +3,9 @@ import type { Logger, Plugin } from 'vite'
 import { createBackend, type Backend } from './server.ts'
 import { storedFileHeaders, storeUpload, uploadSwitches } from './features/uploads.ts'
 import { serveStatic } from './static.ts'
+import { filesInUse } from './features/filesInUse.ts'
 import { devControl } from './devControl.ts'
+import { refuse } from './reply.ts'
 
 const MAX_BODY_BYTES = 25 * 1024 * 1024
 
@@ -81,7 +83,11 @@ export function createMiddleware(backend: Backend) {
         }
         const kind = rest.endsWith('uploadImg') ? 'picture' : 'video'
         const authority = typeof req.headers.authority === 'string' ? req.headers.authority : null
-        const outcome = await storeUpload(backend.core, kind, file, originOf(req), { authority, fileFlag })
+        const outcome = await storeUpload(backend.core, kind, file, originOf(req), {
+          authority,
+          fileFlag,
+          inUse: () => backend.withContext({}, null, filesInUse),
+        })
         return send(res, outcome.status, 'text/plain;charset=UTF-8', outcome.text)
       }
 
@@ -90,7 +96,8 @@ export function createMiddleware(backend: Backend) {
         try {
           body = JSON.parse(raw.toString('utf8'))
         } catch {
-          return json(res, { status: 500, msg: '请求格式错误', data: null })
+          // A body that is not JSON is a bad input like any other: a plain refusal, not a fault.
+          return json(res, refuse('请求格式错误'))
         }
       }
       const token = typeof req.headers.token === 'string' && req.headers.token ? req.headers.token : null

@@ -46,7 +46,7 @@ describe('over HTTP', () => {
   })
   afterAll(() => close())
 
-  test('a picture upload is kept and served back; a broken body is a 500 envelope', async () => {
+  test('a picture upload is kept and served back; a broken body is refused', async () => {
     const form = new FormData()
     form.append('fileFlag', 'userHidPic')
     form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'a.png')
@@ -62,7 +62,7 @@ describe('over HTTP', () => {
     expect(new Uint8Array(await file.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71]))
 
     const broken = await fetch(`${base}/user/postFindUserInfo`, { method: 'POST', body: '{oops' })
-    expect((await broken.json()).status).toBe(500)
+    expect((await broken.json()).status).toBe(201)
   })
 
   test('the upload switches give a non-JSON reply and a failure', async () => {
@@ -106,6 +106,11 @@ describe('over HTTP', () => {
     } finally {
       off()
     }
+  })
+
+  test('the ping control says it is the local back end, which the test payment sheet of the app asks', async () => {
+    const ping = await fetch(`${base}/user/__dev/ping`, { method: 'POST', body: '{}' })
+    expect(await ping.json()).toEqual({ ok: true, localBackend: true })
   })
 
   test('requests outside /user go to the app', async () => {

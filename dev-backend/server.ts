@@ -1,8 +1,10 @@
 import { Clock } from './clock.ts'
 import { lapseMembership } from './features/vip.ts'
-import { requireUserOf, userFromToken, type HandlerContext, type HandlerTable } from './context.ts'
+import { OPEN_TO_DISABLED, requireUserOf, userFromToken, type HandlerContext } from './context.ts'
+import type { Handler, HandlerTable, OpName } from './handlerTable.ts'
 import { fault, ReplyError, type Reply } from './reply.ts'
-import { seedCore, type CoreState } from './features/core.ts'
+import { seedCore } from './features/core.ts'
+import type { CoreState } from './coreState.ts'
 import { handlers as defaultHandlers } from './features/index.ts'
 
 export interface Backend {
@@ -45,6 +47,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     token: string | null,
     origin: string,
   ): HandlerContext {
+    const signIn = { allowDisabled: OPEN_TO_DISABLED.has(op) }
     const ctx: HandlerContext = {
       op,
       body,
@@ -57,10 +60,10 @@ export function createBackend(options: BackendOptions = {}): Backend {
         return slices.get(name) as T
       },
       user: () => {
-        const user = userFromToken(core, token)
+        const user = userFromToken(core, token, signIn)
         return user && lapseMembership(user, clock.now())
       },
-      requireUser: () => lapseMembership(requireUserOf(core, token), clock.now()),
+      requireUser: () => lapseMembership(requireUserOf(core, token, signIn), clock.now()),
       log,
     }
     return ctx
@@ -73,7 +76,10 @@ export function createBackend(options: BackendOptions = {}): Backend {
     clock,
     logLines,
     async call(op, body, token, origin = 'http://127.0.0.1') {
-      const handler = Object.prototype.hasOwnProperty.call(table, op) ? table[op] : undefined
+      // Operations arrive by name from the wire; only the table's own names are answered.
+      const handler: Handler<OpName> | undefined = Object.prototype.hasOwnProperty.call(table, op)
+        ? (table[op as OpName] as Handler<OpName>)
+        : undefined
       if (!handler) return { status: 404, msg: `未知接口 ${op}`, data: null }
       const fields =
         body !== null && typeof body === 'object' && !Array.isArray(body)

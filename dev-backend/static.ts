@@ -23,6 +23,9 @@ const CAPTIONS: Record<string, string> = {
   'banner-route': '和平精英日常赛 火热报名中',
   'banner-none': '澜驰电竞 · 公平竞技',
   'banner-teams': '组建战队 · 一起开黑',
+  // The only ways into the wallet and the purchase records: each says where it leads.
+  'banner-wallet': '我的钱包',
+  'banner-buy-records': '购买记录',
   'team-photo-1': '战队合影',
   'team-photo-2': '决赛现场',
   'team-photo-3': '冠军时刻',

@@ -32,7 +32,9 @@ test('on an iPhone the Apple purchase is answered on the test sheet, above the w
   await page.locator('.van-dialog__confirm').tap()
   await expect.poll(() => sheet.count()).toBe(0)
 
-  // Paid: the notice is accepted, "充值成功", and the page reads the new balance.
+  // Paid: the notice is accepted, "充值成功", and the page reads the new balance. A pay tap
+  // within 2000 ms of the last is taken for its double, so this one comes after that.
+  await page.waitForTimeout(2000)
   await onTop('.upop__pay').tap()
   await sheet.locator('[data-action="pay"]').tap()
   await expect.poll(() => page.locator('.van-dialog:visible').textContent()).toContain('充值成功')

@@ -1,5 +1,14 @@
 import { afterEach, beforeEach, expect, test } from 'vitest'
-import { baseUrl, callApi as call, signInForRoad, startRoad, type Road } from './support'
+import {
+  baseUrl,
+  callApi as call,
+  LIKE_THE_SCREEN,
+  savedPictureDistance,
+  screenParts,
+  signInForRoad,
+  startRoad,
+  type Road,
+} from './support'
 
 let road: Road
 beforeEach(async () => {
@@ -94,6 +103,58 @@ test('the Alipay web page opens outside the app and settles the order; the shop 
   await expect.poll(active).toBe('pages/shop/shop')
   await expect.poll(() => onTop('.shop-top__diamonds').textContent()).toBe('800')
   expect(road.offMachine).toEqual([])
+})
+
+test('manual transfer: "保存图片" saves the page with the QR picture and the close mark in it', async () => {
+  await signInForRoad(road, '13800000001')
+  const { page } = road
+  const onTop = (sel: string) => page.locator(`.kit-page:visible ${sel}`)
+  await page.goto(`${baseUrl()}/#/pages/shop/masonry`)
+  await expect.poll(() => onTop('.masonry__plan').count()).toBeGreaterThan(0)
+  await onTop('.masonry__buy').tap()
+  await onTop('.upop__channel[data-channel="people"]').tap()
+  await onTop('.upop__pay').tap()
+  // The QR picture is a server setting: an address of the image store, not a data address.
+  const qr = onTop('.upop-qr__picture')
+  await expect.poll(() => qr.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  expect(await qr.getAttribute('src')).toMatch(/^https?:/)
+  const parts = await screenParts(page, [
+    qr,
+    onTop('.upop-qr .van-popup__close-icon'),
+    onTop('.van-nav-bar__arrow'),
+  ])
+  const download = page.waitForEvent('download')
+  await onTop('.upop-qr__save').tap()
+  const saved = await download
+  await expect.poll(() => page.locator('.van-toast').textContent()).toContain('截图已保存到相册')
+  await expect.poll(() => qr.isVisible()).toBe(false)
+  const [picture, close, arrow] = await savedPictureDistance(page, saved, parts)
+  expect(picture, 'the QR picture').toBeLessThan(LIKE_THE_SCREEN)
+  expect(close, 'the close mark').toBeLessThan(LIKE_THE_SCREEN)
+  expect(arrow, 'the back arrow').toBeLessThan(LIKE_THE_SCREEN)
+  expect(road.offMachine).toEqual([])
+})
+
+test('manual transfer: a QR picture that cannot be read fails the save with a toast, never "saved"', async () => {
+  await signInForRoad(road, '13800000001')
+  const { page } = road
+  const onTop = (sel: string) => page.locator(`.kit-page:visible ${sel}`)
+  await page.goto(`${baseUrl()}/#/pages/shop/masonry`)
+  await expect.poll(() => onTop('.masonry__plan').count()).toBeGreaterThan(0)
+  await onTop('.masonry__buy').tap()
+  await onTop('.upop__channel[data-channel="people"]').tap()
+  await onTop('.upop__pay').tap()
+  const qr = onTop('.upop-qr__picture')
+  await expect.poll(() => qr.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  // The image store goes away after the picture showed.
+  await page.route('**/app_icon/pay-qrcode.png', (route) => route.fulfill({ status: 404, body: '' }))
+  let downloads = 0
+  page.on('download', () => downloads++)
+  await onTop('.upop-qr__save').tap()
+  await expect.poll(() => page.locator('.van-toast').textContent()).toContain('图片读取失败，请稍后重试')
+  expect(await page.locator('.van-toast').textContent()).not.toContain('截图已保存到相册')
+  expect(await qr.isVisible()).toBe(true)
+  expect(downloads).toBe(0)
 })
 
 test('large balances stay inside the shop header, its "+" on screen and working', async () => {

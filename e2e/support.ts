@@ -1,5 +1,13 @@
 import { execFileSync } from 'node:child_process'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { readFile } from 'node:fs/promises'
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Download,
+  type Locator,
+  type Page,
+} from 'playwright-core'
 import { expect, inject } from 'vitest'
 
 function chromiumPath(): string {
@@ -127,9 +135,99 @@ export async function callApi<T = unknown>(
   return (await res.json()) as { status: number; msg: string; data: T }
 }
 
+/** What the screen shows in these boxes now, to hold a saved picture of the page against. */
+export async function screenParts(page: Page, parts: Locator[]) {
+  // Pop-ups slide and fade in: the screen is read once nothing moves any more.
+  await expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
+    .toBe(0)
+  return Promise.all(
+    parts.map(async (part) => {
+      const box = (await part.boundingBox())!
+      return { box, shot: (await page.screenshot({ clip: box })).toString('base64') }
+    }),
+  )
+}
+
+/**
+ * How far a saved picture of the page (a download) is from the screen in each part: the mean
+ * difference of the colour channels of small cells, 0 to 255. A part missing from the picture (a blank QR
+ * picture, an icon drawn as an empty box) is far; the same drawing, JPEG-encoded, is close.
+ */
+export async function savedPictureDistance(
+  page: Page,
+  download: Download,
+  parts: Awaited<ReturnType<typeof screenParts>>,
+): Promise<number[]> {
+  const saved = (await readFile((await download.path())!)).toString('base64')
+  return page.evaluate(
+    async ({ saved, parts }) => {
+      const load = async (src: string) => {
+        const img = new Image()
+        img.src = src
+        await img.decode()
+        return img
+      }
+      const picture = await load(`data:image/jpeg;base64,${saved}`)
+      const scale = picture.naturalWidth / window.innerWidth
+      return Promise.all(
+        parts.map(async ({ box, shot }) => {
+          const screen = await load(`data:image/png;base64,${shot}`)
+          const [w, h] = [screen.naturalWidth, screen.naturalHeight]
+          const pixels = (draw: (g: CanvasRenderingContext2D) => void) => {
+            const canvas = document.createElement('canvas')
+            canvas.width = w
+            canvas.height = h
+            const g = canvas.getContext('2d')!
+            draw(g)
+            return g.getImageData(0, 0, w, h).data
+          }
+          const a = pixels((g) => g.drawImage(screen, 0, 0))
+          const b = pixels((g) =>
+            g.drawImage(
+              picture,
+              box.x * scale,
+              box.y * scale,
+              box.width * scale,
+              box.height * scale,
+              0,
+              0,
+              w,
+              h,
+            ),
+          )
+          // Compared in cells of a sixth of the part: a glyph drawn a pixel off stays close, a
+          // missing picture or an empty box where a cross should be does not.
+          const cell = Math.max(4, Math.floor(Math.min(w, h) / 6))
+          let sum = 0
+          let cells = 0
+          for (let y = 0; y + cell <= h; y += cell) {
+            for (let x = 0; x + cell <= w; x += cell) {
+              for (let c = 0; c < 3; c++) {
+                let d = 0
+                for (let j = y; j < y + cell; j++) {
+                  for (let i = x; i < x + cell; i++) d += a[(j * w + i) * 4 + c] - b[(j * w + i) * 4 + c]
+                }
+                sum += Math.abs(d) / (cell * cell)
+              }
+              cells++
+            }
+          }
+          return sum / (cells * 3)
+        }),
+      )
+    },
+    { saved, parts },
+  )
+}
+
+/** A saved picture of the page shows each part as the screen did (JPEG noise aside). */
+export const LIKE_THE_SCREEN = 8
+
 /**
  * The QR pop-up of room entry (WeChat area), once open: its steps and a real
- * picture; "保存图片" saves the page as a picture and the pop-up closes.
+ * picture; "保存图片" saves the page as a picture, with the QR picture and the
+ * close mark in it, and the pop-up closes.
  */
 export async function saveRoomQr(page: Page): Promise<void> {
   const popup = page.locator('.room-qr')
@@ -138,11 +236,18 @@ export async function saveRoomQr(page: Page): Promise<void> {
   await expect
     .poll(() => popup.locator('.room-qr__img').evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBeGreaterThan(0)
+  const parts = await screenParts(page, [
+    popup.locator('.room-qr__img'),
+    popup.locator('.van-popup__close-icon'),
+  ])
   const download = page.waitForEvent('download')
   await popup.locator('.room-qr__save').tap()
-  expect((await download).suggestedFilename()).toMatch(/^lanchi-\d+\.jpg$/)
+  const saved = await download
+  expect(saved.suggestedFilename()).toMatch(/^lanchi-\d+\.jpg$/)
   await expect.poll(() => page.locator('.van-toast').textContent()).toContain('截图已保存到相册')
   await expect.poll(() => popup.isVisible()).toBe(false)
+  for (const distance of await savedPictureDistance(page, saved, parts))
+    expect(distance).toBeLessThan(LIKE_THE_SCREEN)
 }
 
 /** Signs a seeded player in and has every page of the road start with his token stored; returns the token. */

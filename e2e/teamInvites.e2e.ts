@@ -91,6 +91,12 @@ test('the copied link opens the landing page, the re-open link the application, 
   const link = await page.evaluate(() => navigator.clipboard.readText())
   expect(link).toBe(`${baseUrl()}/#/pages/gameTeam/gameHome/teamShare/teamShare?from=invite_gameteam&id=2`)
 
+  // This browser has no share sheet: "微信好友" copies the same link in its place and says so.
+  await page.evaluate(() => navigator.clipboard.writeText(''))
+  await onTop('[data-share="session"]').tap()
+  await expect.poll(toast, SOON).toContain('浏览器中无法使用微信分享，链接已复制')
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link)
+
   // Player 5 opens the link: the landing page shows the team.
   const hash = link.slice(link.indexOf('#'))
   await switchTo('13800000005', hash)

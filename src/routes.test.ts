@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { open, redirect, switchTab } from '@/kit'
+import { barStyle } from '@/kit/barStyle'
 import { ROUTES, TAB_BAR, type RoutePath } from './routes'
 
 const count = (pred: (r: (typeof ROUTES)[number]) => boolean) => ROUTES.filter(pred).length
@@ -25,6 +26,9 @@ describe('route table', () => {
     ['pages/gameTeam/inviteFriend/inviteFriend', '邀请好友', undefined, false],
     ['pages/VIP/IsVIP', '会员详情', '#0D1216', true],
     ['pages/shop/shop', '商城', '#1C1B23', true],
+    ['pages/mall/mallIndex/mallIndex', undefined, undefined, false],
+    // Its page draws a dark bar; the row holds that colour so the page bar draws it.
+    ['pages/gameTeam/gameTeamIndex/gameTeamIndex', undefined, '#1C1B23', true],
   ])('%s: title %j, bar %s, white title %s', (path, title, colour, white) => {
     expect(row(path)).toMatchObject({ title, barColor: colour, whiteTitle: white })
   })
@@ -39,6 +43,51 @@ describe('route table', () => {
     expect(row('pages/me/login/code-login').buttons).toEqual([
       { text: '账号密码登录', color: '#A4A4A4', fontSize: '14px', width: '100px' },
     ])
+  })
+})
+
+/** WCAG contrast ratio of two opaque "#RRGGBB" colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
+    })
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl
+  }
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x)
+  return (hi + 0.05) / (lo + 0.05)
+}
+
+describe('bar colours can be read', () => {
+  const MIN = 4.5
+
+  test('every row: title, arrow and right-hand text against its bar', () => {
+    const faint = ROUTES.flatMap((r) => {
+      const s = barStyle(r)
+      const bar = s['--van-nav-bar-background']
+      return (
+        ['--van-nav-bar-title-text-color', '--van-nav-bar-icon-color', '--van-nav-bar-text-color'] as const
+      )
+        .filter((k) => contrast(s[k], bar) < MIN)
+        .map((k) => `${r.path} ${k} ${s[k]} on ${bar}`)
+    })
+    expect(faint).toEqual([])
+  })
+
+  test('title-bar buttons against their bar', () => {
+    const faint = ROUTES.flatMap((r) =>
+      (r.buttons ?? [])
+        .filter((b) => contrast(b.color, barStyle(r)['--van-nav-bar-background']) < MIN)
+        .map((b) => `${r.path} ${b.text}`),
+    )
+    expect(faint).toEqual([])
+  })
+
+  test("tab texts against the tab bar; the selected red is the tab bar's own named colour", () => {
+    expect(contrast(TAB_BAR.color, TAB_BAR.backgroundColor)).toBeGreaterThanOrEqual(MIN)
+    // "#fe2307" on "#1B1E2A" is about 4.3:1, kept as named; the selected icon marks the tab too.
+    expect(contrast(TAB_BAR.selectedColor, TAB_BAR.backgroundColor)).toBeGreaterThan(4)
   })
 })
 

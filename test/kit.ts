@@ -25,6 +25,8 @@ const rows: RouteRow[] = [
   { path: 'pages/tab/b', title: 'B', tab: true },
   { path: 'pages/p1', title: 'P1' },
   { path: 'pages/p2', title: 'P2', barColor: '#1C1A24', whiteTitle: true, customBar: true },
+  // A custom bar that sets no colours: the light default.
+  { path: 'pages/light', title: 'L', customBar: true },
   { path: 'pages/unbuilt', title: 'U' },
 ]
 

@@ -1,15 +1,10 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
-import type { HandlerContext, HandlerTable } from '../context.ts'
-import { ok, refuse, ReplyError, type Reply } from '../reply.ts'
-import {
-  checkSmsCode,
-  issueSmsCode,
-  makeUser,
-  maskPhone,
-  newToken,
-  SMS_CODE_TTL_MS,
-  type User,
-} from './core.ts'
+import type { HandlerContext } from '../context.ts'
+import type { FeatureHandlers } from '../handlerTable.ts'
+import { ok, refuse, ReplyError, type Refusal, type Success } from '../reply.ts'
+import type { SmsCodeKey } from '../../src/common/api/account.ts'
+import { checkSmsCode, issueSmsCode, makeUser, maskPhone, newToken, SMS_CODE_TTL_MS } from './core.ts'
+import type { User } from '../coreState.ts'
 import { optionalInt, optionalText } from '../fields.ts'
 import { recordReferral } from './promote.ts'
 
@@ -80,7 +75,11 @@ export function requireCode(ctx: HandlerContext, purpose: string, phone: string)
 }
 
 /** Issues a code of `purpose` to `phone`, at most one live code of a purpose per number a minute. */
-export function sendLimitedCode(ctx: HandlerContext, phone: string, purpose: string): Reply {
+export function sendLimitedCode(
+  ctx: HandlerContext,
+  phone: string,
+  purpose: string,
+): Success<SmsCodeKey> | Refusal {
   const now = ctx.clock.now()
   for (const entry of ctx.core.smsCodes.values()) {
     const sentAt = entry.expiresAt - SMS_CODE_TTL_MS
@@ -91,12 +90,15 @@ export function sendLimitedCode(ctx: HandlerContext, phone: string, purpose: str
   return ok({ keyval: issueSmsCode(ctx, phone, purpose) }, '发送成功')
 }
 
+/** The refusal of every sign-in of a disabled account. */
+export const DISABLED = '账号已被禁用'
+
 function requirePhone(phone: string): void {
   if (!phone) throw new ReplyError(refuse('请输入手机号'))
   if (!isPhone(phone)) throw new ReplyError(refuse('手机号格式不正确'))
 }
 
-export const accountHandlers: HandlerTable = {
+export const accountHandlers = {
   postAppmobileCode(ctx) {
     const type = optionalInt(ctx.body, 'type', 0) as 1 | 2 | 3
     const purpose = SMS_PURPOSE[type]
@@ -106,6 +108,8 @@ export const accountHandlers: HandlerTable = {
     const user = findUser(ctx, phone)
     if (type === 1 && user) return refuse('该手机号已注册')
     if (type !== 1 && !user) return refuse('该手机号未注册')
+    // No code to sign in with for an account that may not sign in.
+    if (type === 3 && user?.isDisable) return refuse(DISABLED)
     return sendLimitedCode(ctx, phone, purpose)
   },
 
@@ -115,6 +119,7 @@ export const accountHandlers: HandlerTable = {
     if (!phone || !password) return refuse('请输入账号和密码')
     const user = findUser(ctx, phone)
     if (!user || !passwordMatches(user, password)) return refuse('账号或密码错误')
+    if (user.isDisable) return refuse(DISABLED)
     ctx.log(`sign-in with password: ${maskPhone(phone)}`)
     return ok({ token: newToken(ctx.core, user.userId) }, '登录成功')
   },
@@ -125,6 +130,7 @@ export const accountHandlers: HandlerTable = {
     const user = findUser(ctx, phone)
     if (!user) return refuse('该手机号未注册')
     requireCode(ctx, SMS_PURPOSE[3], phone)
+    if (user.isDisable) return refuse(DISABLED)
     ctx.log(`sign-in with SMS code: ${maskPhone(phone)}`)
     return ok({ token: newToken(ctx.core, user.userId) }, '登录成功')
   },
@@ -175,4 +181,4 @@ export const accountHandlers: HandlerTable = {
     user.password = hashPassword(password)
     return ok(null, '密码重置成功')
   },
-}
+} satisfies FeatureHandlers

@@ -1,7 +1,9 @@
-import type { Body, HandlerContext, HandlerTable } from '../context.ts'
+import type { Body, HandlerContext } from '../context.ts'
+import type { FeatureHandlers } from '../handlerTable.ts'
 import { centsText, oneOf, optionalInt, optionalText } from '../fields.ts'
-import { ok, page } from '../reply.ts'
-import { timeText } from './teams.ts'
+import { ok } from '../reply.ts'
+import { page } from '../paging.ts'
+import { formatTime } from '../clock.ts'
 import { balanceOf, ledgerOf, type Capital, type LedgerEntry } from './wallet.ts'
 
 /**
@@ -92,7 +94,7 @@ const HISTORY_COUNT: Record<Capital, number> = { diamond: 14, gold: 26, bonus: 1
 export function seedAccountRecords(ctx: HandlerContext): AccountRecordsState {
   const now = ctx.clock.now()
   // Seeded records reach back from a day ago, one every three hours, newest first.
-  const at = (i: number) => timeText(now - 24 * HOUR - i * 3 * HOUR)
+  const at = (i: number) => formatTime(now - 24 * HOUR - i * 3 * HOUR)
   let nextId = 1
   const history: LedgerEntry[] = []
   for (const capital of Object.keys(HISTORY_COUNT) as Capital[]) {
@@ -171,7 +173,7 @@ export function addReviewRecord(
     remark: record.remark ?? '',
     amount: wholeUnits(record.amount),
     orderState: record.orderState ?? 1,
-    createTime: timeText(ctx.clock.now()),
+    createTime: formatTime(ctx.clock.now()),
   }
   state.reviews.unshift(entry)
   return entry
@@ -189,7 +191,7 @@ export function addPurchaseRecord(
     id: state.nextId++,
     userId,
     ...record,
-    createTime: timeText(ctx.clock.now()),
+    createTime: formatTime(ctx.clock.now()),
   }
   state.purchases.unshift(entry)
   return entry
@@ -240,7 +242,7 @@ function reviewList(ctx: HandlerContext, kinds: ReviewKind[], defaultRows: numbe
   return manualPage(ctx, rows, defaultRows)
 }
 
-export const accountRecordHandlers: HandlerTable = {
+export const accountRecordHandlers = {
   postFindDiamondRecord: (ctx) => changeList(ctx, 'diamond', 10),
   postFindGoldRecord: (ctx) => changeList(ctx, 'gold', 20),
   postFindBonusRecord: (ctx) => changeList(ctx, 'bonus', 10),
@@ -298,4 +300,4 @@ export const accountRecordHandlers: HandlerTable = {
     const { rows: pageRows, total } = page(rows, pageQuery(ctx.body, 10), 10)
     return ok({ rows: pageRows, total })
   },
-}
+} satisfies FeatureHandlers

@@ -1,9 +1,11 @@
-import type { HandlerContext, HandlerTable } from '../context.ts'
+import type { HandlerContext } from '../context.ts'
+import type { FeatureHandlers } from '../handlerTable.ts'
 import { id, oneOf, optionalInt } from '../fields.ts'
-import { ok, page, refuse } from '../reply.ts'
+import { ok, refuse } from '../reply.ts'
+import { page } from '../paging.ts'
 import { eventListRow } from './eventLists.ts'
 import { eventStateAt, eventsOf } from './events.ts'
-import { timeText } from './teams.ts'
+import { formatTime } from '../clock.ts'
 import { TICKET_NAMES, walletOf } from './wallet.ts'
 
 /**
@@ -57,7 +59,7 @@ export function seedCardBag(ctx: HandlerContext): CardBagState {
       state,
       cardName,
       cardImg: `/user/static/app_icon/${img}`,
-      overdueTime: overdueAt === null ? '' : timeText(overdueAt),
+      overdueTime: overdueAt === null ? '' : formatTime(overdueAt),
     })
   // Two pages of held coupons (one without an end), used and expired cards of both kinds.
   for (let i = 0; i < 12; i++)
@@ -113,7 +115,7 @@ const pageQuery = (ctx: HandlerContext) => ({
 /** Events still taking or about to take sign-ups. */
 const OPEN_STATES = [1, 2]
 
-export const cardBagHandlers: HandlerTable = {
+export const cardBagHandlers = {
   postFindCardBagList(ctx) {
     const user = ctx.requireUser()
     const cardType = Number(oneOf(ctx.body, 'cardType', ['1', '2']))
@@ -148,4 +150,4 @@ export const cardBagHandlers: HandlerTable = {
     const { rows: pageRows, totalPage } = page(rows, pageQuery(ctx))
     return ok({ rows: pageRows, totalPage })
   },
-}
+} satisfies FeatureHandlers

@@ -1,57 +1,10 @@
 import { randomBytes, randomInt } from 'node:crypto'
-import type { HandlerContext, HandlerTable } from '../context.ts'
+import type { HandlerContext } from '../context.ts'
+import type { FeatureHandlers } from '../handlerTable.ts'
 import { ok, refuse } from '../reply.ts'
 import { CHANNEL_SWITCH_KEYS } from './payChannels.ts'
 import { optionalText } from '../fields.ts'
-
-export interface User {
-  userId: number
-  userCode: string
-  username: string
-  password: string
-  nickName: string
-  hidPic: string
-  isVip: number
-  vipOverdueTime: string
-  isDisable: number
-  sex: number | string
-  profession: number | string
-  provinceId: number | string
-  cityId: number | string
-  provinceName: string
-  cityName: string
-  /** The code of the user who invited this one. */
-  inviteCode: string
-}
-
-export interface StoredFile {
-  type: string
-  bytes: Buffer
-  /** A page the back end wrote itself (a game room's page), shown as a page; uploads never are. */
-  ownPage?: boolean
-}
-
-export interface SmsCode {
-  phone: string
-  code: string
-  purpose: string
-  expiresAt: number
-  used: boolean
-}
-
-export interface CoreState {
-  users: User[]
-  /** token → userId */
-  tokens: Map<string, number>
-  /** configKey → value, for settings read by key */
-  configs: Map<string, string>
-  /** configType → entries, for settings read by type */
-  configTypes: Map<string, Array<{ configKey: string; configValue: string }>>
-  files: Map<string, StoredFile>
-  /** keyval → code */
-  smsCodes: Map<string, SmsCode>
-  nextUserId: number
-}
+import type { CoreState, User } from '../coreState.ts'
 
 /** How long an SMS code stays valid. */
 export const SMS_CODE_TTL_MS = 5 * 60_000
@@ -230,7 +183,7 @@ export function seedCore(): CoreState {
   }
 }
 
-export const coreHandlers: HandlerTable = {
+export const coreHandlers = {
   postFindUserInfo(ctx) {
     return ok(publicUserInfo(ctx.requireUser()))
   },
@@ -259,4 +212,4 @@ export const coreHandlers: HandlerTable = {
       })),
     )
   },
-}
+} satisfies FeatureHandlers

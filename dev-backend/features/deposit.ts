@@ -1,4 +1,5 @@
-import type { Body, HandlerContext, HandlerTable } from '../context.ts'
+import type { Body, HandlerContext } from '../context.ts'
+import type { FeatureHandlers } from '../handlerTable.ts'
 import { ok, refuse } from '../reply.ts'
 import type { DepositAccount } from '../../src/common/api/vip.ts'
 import { addReviewRecord, type ReviewEntry } from './accountRecords.ts'
@@ -40,7 +41,7 @@ export function reviewDepositReturn(ctx: HandlerContext, body: Body) {
   return { ok: true, id: request.id, orderState: request.orderState }
 }
 
-export const depositHandlers: HandlerTable = {
+export const depositHandlers = {
   postMypayAccount(ctx) {
     const user = ctx.requireUser()
     const w = walletOf(ctx, user.userId)
@@ -67,4 +68,4 @@ export const depositHandlers: HandlerTable = {
     depositReturnsOf(ctx).requests.push(request)
     return ok(null, '申请已提交')
   },
-}
+} satisfies FeatureHandlers

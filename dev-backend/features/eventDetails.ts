@@ -1,4 +1,5 @@
-import { userById, type HandlerContext, type HandlerTable } from '../context.ts'
+import { userById, type HandlerContext } from '../context.ts'
+import type { FeatureHandlers } from '../handlerTable.ts'
 import { formatTime } from '../clock.ts'
 import { ok, refuse, ReplyError } from '../reply.ts'
 import { SIGN_UP_PLAYERS } from './core.ts'
@@ -67,23 +68,12 @@ export function detailsOf(ctx: HandlerContext): DetailsState {
   return ctx.slice('eventDetails', (c) => {
     bindRefusalPlayers(c)
     const now = c.clock.now()
-    // Player 1 invited two friends today (enough for a friend-help event): never before this
-    // Shanghai day began, also in its first two hours.
-    const sinceDayBegan = (now + 8 * HOUR) % DAY
+    // Player 1 invited two friends today (enough for a friend-help event), also just after midnight.
+    const today = (agoMs: number) => Math.max(now - agoMs, startOfDay(now))
     return {
       invites: [
-        {
-          inviterId: 1,
-          nickName: '好友小王',
-          hidPic: '',
-          createdAt: now - Math.min(2 * HOUR, sinceDayBegan),
-        },
-        {
-          inviterId: 1,
-          nickName: '好友小李',
-          hidPic: '',
-          createdAt: now - Math.min(30 * MINUTE, sinceDayBegan / 2),
-        },
+        { inviterId: 1, nickName: '好友小王', hidPic: '', createdAt: today(2 * HOUR) },
+        { inviterId: 1, nickName: '好友小李', hidPic: '', createdAt: today(30 * MINUTE) },
       ],
     }
   })
@@ -91,6 +81,8 @@ export function detailsOf(ctx: HandlerContext): DetailsState {
 
 /** Shanghai calendar day of an instant. */
 const dayOf = (ms: number) => Math.floor((ms + 8 * HOUR) / DAY)
+/** The first instant of that Shanghai day. */
+const startOfDay = (ms: number) => dayOf(ms) * DAY - 8 * HOUR
 
 export function invitesToday(ctx: HandlerContext, userId: number): InviteRecord[] {
   const today = dayOf(ctx.clock.now())
@@ -182,12 +174,12 @@ function eventStatus(ctx: HandlerContext, gameId: 1 | 2) {
   const mine = user ? latestSignUp(ctx, e.eventId, user.userId) : null
   return ok({
     eventState: eventStateAt(e, now),
-    userEventState: mine ? mine.state : '',
+    userEventState: mine ? mine.state : ('' as const),
     ...remaining(e, now),
   })
 }
 
-export const eventDetailsHandlers: HandlerTable = {
+export const eventDetailsHandlers = {
   postEliteEventinfo: (ctx) => ok(eventInfo(ctx, findEvent(ctx, 1))),
   postGloryEventInfo: (ctx) => ok(eventInfo(ctx, findEvent(ctx, 2))),
   postFindEventInfoPolling: (ctx) => eventStatus(ctx, 1),
@@ -218,4 +210,4 @@ export const eventDetailsHandlers: HandlerTable = {
       })),
     })
   },
-}
+} satisfies FeatureHandlers

@@ -1,5 +1,7 @@
-import { absoluteAddress, type Body, type HandlerContext, type HandlerTable } from '../context.ts'
-import { ok, page } from '../reply.ts'
+import { absoluteAddress, type Body, type HandlerContext } from '../context.ts'
+import type { FeatureHandlers } from '../handlerTable.ts'
+import { ok } from '../reply.ts'
+import { page } from '../paging.ts'
 import {
   eventStateAt,
   eventsOf,
@@ -70,7 +72,7 @@ function listEvents(ctx: HandlerContext, gameId: 1 | 2) {
   return ok({ eventTypeName: type?.eventTypeName ?? '', totalPage, rows: pageRows })
 }
 
-export const eventListHandlers: HandlerTable = {
+export const eventListHandlers = {
   postEliteEvent: (ctx) => listEvents(ctx, 1),
   postGloryEvent: (ctx) => listEvents(ctx, 2),
-}
+} satisfies FeatureHandlers

@@ -1,4 +1,5 @@
-import type { Body, HandlerContext, HandlerTable } from '../context.ts'
+import type { Body, HandlerContext } from '../context.ts'
+import type { FeatureHandlers } from '../handlerTable.ts'
 import { ok, refuse } from '../reply.ts'
 import { optionalText } from '../fields.ts'
 
@@ -110,7 +111,7 @@ export function validLocation(value: string): boolean {
   return !(codes.includes('0') && codes.length > 1)
 }
 
-export const gameAccountHandlers: HandlerTable = {
+export const gameAccountHandlers = {
   postUserGameAccount(ctx) {
     const user = ctx.requireUser()
     const state = gameAccountsOf(ctx)
@@ -168,4 +169,4 @@ export const gameAccountHandlers: HandlerTable = {
     ctx.log(`game account saved: user ${user.userId}, game ${gameId}, area ${gameArea}`)
     return ok(null, '绑定成功')
   },
-}
+} satisfies FeatureHandlers

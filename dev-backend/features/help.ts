@@ -1,6 +1,9 @@
-import type { HandlerContext, HandlerTable } from '../context.ts'
-import { ok, page, refuse } from '../reply.ts'
+import type { HandlerContext } from '../context.ts'
+import type { FeatureHandlers } from '../handlerTable.ts'
+import { ok, refuse } from '../reply.ts'
+import { page } from '../paging.ts'
 import type { ProblemQuestion, ProblemType } from '../../src/common/api/help.ts'
+import type { VersionInfo } from '../../src/common/api/account.ts'
 import { optionalInt, optionalText } from '../fields.ts'
 
 /** A question as kept: the app's record with the category it belongs to. */
@@ -56,7 +59,7 @@ function seedHelp(ctx: HandlerContext): HelpState {
 
 const help = (ctx: HandlerContext) => ctx.slice('help', seedHelp)
 
-export const helpHandlers: HandlerTable = {
+export const helpHandlers = {
   getCommonProblemType(ctx) {
     return ok({ rows: help(ctx).types })
   },
@@ -73,9 +76,10 @@ export const helpHandlers: HandlerTable = {
       : ''
     if (!key) return refuse('终端类型错误')
     const raw = ctx.core.configs.get(key)
-    let record: Record<string, unknown>
+    // The setting is this back end's own JSON text of the record (see the core seed).
+    let record: Partial<VersionInfo>
     try {
-      record = raw ? (JSON.parse(raw) as Record<string, unknown>) : {}
+      record = raw ? (JSON.parse(raw) as Partial<VersionInfo>) : {}
     } catch {
       record = {}
     }
@@ -87,4 +91,4 @@ export const helpHandlers: HandlerTable = {
       packageUrl: record.packageUrl ?? '',
     })
   },
-}
+} satisfies FeatureHandlers

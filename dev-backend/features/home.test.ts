@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { createBackend } from '../server.ts'
+import { serveStatic } from '../static.ts'
 
 const origin = 'http://127.0.0.1:4173'
 const call = (op: string, body: unknown = {}) => createBackend({ quiet: true }).call(op, body, null, origin)
@@ -9,7 +10,7 @@ describe('home tab operations', () => {
     const reply = await call('postAdvertising', { advertisingLocation: 1 })
     const rows = reply.data as Array<Record<string, unknown>>
     expect(rows.map((r) => r.jumpType)).toEqual([1, 2, 0, 2, 2, 2, 2])
-    expect(rows[0].jumpUrl).toBe(`${origin}/user/static/UserAgreement.html`)
+    expect(rows[0].jumpUrl).toBe(`${origin}/user/static/NoviceGuide.html`)
     expect(rows[1].jumpUrl).toBe('/pages/peace/peaceList?params=12')
     expect(rows.slice(3).map((r) => r.jumpUrl)).toEqual([
       '/pages/me/myWallet/myWallet',
@@ -18,6 +19,28 @@ describe('home tab operations', () => {
       '/pages/mall/mallIndex/mallIndex',
     ])
     expect(rows.every((r) => String(r.advertisingUrl).startsWith(`${origin}/`))).toBe(true)
+  })
+
+  test('each banner picture says where it leads; the guide banner opens the newcomer guide', async () => {
+    const rows = (await call('postAdvertising', { advertisingLocation: 1 })).data as Array<
+      Record<string, string>
+    >
+    const caption = (row: Record<string, string>) => {
+      const picture = serveStatic(new URL(row.advertisingUrl).pathname.slice('/user/'.length))
+      return /<text[^>]*>([^<]*)<\/text>/.exec(String(picture?.body))?.[1]
+    }
+    expect(rows.map(caption)).toEqual([
+      '新手指南 · 快速上手',
+      '和平精英日常赛 火热报名中',
+      '澜驰电竞 · 公平竞技',
+      '我的钱包',
+      '购买记录',
+      '组建战队 · 一起开黑',
+      '兑换商城 · 好物上新',
+    ])
+    const guide = serveStatic(new URL(rows[0].jumpUrl).pathname.slice('/user/'.length))
+    expect(guide).toMatchObject({ type: 'text/html;charset=UTF-8' })
+    expect(String(guide?.body)).toContain('<h1>新手指南</h1>')
   })
 
   test('the pop-up location and unknown locations have no advert by default', async () => {

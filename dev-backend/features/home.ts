@@ -1,4 +1,5 @@
-import { absoluteAddress, type HandlerContext, type HandlerTable } from '../context.ts'
+import { absoluteAddress, type HandlerContext } from '../context.ts'
+import type { FeatureHandlers } from '../handlerTable.ts'
 import { ok } from '../reply.ts'
 import { eventStateAt, eventsOf } from './events.ts'
 import type { Advertising, EventType, GameInfo, PactFightType } from '../../src/common/api/home.ts'
@@ -29,7 +30,8 @@ export function seedHome(): HomeState {
         location: 1,
         advertisingUrl: `${ICONS}/banner-web.png`,
         jumpType: 1,
-        jumpUrl: '/user/static/UserAgreement.html',
+        // "新手指南 · 快速上手": the newcomer's guide.
+        jumpUrl: '/user/static/NoviceGuide.html',
       },
       {
         location: 1,
@@ -71,7 +73,7 @@ export function seedHome(): HomeState {
         pactFightTypeId: 1,
         pactFightTypeImg: `${ICONS}/pact-1v1.png`,
         applyingPactFightNum: 3,
-        winningMessage: ['恭喜 澜驰玩家 赢得 1V1 约战', '恭喜 战队队员 赢得 20 金币'],
+        winningMessage: ['恭喜 澜驰玩家 赢得 1V1 约战', '恭喜 战队队员 赢得 20 元'],
       },
       {
         pactFightTypeId: 2,
@@ -102,7 +104,7 @@ function eventTypeRows(
   }))
 }
 
-export const homeHandlers: HandlerTable = {
+export const homeHandlers = {
   postAdvertising(ctx) {
     const location = optionalInt(ctx.body, 'advertisingLocation', 0)
     return ok(
@@ -138,4 +140,4 @@ export const homeHandlers: HandlerTable = {
       })),
     )
   },
-}
+} satisfies FeatureHandlers

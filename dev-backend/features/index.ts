@@ -1,4 +1,4 @@
-import type { HandlerTable } from '../context.ts'
+import type { HandlerTable } from '../handlerTable.ts'
 import { coreHandlers } from './core.ts'
 import { accountHandlers } from './account.ts'
 import { helpHandlers } from './help.ts'
@@ -7,6 +7,7 @@ import { eventListHandlers } from './eventLists.ts'
 import { reportHandlers } from './report.ts'
 import { profileHandlers } from './profile.ts'
 import { teamHandlers } from './teams.ts'
+import { teamRequestHandlers } from './teamRequests.ts'
 import { roomLinkHandlers } from './roomLinks.ts'
 import { signUpRecordHandlers } from './signUpRecords.ts'
 import { messageHandlers } from './messages.ts'
@@ -19,6 +20,7 @@ import { shopHandlers } from './shop.ts'
 import { vipHandlers } from './vip.ts'
 import { depositHandlers } from './deposit.ts'
 import { pactFightHandlers } from './pactFight.ts'
+import { pactFightResultHandlers } from './pactFightResults.ts'
 import { recordHandlers } from './records.ts'
 import { posterHandlers } from './posters.ts'
 import { accountRecordHandlers } from './accountRecords.ts'
@@ -32,7 +34,7 @@ import { mallPayHandlers } from './mallPay.ts'
  * Every operation the local back end answers. Each feature keeps its handlers
  * in its own module here and spreads them in below.
  */
-export const handlers: HandlerTable = {
+export const handlers = {
   ...coreHandlers,
   ...accountHandlers,
   ...helpHandlers,
@@ -41,6 +43,7 @@ export const handlers: HandlerTable = {
   ...reportHandlers,
   ...profileHandlers,
   ...teamHandlers,
+  ...teamRequestHandlers,
   ...roomLinkHandlers,
   ...signUpRecordHandlers,
   ...messageHandlers,
@@ -53,6 +56,7 @@ export const handlers: HandlerTable = {
   ...vipHandlers,
   ...depositHandlers,
   ...pactFightHandlers,
+  ...pactFightResultHandlers,
   ...recordHandlers,
   ...posterHandlers,
   ...accountRecordHandlers,
@@ -61,4 +65,4 @@ export const handlers: HandlerTable = {
   ...promoteHandlers,
   ...mallHandlers,
   ...mallPayHandlers,
-}
+} satisfies HandlerTable

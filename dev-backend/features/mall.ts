@@ -1,7 +1,9 @@
-import type { HandlerContext, HandlerTable } from '../context.ts'
-import { ReplyError, ok, page, refuse } from '../reply.ts'
+import type { HandlerContext } from '../context.ts'
+import type { FeatureHandlers } from '../handlerTable.ts'
+import { ok, refusal, refuse } from '../reply.ts'
+import { page } from '../paging.ts'
 import { centsText, id, int, oneOf, text } from '../fields.ts'
-import { timeText } from './teams.ts'
+import { formatTime } from '../clock.ts'
 import type { OrderAddress } from '../../src/common/api/mall.ts'
 
 /**
@@ -9,7 +11,9 @@ import type { OrderAddress } from '../../src/common/api/mall.ts'
  * their orders. Cash prices are kept in integer cents and written as "99.00";
  * currency prices in whole units of the currency. Every address and order is
  * answered to its owner only: another player's id or order number reads as
- * missing.
+ * missing. An order takes its stock when placed; an unpaid one gives it back
+ * when cancelled or when its pay time (UNPAID_ORDER_MS, on the back end's
+ * clock) runs out, and then reads as cancelled.
  */
 
 export type MallCurrency = 'diamond' | 'gold'
@@ -67,6 +71,8 @@ export interface OrderRecord {
   orderRemark: string | null
   /** The order's own copy of the address it ships to. */
   address: OrderAddress
+  /** Closed because it was not paid in time (its state reads "cancelled"). */
+  timedOut?: boolean
 }
 
 export interface MallState {
@@ -77,6 +83,9 @@ export interface MallState {
   nextAddressId: number
   nextOrderSeq: number
 }
+
+/** An unpaid order is closed, and its stock given back, this long after it was placed. */
+export const UNPAID_ORDER_MS = 15 * 60_000
 
 /** A player may keep this many delivery addresses. */
 export const MAX_ADDRESSES = 20
@@ -162,7 +171,8 @@ export function seedMall(now: number): MallState {
     paymentCurrency: 'real_currency',
     realPriceCents: 19900,
     virtual: [d(200), g(1000)],
-    createdAt: now - n * hour,
+    // An unpaid order is minutes old: it keeps its pay time for a while after the start.
+    createdAt: status === 'unpaid_pay' ? now - n * 60_000 : now - n * hour,
     paidAt: status === 'unpaid_pay' || status === 'cancelled' ? null : now - n * hour + 60_000,
     payName: status === 'unpaid_pay' || status === 'cancelled' ? null : '余额支付',
     orderRemark: null,
@@ -206,7 +216,28 @@ export function seedMall(now: number): MallState {
   }
 }
 
-export const mallOf = (ctx: HandlerContext) => ctx.slice('mall', (c) => seedMall(c.clock.now()))
+/** Puts an unpaid or timed-out order's pieces back in stock. */
+function giveStockBack(state: MallState, order: OrderRecord): void {
+  const item = state.goods.find((g) => g.id === order.goodsId)
+  if (item) item.stock += order.buyNums
+}
+
+/** Closes the unpaid orders whose pay time has run out, giving their stock back. */
+function closeTimedOutOrders(state: MallState, now: number): void {
+  for (const order of state.orders) {
+    if (order.status !== 'unpaid_pay' || now - order.createdAt < UNPAID_ORDER_MS) continue
+    order.status = 'cancelled'
+    order.timedOut = true
+    giveStockBack(state, order)
+  }
+}
+
+/** The mall's state as of the back end's clock: every read sees timed-out orders closed. */
+export function mallOf(ctx: HandlerContext): MallState {
+  const state = ctx.slice('mall', (c) => seedMall(c.clock.now()))
+  closeTimedOutOrders(state, ctx.clock.now())
+  return state
+}
 
 const picture = (ctx: HandlerContext, name: string) => `${ctx.origin}/user/static/app_icon/${name}`
 
@@ -250,19 +281,15 @@ function addressRow(a: AddressRecord) {
 /** The player's own address of that id; another player's reads as missing. */
 export function ownAddress(ctx: HandlerContext, userId: number, addressId: number): AddressRecord {
   const found = mallOf(ctx).addresses.find((a) => a.id === addressId && a.userId === userId)
-  if (!found) throw refusal('收货地址不存在')
+  if (!found) refusal('收货地址不存在')
   return found
 }
 
 /** The player's own order of that number; another player's reads as missing. */
 export function ownOrder(ctx: HandlerContext, userId: number, orderNo: string): OrderRecord {
   const found = mallOf(ctx).orders.find((o) => o.orderNo === orderNo && o.userId === userId)
-  if (!found) throw refusal('订单不存在')
+  if (!found) refusal('订单不存在')
   return found
-}
-
-function refusal(msg: string): ReplyError {
-  return new ReplyError(refuse(msg))
 }
 
 export function orderRow(ctx: HandlerContext, o: OrderRecord) {
@@ -280,8 +307,8 @@ export function orderRow(ctx: HandlerContext, o: OrderRecord) {
       exchangetypenameimg: picture(ctx, CURRENCY_ICON[e.currency]),
       exchangenums: e.nums,
     })),
-    createTime: timeText(o.createdAt),
-    paymentTime: o.paidAt === null ? null : timeText(o.paidAt),
+    createTime: formatTime(o.createdAt),
+    paymentTime: o.paidAt === null ? null : formatTime(o.paidAt),
   }
 }
 
@@ -289,7 +316,7 @@ export function orderRow(ctx: HandlerContext, o: OrderRecord) {
 function addressFields(ctx: HandlerContext) {
   const b = ctx.body
   const userMobile = text(b, 'userMobile', { max: 11, label: '手机号' })
-  if (!PHONE.test(userMobile)) throw refusal('手机号有误')
+  if (!PHONE.test(userMobile)) refusal('手机号有误')
   return {
     userName: text(b, 'userName', { max: 20, label: '收货人' }),
     userMobile,
@@ -312,7 +339,7 @@ function keepOneDefault(state: MallState, kept: AddressRecord): void {
   }
 }
 
-export const mallHandlers: HandlerTable = {
+export const mallHandlers = {
   findCategoryAll(ctx) {
     return ok({ rows: mallOf(ctx).categories })
   },
@@ -384,8 +411,7 @@ export const mallHandlers: HandlerTable = {
     const o = ownOrder(ctx, user.userId, text(ctx.body, 'orderNo', { max: 40, label: '订单编号' }))
     if (o.status !== 'unpaid_pay') return refuse('订单状态已变更，无法取消')
     o.status = 'cancelled'
-    const item = findGoods(ctx, o.goodsId)
-    if (item) item.stock += o.buyNums
+    giveStockBack(mallOf(ctx), o)
     return ok(null, '取消成功')
   },
   receivingGoods: (ctx) => {
@@ -395,4 +421,4 @@ export const mallHandlers: HandlerTable = {
     o.status = 'completed'
     return ok(null, '确认收货成功')
   },
-}
+} satisfies FeatureHandlers

@@ -70,11 +70,21 @@ describe('placing an order', () => {
     expect(item.data).toMatchObject({ goodsStock: 48 })
   })
 
-  test('a non-member pays the normal prices', async () => {
-    const { place } = setup()
-    const reply = await place(2, { addressId: 3, num: 1 })
-    expect(reply.data).toMatchObject({ realPrice: '199.00' })
-    expect((reply.data as { virtualCurrencyPrice: unknown[] }).virtualCurrencyPrice).toHaveLength(2)
+  // Goods 101 has member prices; 102 has neither a member cash price nor member currencies.
+  test.each([
+    ['a non-member', 2, 101, '199.00', [200, 1000]],
+    ['a member', 1, 101, '169.00', [150]],
+    ['a member, goods without member prices', 1, 102, '209.00', [210, 1000]],
+    ['a non-member, goods without member prices', 2, 102, '209.00', [210, 1000]],
+  ])('%s (player %i, goods %i) pays %s and %j', async (_, userId, goodsId, cash, currencies) => {
+    const { call, as, place } = setup()
+    const reply = await place(userId, { goodsId, addressId: userId === 1 ? 1 : 3, num: 1 })
+    const order = reply.data as { orderNo: string; realPrice: string; virtualCurrencyPrice: unknown[] }
+    expect(order.realPrice).toBe(cash)
+    const price = await call('getOrderPrice', { orderNo: order.orderNo, payType: 'yuanbao_pay' }, as(userId))
+    expect(
+      (price.data as { money: Array<{ exchangeNums: number }> }).money.map((e) => e.exchangeNums),
+    ).toEqual(currencies)
   })
 
   test.each([
@@ -176,5 +186,121 @@ describe('pay password', () => {
     expect(kept).toMatch(/^scrypt\$/)
     expect(kept).not.toContain('135791')
     expect(backend.logLines.join('\n')).not.toContain('135791')
+  })
+})
+
+describe('pay password guesses', () => {
+  const LOCKED = (minutes: number) => `支付密码错误次数过多，已锁定，请${minutes}分钟后再试`
+
+  test('the fifth wrong try in a row locks it for 15 minutes on the back end clock, a right one too', async () => {
+    const { backend, call, as, wallet, place } = setup()
+    const orderNo = ((await place(1, { num: 1 })).data as { orderNo: string }).orderNo
+    const pay = (password: string) => call('orderPay', { orderNo, payType: 'yuanbao_pay', password }, as(1))
+    for (let i = 0; i < 4; i++)
+      expect(await pay('000000')).toMatchObject({ status: 201, msg: '支付密码错误' })
+    expect(await pay('000000')).toMatchObject({ status: 201, msg: LOCKED(15) })
+    expect(await pay('123456')).toMatchObject({ status: 201, msg: LOCKED(15) })
+    backend.clock.advance(14 * 60_000)
+    expect(await pay('123456')).toMatchObject({ status: 201, msg: LOCKED(1) })
+    expect(wallet(1).diamonds).toBe(500)
+    backend.clock.advance(60_000)
+    // That order's pay time ran out meanwhile; a new one is paid with the right password.
+    const next = ((await place(1, { num: 1 })).data as { orderNo: string }).orderNo
+    const paid = await call('orderPay', { orderNo: next, payType: 'yuanbao_pay', password: '123456' }, as(1))
+    expect(paid.status).toBe(200)
+    expect(wallet(1).diamonds).toBe(350)
+  })
+
+  test('a right password before the lock, or a new pay password, starts a fresh count', async () => {
+    const { call, as, place, setPassword } = setup()
+    const [first, second] = [(await place(1, { num: 1 })).data, (await place(1, { num: 1 })).data] as Array<{
+      orderNo: string
+    }>
+    const pay = (orderNo: string, password: string) =>
+      call('orderPay', { orderNo, payType: 'yuanbao_pay', password }, as(1))
+    const wrongTimes = async (n: number) => {
+      for (let i = 0; i < n; i++) expect((await pay(second.orderNo, '000000')).msg).toBe('支付密码错误')
+    }
+    await wrongTimes(4)
+    expect((await pay(first.orderNo, '123456')).status).toBe(200)
+    await wrongTimes(4)
+    expect((await pay(second.orderNo, '000000')).msg).toBe(LOCKED(15))
+    // The owner unlocks it with an SMS code to the phone: a new pay password.
+    expect((await setPassword(1, '246810')).status).toBe(200)
+    expect((await pay(second.orderNo, '246810')).status).toBe(200)
+  })
+
+  test('the lock is the player’s own: another player pays on', async () => {
+    const { call, as, place, setPassword, wallet } = setup()
+    const mine = ((await place(1, { num: 1 })).data as { orderNo: string }).orderNo
+    for (let i = 0; i < 5; i++)
+      await call('orderPay', { orderNo: mine, payType: 'yuanbao_pay', password: 'x' }, as(1))
+    await setPassword(2, '111111')
+    wallet(2).diamonds = 500
+    wallet(2).goldCoins = 1000
+    const theirs = ((await place(2, { addressId: 3, num: 1 })).data as { orderNo: string }).orderNo
+    const paid = await call(
+      'orderPay',
+      { orderNo: theirs, payType: 'yuanbao_pay', password: '111111' },
+      as(2),
+    )
+    expect(paid.status).toBe(200)
+  })
+})
+
+describe('unpaid orders', () => {
+  const stock = async (call: ReturnType<typeof setup>['call'], goodsId: number) =>
+    ((await call('getGoodsDetails', { shopGoodsId: goodsId }, null)).data as { goodsStock: number })
+      .goodsStock
+
+  test('an order unpaid for 15 minutes closes: its stock comes back, it reads cancelled, it cannot be paid', async () => {
+    const { backend, call, as, place, wallet } = setup()
+    // Goods 102 has 3 in stock: one order of all 3 empties it for everyone.
+    const orderNo = ((await place(1, { goodsId: 102, num: 3 })).data as { orderNo: string }).orderNo
+    expect(await stock(call, 102)).toBe(0)
+    expect(await place(2, { goodsId: 102, num: 1, addressId: 3 })).toMatchObject({
+      status: 201,
+      msg: '库存不足',
+    })
+    // The clock runs on: a second short of the pay time leaves room for the test's own time.
+    backend.clock.advance(15 * 60_000 - 1000)
+    expect((await call('orderDetail', { orderNo }, as(1))).data).toMatchObject({ orderStatus: 'unpaid_pay' })
+    expect(await stock(call, 102)).toBe(0)
+
+    backend.clock.advance(1000)
+    expect(await stock(call, 102)).toBe(3)
+    expect((await call('orderDetail', { orderNo }, as(1))).data).toMatchObject({ orderStatus: 'cancelled' })
+    const listed = async (orderStatus: string) =>
+      (
+        (await call('orderList', { page: 1, rows: 10, orderStatus }, as(1))).data as {
+          rows: Array<{ orderNo: string }>
+        }
+      ).rows.map((r) => r.orderNo)
+    expect(await listed('unpaid_pay')).not.toContain(orderNo)
+    expect(await listed('cancelled')).toContain(orderNo)
+    const pay = await call('orderPay', { orderNo, payType: 'yuanbao_pay', password: '123456' }, as(1))
+    expect(pay).toMatchObject({ status: 201, msg: '订单已超时关闭，请重新下单' })
+    expect(wallet(1).diamonds).toBe(500)
+    expect((await call('orderCancel', { orderNo }, as(1))).status).toBe(201)
+    expect(await stock(call, 102)).toBe(3)
+    expect((await place(2, { goodsId: 102, num: 1, addressId: 3 })).status).toBe(200)
+  })
+
+  test('a cancelled order gives its stock back once; a paid one keeps it after 15 minutes', async () => {
+    const { backend, call, as, place } = setup()
+    // Goods 202 (100 in stock, 300 gold coins) has no seeded unpaid order that would lapse too.
+    const cancelled = ((await place(1, { goodsId: 202, num: 2 })).data as { orderNo: string }).orderNo
+    const paid = ((await place(1, { goodsId: 202, num: 1 })).data as { orderNo: string }).orderNo
+    expect(await stock(call, 202)).toBe(97)
+    await call('orderCancel', { orderNo: cancelled }, as(1))
+    expect(await stock(call, 202)).toBe(99)
+    expect(
+      (await call('orderPay', { orderNo: paid, payType: 'yuanbao_pay', password: '123456' }, as(1))).status,
+    ).toBe(200)
+    backend.clock.advance(60 * 60_000)
+    expect(await stock(call, 202)).toBe(99)
+    expect((await call('orderDetail', { orderNo: paid }, as(1))).data).toMatchObject({
+      orderStatus: 'already_pay',
+    })
   })
 })

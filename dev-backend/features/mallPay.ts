@@ -1,4 +1,5 @@
-import type { HandlerContext, HandlerTable } from '../context.ts'
+import type { HandlerContext } from '../context.ts'
+import type { FeatureHandlers } from '../handlerTable.ts'
 import { ok, refuse } from '../reply.ts'
 import { centsText, id, int, oneOf, optionalText, text } from '../fields.ts'
 import { balanceOf, moveBalance, type Capital } from './wallet.ts'
@@ -11,15 +12,18 @@ import {
   ownAddress,
   ownOrder,
   type Exchange,
+  type GoodsRecord,
   type MallCurrency,
   type OrderRecord,
 } from './mall.ts'
+import { clearPayPasswordTries, requirePayPasswordUnlocked, wrongPayPassword } from './payPasswordLock.ts'
 
 /**
  * Placing and paying mall orders. The balance pay type takes the order's
  * currency price from the shared balances through `moveBalance`, after the
  * player's pay password; the cash pay types have no channel here and are
- * refused, never answered as paid. The pay password is kept hashed.
+ * refused, never answered as paid. The pay password is kept hashed and locks
+ * after five wrong tries in a row (payPasswordLock.ts).
  */
 
 export const BALANCE_PAY = 'yuanbao_pay'
@@ -48,6 +52,21 @@ const payPasswords = (ctx: HandlerContext) =>
 
 const isMember = (ctx: HandlerContext) => ctx.requireUser().isVip === 1
 
+/**
+ * What one piece costs a player: a member pays the member cash price and the member currency
+ * list where the item has them, and the ordinary ones where it has none (the order form shows
+ * the same rule).
+ */
+export function unitPrices(
+  item: GoodsRecord,
+  member: boolean,
+): { unitCents: number; currencies: Exchange[] } {
+  return {
+    unitCents: member && item.vipPriceCents !== null ? item.vipPriceCents : item.priceCents,
+    currencies: member && item.vip.length ? item.vip : item.ordinary,
+  }
+}
+
 const times = (list: Exchange[], n: number) => list.map((e) => ({ ...e, nums: e.nums * n }))
 
 function payTypeOf(ctx: HandlerContext): (typeof PAY_TYPES)[number] {
@@ -56,7 +75,7 @@ function payTypeOf(ctx: HandlerContext): (typeof PAY_TYPES)[number] {
 
 const orderNoOf = (ctx: HandlerContext) => text(ctx.body, 'orderNo', { max: 40, label: '订单编号' })
 
-export const mallPayHandlers: HandlerTable = {
+export const mallPayHandlers = {
   placeOrder(ctx) {
     const user = ctx.requireUser()
     const item = findGoods(ctx, id(ctx.body, 'goodsId', '商品'))
@@ -65,10 +84,7 @@ export const mallPayHandlers: HandlerTable = {
     if (num > item.stock) return refuse('库存不足')
     const address = ownAddress(ctx, user.userId, id(ctx.body, 'addressId', '收货地址'))
     const remark = optionalText(ctx.body, 'orderRemark', { max: 100, multiline: true, label: '备注' })
-    const member = isMember(ctx)
-    // A member pays the member prices where the item has them.
-    const unitCents = member && item.vipPriceCents !== null ? item.vipPriceCents : item.priceCents
-    const currencies = member && item.vip.length ? item.vip : item.ordinary
+    const { unitCents, currencies } = unitPrices(item, isMember(ctx))
     const state = mallOf(ctx)
     const { id: _id, userId: _owner, isDefault: _default, ...copy } = address
     const order: OrderRecord = {
@@ -123,13 +139,17 @@ export const mallPayHandlers: HandlerTable = {
     const user = ctx.requireUser()
     const order = ownOrder(ctx, user.userId, orderNoOf(ctx))
     const payType = payTypeOf(ctx)
+    if (order.timedOut) return refuse('订单已超时关闭，请重新下单')
     if (order.status !== 'unpaid_pay') return refuse('订单已支付或已取消')
     if (payType !== BALANCE_PAY) return refuse('该支付方式暂未开通')
     if (!order.virtual.length) return refuse('该商品不支持余额支付')
     const kept = payPasswords(ctx).get(user.userId)
     if (!kept) return refuse('请先设置支付密码')
+    requirePayPasswordUnlocked(ctx, user.userId)
     const password = ctx.body.password
-    if (typeof password !== 'string' || !hashMatches(kept, password)) return refuse('支付密码错误')
+    if (typeof password !== 'string' || !hashMatches(kept, password))
+      return wrongPayPassword(ctx, user.userId)
+    clearPayPasswordTries(ctx, user.userId)
     // Every balance is checked before any moves, so a short one leaves the others untouched.
     for (const e of order.virtual) {
       if (balanceOf(ctx, user.userId, CAPITAL[e.currency]) < e.nums) return refuse('余额不足')
@@ -161,6 +181,7 @@ export const mallPayHandlers: HandlerTable = {
     if (!PAY_PASSWORD.test(password)) return refuse('支付密码须为6位数字')
     requireCode(ctx, SMS_PURPOSE, user.username)
     payPasswords(ctx).set(user.userId, hashPassword(password))
+    clearPayPasswordTries(ctx, user.userId)
     return ok(null, '设置成功')
   },
-}
+} satisfies FeatureHandlers

@@ -18,6 +18,22 @@ describe('messages', () => {
     }
   })
 
+  test('every event message opens what it is about: an event of its game, or the room a player joined', async () => {
+    const { backend, token } = signedIn(1)
+    const rows = rowsOf((await backend.call('PostEventMessageList', { page: 1, rows: 20 }, token)).data)
+    expect(rows.map((r) => r.eventType).sort()).toEqual([1, 1, 2])
+    for (const row of rows) {
+      if (row.eventType === 2) {
+        // "有玩家加入了您的约战房间": the reader's room, its second seat taken.
+        const room = await backend.call('findInfoDetalis', { pactFightId: row.eventId }, token)
+        expect(room).toMatchObject({ status: 200, data: { ownersUserId: 1, isFull: 1 } })
+      } else {
+        const op = row.gameId === 1 ? 'postEliteEventinfo' : 'postGloryEventInfo'
+        expect((await backend.call(op, { eventId: row.eventId }, token)).status).toBe(200)
+      }
+    }
+  })
+
   test('the summary counts unread messages and gives each category its latest', async () => {
     const { backend, token } = signedIn()
     const r = await backend.call('PostMessageF', {}, token)

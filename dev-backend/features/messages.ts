@@ -1,6 +1,8 @@
-import { absoluteAddress, type HandlerContext, type HandlerTable } from '../context.ts'
+import { absoluteAddress, type HandlerContext } from '../context.ts'
+import type { FeatureHandlers } from '../handlerTable.ts'
 import { formatTime } from '../clock.ts'
-import { ok, page, refuse } from '../reply.ts'
+import { ok, refuse } from '../reply.ts'
+import { page } from '../paging.ts'
 import type { MessageItem, MessageSummary } from '../../src/common/api/messages.ts'
 import { optionalInt } from '../fields.ts'
 
@@ -182,7 +184,8 @@ export function seedMessages(now: number): MessagesState {
       msgContent: '有玩家加入了您的约战房间。',
       gameId: 2,
       eventType: 2,
-      eventId: 7001,
+      // Room 3: player 1's room, which player 5 joined.
+      eventId: 3,
       eventIcon: `${STATIC}/app_icon/me-game-head1.png`,
     },
     150,
@@ -246,7 +249,7 @@ export function unreadCount(ctx: HandlerContext, userId: number): number {
   return state.messages.filter((m) => !read.has(m.msgId)).length
 }
 
-export const messageHandlers: HandlerTable = {
+export const messageHandlers = {
   PostMessageF(ctx) {
     const user = ctx.requireUser()
     const state = messagesOf(ctx)
@@ -285,4 +288,4 @@ export const messageHandlers: HandlerTable = {
     readSet(state, user.userId).add(msgId)
     return ok(null)
   },
-}
+} satisfies FeatureHandlers

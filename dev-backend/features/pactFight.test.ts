@@ -1,44 +1,10 @@
 import { describe, expect, test } from 'vitest'
 import { createBackend } from '../server.ts'
 import { newToken, SIGN_UP_PLAYERS } from './core.ts'
-import { createPactFightState, OPEN_MS, PLAY_MS, reviewRoom, type PactFightState } from './pactFight.ts'
-import { seedWallet, TICKET_NAMES, type WalletState } from './wallet.ts'
-
-/** Player 1 (bound, 5 tickets), player 23 (bound, 3 tickets), 21 (unbound), 22 (no ticket), 2 (nothing). */
-function setup() {
-  const backend = createBackend({ quiet: true })
-  const token = (userId: number) => newToken(backend.core, userId)
-  const tokens = {
-    owner: token(1),
-    challenger: token(SIGN_UP_PLAYERS.notVip),
-    unbound: token(SIGN_UP_PLAYERS.unbound),
-    noTicket: token(SIGN_UP_PLAYERS.noTicket),
-    third: token(SIGN_UP_PLAYERS.noInvites),
-  }
-  const call = (op: string, body: Record<string, unknown>, who: string | null = tokens.owner) =>
-    backend.call(op, body, who, 'http://127.0.0.1:4173')
-  const tickets = (userId: number) =>
-    backend
-      .slice<WalletState>('wallet', () => seedWallet())
-      .byUser.get(userId)
-      ?.tickets.get(TICKET_NAMES.glory) ?? 0
-  return { backend, tokens, call, tickets }
-}
-
-const CREATE = {
-  pactFightTypeId: '1',
-  gameFormat: 1,
-  gameArea: 1,
-  gameQrcodeUrl: 'https://game.example/room/abc',
-  warbandId: '',
-  warbandPersonnelIdAryStr: '',
-}
-
-async function created(s: ReturnType<typeof setup>, fields: object = {}) {
-  const r = await s.call('toCreateRoom', { ...CREATE, ...fields })
-  expect(r.status).toBe(200)
-  return r.data as number
-}
+import { OPEN_MS, PLAY_MS } from './pactFight.ts'
+import { CREATE, created, setup } from './pactFightTesting.ts'
+import { TICKET_NAMES } from './wallet.ts'
+import { serveBackend } from '../testing.ts'
 
 const poll = (s: ReturnType<typeof setup>, pactFightId: number, who: string | null) =>
   s.call('findPactFightInfoPolling', { pactFightId }, who).then((r) => r.data)
@@ -69,6 +35,9 @@ describe('room creation', () => {
     ['an unknown area', { gameArea: 3 }, 'owner', 201, '区服无效'],
     ['a blank link', { gameQrcodeUrl: ' \n\t ' }, 'owner', 201, '房间链接不能为空'],
     ['a link over 5000 characters', { gameQrcodeUrl: 'h'.repeat(5001) }, 'owner', 201, '房间链接过长'],
+    ['a script link', { gameQrcodeUrl: 'javascript:alert(document.cookie)' }, 'owner', 201, '房间链接无效'],
+    ['a data link', { gameQrcodeUrl: 'data:text/html,<script>1</script>' }, 'owner', 201, '房间链接无效'],
+    ['a text that is no address', { gameQrcodeUrl: '快来和我开黑' }, 'owner', 201, '房间链接无效'],
     ['a team', { warbandId: '7' }, 'owner', 201, '暂不支持战队约战'],
     ['an unknown challenge type', { pactFightTypeId: 99 }, 'owner', 201, '约战类型不存在'],
   ] as const)('refuses %s', async (_name, fields, who, status, msg) => {
@@ -83,7 +52,7 @@ describe('room creation', () => {
     const s = setup()
     expect((await s.call('findInfoByGameFormat', { pactFightTypeId: '1', gameFormat: 1 })).data).toEqual({
       ticketsName: TICKET_NAMES.glory,
-      rewardDesc: '胜者获得20金币',
+      rewardDesc: '胜者获得20元',
     })
     expect(await s.call('findInfoByGameFormat', { pactFightTypeId: '1', gameFormat: 5 })).toMatchObject({
       status: 201,
@@ -172,6 +141,9 @@ describe("the owner's controls and room entry", () => {
       s.call('toUpdateRoomGameQrcodeUrl', { pactFightId: id, gameQrcodeUrl: link }, who)
     expect((await edit(s.tokens.challenger, 'https://x.example')).status).toBe(201)
     expect((await edit(s.tokens.owner, 'h'.repeat(5001))).status).toBe(201)
+    for (const link of ['javascript:alert(1)', 'data:text/html,x', 'game.example/room'])
+      expect(await edit(s.tokens.owner, link)).toMatchObject({ status: 201, msg: '游戏链接无效' })
+    expect((await s.call('findPactFightGameQrcodeUrl', { pactFightId: id })).data).toBe(CREATE.gameQrcodeUrl)
     expect(await edit(s.tokens.owner, 'https://game.example/room/new')).toMatchObject({ status: 200 })
     expect((await s.call('findPactFightGameQrcodeUrl', { pactFightId: id })).data).toBe(
       'https://game.example/room/new',
@@ -195,6 +167,24 @@ describe("the owner's controls and room entry", () => {
     // A seeded room's link is a waiting page of this back end.
     const seeded = (await s.call('toEnterPactFightRoom', { pactFightId: 1 })).data as Record<string, string>
     expect(seeded.gameQrcodeUrl).toBe('http://127.0.0.1:4173/user/files/pact-room-1.html')
+  })
+
+  test("a seeded QQ-area room's waiting page opens as a page, in the stored files' sandbox", async () => {
+    const backend = createBackend({ quiet: true })
+    const server = await serveBackend(backend)
+    try {
+      const token = newToken(backend.core, 4)
+      const reply = await backend.call('toEnterPactFightRoom', { pactFightId: 2 }, token, server.base)
+      const res = await fetch((reply.data as { gameQrcodeUrl: string }).gameQrcodeUrl)
+      expect(res.headers.get('content-type')).toBe('text/html;charset=UTF-8')
+      expect(res.headers.get('content-disposition')).toBeNull()
+      const policy = res.headers.get('content-security-policy') ?? ''
+      expect(policy).toContain("default-src 'none'")
+      expect(policy).toMatch(/(^|;)\s*sandbox\s*(;|$)/)
+      expect(await res.text()).toContain('约战房间 YZ100002')
+    } finally {
+      await server.close()
+    }
   })
 
   test('details need sign-in; the poll answers a visitor as not joined', async () => {
@@ -228,118 +218,5 @@ describe('the room list', () => {
       rows: Array<Record<string, number>>
     }
     expect(five.rows.map((r) => r.pactFightId).sort()).toEqual([7, 8])
-  })
-})
-
-describe('results of a started room', () => {
-  const SHOT = 'http://127.0.0.1:4173/user/files/shot.png'
-
-  async function started(s: ReturnType<typeof setup>) {
-    const id = await created(s)
-    await s.call('glorytoJoin', { pactFightId: id }, s.tokens.challenger)
-    return id
-  }
-  const result = (s: ReturnType<typeof setup>, id: number, who: string) =>
-    s.call('findResult', { pactFightId: id }, who).then((r) => r.data as Record<string, unknown>)
-
-  test('both upload, both confirm; the review ends the room with its winner', async () => {
-    const s = setup()
-    const id = await started(s)
-    for (const who of [s.tokens.owner, s.tokens.challenger]) {
-      expect((await s.call('uploadResult', { pactFightId: id, resultImg: SHOT }, who)).status).toBe(200)
-    }
-    await s.call('uploadRemark', { pactFightId: id, remark: '我赢了\n第二行' })
-    expect(await result(s, id, s.tokens.owner)).toEqual({
-      currentIsConfirm: 0,
-      list: [
-        { userId: 1, resultImg: SHOT, remark: '我赢了\n第二行', logo: '', name: '澜驰王者' },
-        { userId: SIGN_UP_PLAYERS.notVip, resultImg: SHOT, remark: '', logo: '', name: '选手23' },
-      ],
-    })
-    expect((await s.call('confirmResult', { pactFightId: id })).status).toBe(200)
-    expect((await result(s, id, s.tokens.owner)).currentIsConfirm).toBe(1)
-    expect((await result(s, id, s.tokens.challenger)).currentIsConfirm).toBe(0)
-    // A confirmed entry is no longer changed.
-    for (const op of ['deleteResult', 'uploadRemark'])
-      expect((await s.call(op, { pactFightId: id, remark: 'x' })).status).toBe(201)
-
-    const state = s.backend.slice<PactFightState>('pactFight', createPactFightState)
-    expect(reviewRoom(state, id, 1)).toBe(true)
-    expect(reviewRoom(state, id, 1)).toBe(false)
-    const done = (await s.call('findPactFightRecord', { page: 1, rows: 10, state: 2 })).data as {
-      rows: Array<Record<string, unknown>>
-    }
-    expect(done.rows[0]).toMatchObject({
-      pactFightId: id,
-      recordState: 2,
-      pactFightState: 3,
-      pactFightResults: 1,
-    })
-    const info = (await s.call('findPactFightResult', { pactFightId: id })).data as Record<string, unknown>
-    expect(info.gloryPactFightResult).toEqual([
-      { logo: '', name: '澜驰王者', results: 1 },
-      { logo: '', name: '选手23', results: 2 },
-    ])
-    const all = (await s.call('findPactFightResultAll', { pactFightId: id })).data as Record<string, unknown>
-    expect(all).toMatchObject({
-      win: { userId: 1, gameLocation: '1,5' },
-      fail: { userId: SIGN_UP_PLAYERS.notVip },
-    })
-  })
-
-  test.each([
-    ['a visitor reads', 'findResult', {}, 'third', '您未参加该约战'],
-    ['a room that never started', 'findResult', { open: true }, 'owner', '约战尚未开赛'],
-    [
-      'a picture that is not http(s)',
-      'uploadResult',
-      { resultImg: 'javascript:alert(1)' },
-      'owner',
-      '比赛结果图片无效',
-    ],
-    ['a delete without a screenshot', 'deleteResult', {}, 'owner', '暂无比赛结果'],
-    ['a confirm without a screenshot', 'confirmResult', {}, 'owner', '请上传比赛结果'],
-  ] as const)('refuses %s', async (_name, op, fields, who, msg) => {
-    const s = setup()
-    const id = 'open' in fields ? await created(s) : await started(s)
-    expect(await s.call(op, { pactFightId: id, ...fields }, s.tokens[who])).toMatchObject({
-      status: 201,
-      msg,
-    })
-  })
-
-  test("a confirm waits for the opponent's screenshot; a delete takes only one's own", async () => {
-    const s = setup()
-    const id = await started(s)
-    await s.call('uploadResult', { pactFightId: id, resultImg: SHOT })
-    expect(await s.call('confirmResult', { pactFightId: id })).toMatchObject({
-      msg: '请等待对方上传后，再确认提交比赛结果',
-    })
-    await s.call('uploadResult', { pactFightId: id, resultImg: SHOT }, s.tokens.challenger)
-    expect((await s.call('deleteResult', { pactFightId: id })).status).toBe(200)
-    const list = (await result(s, id, s.tokens.owner)).list as Array<{ resultImg: string }>
-    expect(list.map((e) => e.resultImg)).toEqual(['', SHOT])
-  })
-
-  test.each([
-    [1, [3, 1]],
-    [2, [18, 19, 20]],
-    [3, [21]],
-  ])("records tab %i lists player 1's rooms of that tab", async (tab, ids) => {
-    const s = setup()
-    const r = (await s.call('findPactFightRecord', { page: 1, rows: 10, state: tab })).data as {
-      rows: Array<Record<string, unknown>>
-    }
-    expect(r.rows.map((row) => row.pactFightId).sort()).toEqual([...ids].sort())
-    expect(await s.call('findPactFightRecord', { page: 1, rows: 10, state: tab }, null)).toMatchObject({
-      status: 401,
-    })
-  })
-
-  test('a void room has no winner and no loser card', async () => {
-    const s = setup()
-    expect((await s.call('findPactFightResultAll', { pactFightId: 20 })).data).toEqual({})
-    const info = (await s.call('findPactFightResult', { pactFightId: 20 })).data as Record<string, unknown>
-    expect(info).toMatchObject({ pactFightState: 4, gloryPactFightResult: [{ results: 0 }, { results: 0 }] })
   })
 })

@@ -1,11 +1,15 @@
-import { absoluteAddress, userById, type HandlerContext, type HandlerTable } from '../context.ts'
-import { id, oneOf, optionalText, text } from '../fields.ts'
-import { ok, page, refuse, ReplyError } from '../reply.ts'
-import { formatTime } from '../clock.ts'
+import { absoluteAddress, userById, type HandlerContext } from '../context.ts'
+import type { FeatureHandlers } from '../handlerTable.ts'
+import { id, isWebAddress, oneOf, optionalText, text } from '../fields.ts'
+import { ok, refuse, ReplyError } from '../reply.ts'
+import { page } from '../paging.ts'
 import { detailsOf } from './eventDetails.ts'
 import { boundAccount } from './gameAccounts.ts'
 import { roomQrPng } from './roomLinks.ts'
+import { ownPageAddress } from './uploads.ts'
 import { returnTicket, takeTicket, TICKET_NAMES, walletOf } from './wallet.ts'
+
+// The rooms and their states; what follows a match (results, review, records) is in pactFightResults.ts.
 
 /**
  * Honor of Kings challenge rooms. A player creates a room with the link of the
@@ -97,13 +101,20 @@ const RULES =
   '<p>2. 比赛结束后双方各自上传结算截图，以截图结果为准。</p>' +
   '<p>3. 恶意挂机、消极比赛者将被取消奖励。</p>'
 
+/** A mode's ticket and prize; the prize is prize money ("元"), as the result pages and the review pay it. */
+const mode = (who: string, prize: number): ModeConfig => ({
+  ticketsName: TICKET,
+  rewardDesc: `${who}${prize}元`,
+  prize,
+})
+
 export const PACT_FIGHT_TYPES: PactFightTypeConfig[] = [
   {
     pactFightTypeId: 1,
     pactFightTypeName: '王者1V1约战',
     pactFightTypeLabel: '单挑',
     pactFightIcon: `${ICONS}/pact-1v1.png`,
-    modes: { 1: { ticketsName: TICKET, rewardDesc: '胜者获得20金币', prize: 20 } },
+    modes: { 1: mode('胜者获得', 20) },
   },
   {
     pactFightTypeId: 2,
@@ -111,8 +122,8 @@ export const PACT_FIGHT_TYPES: PactFightTypeConfig[] = [
     pactFightTypeLabel: '团战',
     pactFightIcon: `${ICONS}/pact-5v5.png`,
     modes: {
-      1: { ticketsName: TICKET, rewardDesc: '胜者获得30金币', prize: 30 },
-      5: { ticketsName: TICKET, rewardDesc: '胜方每人获得50金币', prize: 50 },
+      1: mode('胜者获得', 30),
+      5: mode('胜方每人获得', 50),
     },
   },
 ]
@@ -215,9 +226,9 @@ export function remainingSecond(ctx: HandlerContext, room: RoomRecord): number {
   return Math.max(0, Math.ceil((end - ctx.clock.now()) / 1000))
 }
 
-const isPlayer = (room: RoomRecord, userId: number) => room.seats.some((s) => s.userId === userId)
+export const isPlayer = (room: RoomRecord, userId: number) => room.seats.some((s) => s.userId === userId)
 
-function roomOf(ctx: HandlerContext): RoomRecord {
+export function roomOf(ctx: HandlerContext): RoomRecord {
   const roomId = id(ctx.body, 'pactFightId', '约战')
   const room = pactFightOf(ctx).rooms.find((r) => r.pactFightId === roomId)
   if (!room) throw new ReplyError(refuse('约战不存在'))
@@ -225,7 +236,7 @@ function roomOf(ctx: HandlerContext): RoomRecord {
 }
 
 /** A room of the signed-in player, for the entry link and QR. */
-function myRoom(ctx: HandlerContext): { room: RoomRecord; userId: number } {
+export function myRoom(ctx: HandlerContext): { room: RoomRecord; userId: number } {
   const user = ctx.requireUser()
   const room = roomOf(ctx)
   if (!isPlayer(room, user.userId)) throw new ReplyError(refuse('您未参加该约战'))
@@ -244,11 +255,7 @@ function waitingPage(room: RoomRecord): string {
 /** The room's link: the owner's, or for a seeded room a waiting page of this back end. */
 export function roomLink(ctx: HandlerContext, room: RoomRecord): string {
   if (room.gameQrcodeUrl) return room.gameQrcodeUrl
-  const name = `pact-room-${room.pactFightId}.html`
-  if (!ctx.core.files.has(name)) {
-    ctx.core.files.set(name, { type: 'text/html;charset=UTF-8', bytes: Buffer.from(waitingPage(room)) })
-  }
-  return `${ctx.origin}/user/files/${name}`
+  return ownPageAddress(ctx, `pact-room-${room.pactFightId}.html`, () => waitingPage(room))
 }
 
 /** The seat of a player from his bound Honor of Kings account of the room's area. */
@@ -289,7 +296,7 @@ function listRow(ctx: HandlerContext, room: RoomRecord, type: PactFightTypeConfi
   }
 }
 
-export const pactFightHandlers: HandlerTable = {
+export const pactFightHandlers = {
   /** The open and running rooms of one challenge type, newest first. */
   gloryPactFight(ctx) {
     const type = typeOf(ctx)
@@ -321,6 +328,8 @@ export const pactFightHandlers: HandlerTable = {
     const gameFormat = oneOf(ctx.body, 'gameFormat', [1] as const, '模式')
     const gameArea = oneOf(ctx.body, 'gameArea', [1, 2] as const, '区服')
     const link = text(ctx.body, 'gameQrcodeUrl', { max: LINK_MAX, label: '房间链接' })
+    // Players open the link: http(s) only, never a script or a data address.
+    if (!isWebAddress(link)) return refuse('房间链接无效')
     noTeam(ctx)
     const mode = type.modes[gameFormat]
     if (!mode) return refuse('暂不支持该模式')
@@ -420,6 +429,7 @@ export const pactFightHandlers: HandlerTable = {
     const user = ctx.requireUser()
     const room = roomOf(ctx)
     const link = text(ctx.body, 'gameQrcodeUrl', { max: LINK_MAX, label: '游戏链接' })
+    if (!isWebAddress(link)) return refuse('游戏链接无效')
     if (room.ownersUserId !== user.userId) return refuse('只有房主可以修改链接')
     if (settle(ctx, room) > 1) return refuse('当前约战已结束')
     room.gameQrcodeUrl = link
@@ -435,201 +445,4 @@ export const pactFightHandlers: HandlerTable = {
       gameQrcodeUrlQrcode: roomQrPng(1000 + room.pactFightId).toString('base64'),
     })
   },
-  ...resultHandlers(),
-}
-
-export const REMARK_MAX = 5000
-
-/** Result screenshots are stored pictures: http(s) addresses only. */
-function isWebAddress(value: string): boolean {
-  try {
-    const url = new URL(value)
-    return url.protocol === 'http:' || url.protocol === 'https:'
-  } catch {
-    return false
-  }
-}
-
-/** A started room of the signed-in player, for its results; a room that never started has none. */
-function myStartedRoom(ctx: HandlerContext): { room: RoomRecord; userId: number } {
-  const mine = myRoom(ctx)
-  if (mine.room.startedAt === null) throw new ReplyError(refuse('约战尚未开赛'))
-  return mine
-}
-
-/** The player's own entry, for a change before he confirmed it. */
-function openEntry(room: RoomRecord, userId: number): ResultEntry {
-  let entry = room.results.get(userId)
-  if (!entry) {
-    entry = { resultImg: '', remark: '', confirmed: false }
-    room.results.set(userId, entry)
-  }
-  if (entry.confirmed) throw new ReplyError(refuse('比赛结果已确认，无法修改'))
-  return entry
-}
-
-function stillPlaying(ctx: HandlerContext, room: RoomRecord): void {
-  if (settle(ctx, room) !== 1) throw new ReplyError(refuse('当前约战已结束'))
-}
-
-/** The outcome of a player in a room that is over: 1 won, 2 lost, 0 void (or not yet decided). */
-export function outcomeOf(room: RoomRecord, userId: number): 0 | 1 | 2 {
-  if (room.endedAs !== 3 || room.winnerUserId === null) return 0
-  return room.winnerUserId === userId ? 1 : 2
-}
-
-/** What a player of `room` shows on the outcome pages. */
-function outcomeBlock(ctx: HandlerContext, room: RoomRecord, s: Seat) {
-  return {
-    userId: s.userId,
-    hidPic: s.hidPic,
-    nickName: userById(ctx, s.userId)?.nickName ?? '',
-    gameNickName: s.gameNickName,
-    gameLocation: s.gameLocation,
-  }
-}
-
-/** Which rooms each records tab lists: going on, over (finished or void), expired. */
-const RECORD_TABS: Record<1 | 2 | 3, readonly RoomState[]> = { 1: [0, 1], 2: [3, 4], 3: [2] }
-
-/** The player's rooms of one records tab, newest first. */
-export function playerRooms(ctx: HandlerContext, userId: number, tab: 1 | 2 | 3): RoomRecord[] {
-  return pactFightOf(ctx)
-    .rooms.filter((r) => isPlayer(r, userId) && RECORD_TABS[tab].includes(settle(ctx, r)))
-    .sort((a, b) => b.createdAt - a.createdAt)
-}
-
-/** The player's finished rooms (the records tab "已结束": won, lost or void). */
-export const finishedRooms = (ctx: HandlerContext, userId: number) => playerRooms(ctx, userId, 2)
-
-/** What the player won in the room: the room's prize for its winner, nothing otherwise. */
-export const prizeOf = (room: RoomRecord, userId: number) => (outcomeOf(room, userId) === 1 ? room.prize : 0)
-
-function resultHandlers(): HandlerTable {
-  return {
-    /** The two submissions of a started room and whether the asking player confirmed his. */
-    findResult(ctx) {
-      const { room, userId } = myStartedRoom(ctx)
-      return ok({
-        currentIsConfirm: room.results.get(userId)?.confirmed ? 1 : 0,
-        list: room.seats.map((s) => {
-          const entry = room.results.get(s.userId)
-          return {
-            userId: s.userId,
-            resultImg: entry?.resultImg ?? '',
-            remark: entry?.remark ?? '',
-            logo: s.hidPic,
-            name: s.gameNickName,
-          }
-        }),
-      })
-    },
-
-    uploadResult(ctx) {
-      const { room, userId } = myStartedRoom(ctx)
-      const resultImg = text(ctx.body, 'resultImg', { max: 1000, label: '比赛结果' })
-      if (!isWebAddress(resultImg)) return refuse('比赛结果图片无效')
-      stillPlaying(ctx, room)
-      openEntry(room, userId).resultImg = resultImg
-      return ok(null, '上传成功')
-    },
-
-    uploadRemark(ctx) {
-      const { room, userId } = myStartedRoom(ctx)
-      const remark = optionalText(ctx.body, 'remark', { max: REMARK_MAX, multiline: true, label: '备注' })
-      stillPlaying(ctx, room)
-      openEntry(room, userId).remark = remark
-      return ok(null, '保存成功')
-    },
-
-    deleteResult(ctx) {
-      const { room, userId } = myStartedRoom(ctx)
-      stillPlaying(ctx, room)
-      const entry = openEntry(room, userId)
-      if (entry.resultImg === '') return refuse('暂无比赛结果')
-      entry.resultImg = ''
-      return ok(null, '删除成功')
-    },
-
-    /** Only with both screenshots; the staff's review then decides the room. */
-    confirmResult(ctx) {
-      const { room, userId } = myStartedRoom(ctx)
-      stillPlaying(ctx, room)
-      const entry = openEntry(room, userId)
-      if (entry.resultImg === '') return refuse('请上传比赛结果')
-      const other = room.seats.find((s) => s.userId !== userId)
-      if (!other || !room.results.get(other.userId)?.resultImg)
-        return refuse('请等待对方上传后，再确认提交比赛结果')
-      entry.confirmed = true
-      return ok(null, '提交成功')
-    },
-
-    /** The signed-in player's rooms of one tab, newest first. */
-    findPactFightRecord(ctx) {
-      const user = ctx.requireUser()
-      const tab = oneOf(ctx.body, 'state', [1, 2, 3] as const, '状态')
-      const rows = playerRooms(ctx, user.userId, tab).map((r) => {
-        const type = pactFightOf(ctx).types.find((t) => t.pactFightTypeId === r.pactFightTypeId)
-        const state = settle(ctx, r)
-        return {
-          pactFightId: r.pactFightId,
-          pactFightIcon: type ? absoluteAddress(ctx, type.pactFightIcon) : '',
-          pactFightName: r.pactFightName,
-          createTime: formatTime(r.createdAt),
-          recordState: state <= 1 ? 1 : 2,
-          pactFightState: state,
-          remainingSecond: remainingSecond(ctx, r),
-          pactFightResults: outcomeOf(r, user.userId),
-        }
-      })
-      return ok(page(rows, ctx.body))
-    },
-
-    /** A room that is over, with one result line per player. */
-    findPactFightResult(ctx) {
-      ctx.requireUser()
-      const room = roomOf(ctx)
-      const type = pactFightOf(ctx).types.find((t) => t.pactFightTypeId === room.pactFightTypeId)
-      return ok({
-        pactFightIcon: type ? absoluteAddress(ctx, type.pactFightIcon) : '',
-        pactFightName: room.pactFightName,
-        gameFormat: room.gameFormat,
-        pactFightTypeLabel: type?.pactFightTypeLabel ?? '',
-        gameArea: room.gameArea,
-        pactFightState: settle(ctx, room),
-        pactFightCode: room.pactFightCode,
-        rewardDesc: room.rewardDesc,
-        rulesDesc: room.rulesDesc,
-        gloryPactFightResult: room.seats.map((s) => ({
-          logo: s.hidPic,
-          name: s.gameNickName,
-          results: outcomeOf(room, s.userId),
-        })),
-      })
-    },
-
-    /** The winner's and the loser's cards; a room without a winner (void, undecided) has neither. */
-    findPactFightResultAll(ctx) {
-      ctx.requireUser()
-      const room = roomOf(ctx)
-      const winner = room.seats.find((s) => outcomeOf(room, s.userId) === 1)
-      const loser = room.seats.find((s) => outcomeOf(room, s.userId) === 2)
-      return ok(
-        winner && loser ? { win: outcomeBlock(ctx, room, winner), fail: outcomeBlock(ctx, room, loser) } : {},
-      )
-    },
-  }
-}
-
-/**
- * The staff's review of a started room (a development control): the room ends
- * with the winner given, or as void without one.
- */
-export function reviewRoom(state: PactFightState, pactFightId: number, winnerUserId: number | null): boolean {
-  const room = state.rooms.find((r) => r.pactFightId === pactFightId)
-  if (!room || room.startedAt === null || room.endedAs !== null) return false
-  if (winnerUserId !== null && !isPlayer(room, winnerUserId)) return false
-  room.endedAs = winnerUserId === null ? 4 : 3
-  room.winnerUserId = winnerUserId
-  return true
-}
+} satisfies FeatureHandlers

@@ -175,6 +175,22 @@ describe('payouts', () => {
     expect(bonus(backend, 1)).toBe(12850)
   })
 
+  test('the total won does not fall when prize money is paid out or spent on diamonds', async () => {
+    const { backend, member } = setUp()
+    await bind(backend, member)
+    await backend.call('postToWithdrawalBonus', bonusPayout('10'), member)
+    const spent = await backend.call(
+      'toTopUpBonus',
+      { topupConfigId: 2, payChannel: 'BonusPay', payType: 'app' },
+      member,
+    )
+    expect(spent.status).toBe(200)
+    expect((await backend.call('postFindBonusBalance', {}, member)).data).toEqual({
+      totalAmount: '128.50',
+      currentAmount: '88.50',
+    })
+  })
+
   test('a non-member may ask only for a fixed amount, on the server too', async () => {
     const { backend, plain } = setUp()
     await bind(backend, plain)

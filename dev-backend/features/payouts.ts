@@ -1,9 +1,10 @@
-import type { HandlerContext, HandlerTable } from '../context.ts'
+import type { HandlerContext } from '../context.ts'
+import type { FeatureHandlers } from '../handlerTable.ts'
 import { cents, centsText, oneOf, optionalText, text } from '../fields.ts'
 import { ok, refuse } from '../reply.ts'
 import { requireCode, sendLimitedCode } from './account.ts'
 import { addReviewRecord, type ReviewEntry } from './accountRecords.ts'
-import { balanceOf, moveBalance, type Capital } from './wallet.ts'
+import { balanceOf, moveBalance, walletOf, type Capital } from './wallet.ts'
 import type { AlipayAccount as AccountReply, BonusBalance } from '../../src/common/api/payouts.ts'
 
 /**
@@ -123,15 +124,7 @@ export function reviewPayout(
   return payout
 }
 
-/** Prize money ever won: what is left plus what went out or waits in payouts. */
-function bonusTotal(ctx: HandlerContext, userId: number): number {
-  const out = payoutsOf(ctx)
-    .payouts.filter((p) => p.userId === userId && p.kind === 'bonus' && p.review.orderState !== 3)
-    .reduce((sum, p) => sum + p.amount, 0)
-  return balanceOf(ctx, userId, 'bonus') + out
-}
-
-export const payoutHandlers: HandlerTable = {
+export const payoutHandlers = {
   postCheckAlipayAccount(ctx) {
     const user = ctx.requireUser()
     const account = payoutsOf(ctx).accounts.get(user.userId)
@@ -159,11 +152,12 @@ export const payoutHandlers: HandlerTable = {
   postFindBonusBalance(ctx) {
     const user = ctx.requireUser()
     return ok({
-      totalAmount: centsText(bonusTotal(ctx, user.userId)),
+      // Everything ever won: neither a payout nor prize money spent on diamonds lowers it.
+      totalAmount: centsText(walletOf(ctx, user.userId).bonusWonCents),
       currentAmount: centsText(balanceOf(ctx, user.userId, 'bonus')),
     } satisfies BonusBalance)
   },
 
   postToWithdrawalBonus: (ctx) => withdraw(ctx, 'bonus'),
   postToWithdrawalComm: (ctx) => withdraw(ctx, 'friendCoin'),
-}
+} satisfies FeatureHandlers

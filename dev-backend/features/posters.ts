@@ -1,4 +1,5 @@
-import type { HandlerContext, HandlerTable } from '../context.ts'
+import type { HandlerContext } from '../context.ts'
+import type { FeatureHandlers } from '../handlerTable.ts'
 import { centsText } from '../fields.ts'
 import { ok } from '../reply.ts'
 import { roomQrPng } from './roomLinks.ts'
@@ -20,7 +21,7 @@ function designs(ctx: HandlerContext) {
   }))
 }
 
-export const posterHandlers: HandlerTable = {
+export const posterHandlers = {
   postFindPosterList(ctx) {
     const user = ctx.requireUser()
     return ok({
@@ -45,4 +46,4 @@ export const posterHandlers: HandlerTable = {
       thisMonthAmount: centsText(month),
     })
   },
-}
+} satisfies FeatureHandlers

@@ -1,6 +1,7 @@
-import type { Body, HandlerContext, HandlerTable } from '../context.ts'
+import type { Body, HandlerContext } from '../context.ts'
+import type { FeatureHandlers } from '../handlerTable.ts'
 import { ok, refuse, ReplyError } from '../reply.ts'
-import type { User } from './core.ts'
+import type { User } from '../coreState.ts'
 import type { EliteStats, GloryStats, PersonalHomePage, ProfileForm } from '../../src/common/api/profile.ts'
 import { optionalText } from '../fields.ts'
 
@@ -142,7 +143,7 @@ export function checkProfile(body: Record<string, unknown>, current?: User): str
   }
 }
 
-export const profileHandlers: HandlerTable = {
+export const profileHandlers = {
   postUpdateUserInfo(ctx) {
     const user = ctx.requireUser()
     const checked = checkProfile(ctx.body, user)
@@ -169,4 +170,4 @@ export const profileHandlers: HandlerTable = {
       gloryPactFight: { ...emptyGlory(), ...stats?.gloryPactFight },
     } satisfies PersonalHomePage)
   },
-}
+} satisfies FeatureHandlers

@@ -1,9 +1,11 @@
 import { randomBytes } from 'node:crypto'
-import { userById, type HandlerContext, type HandlerTable } from '../context.ts'
+import { userById, type HandlerContext } from '../context.ts'
+import type { FeatureHandlers } from '../handlerTable.ts'
 import { centsText, oneOf, optionalInt } from '../fields.ts'
-import { ok, page, refuse } from '../reply.ts'
-import type { User } from './core.ts'
-import { timeText } from './teams.ts'
+import { ok, refuse } from '../reply.ts'
+import { page } from '../paging.ts'
+import type { User } from '../coreState.ts'
+import { formatTime } from '../clock.ts'
 import { balanceOf } from './wallet.ts'
 import type {
   AgentAccount,
@@ -64,7 +66,7 @@ export function promoteOf(ctx: HandlerContext): PromoteState {
 
 /** A friend who registered with `inviterId`'s code, listed from the time he registered. */
 export function recordReferral(ctx: HandlerContext, userId: number, inviterId: number): void {
-  promoteOf(ctx).links.push({ userId, inviterId, createTime: timeText(ctx.clock.now()) })
+  promoteOf(ctx).links.push({ userId, inviterId, createTime: formatTime(ctx.clock.now()) })
 }
 
 /** The player who invited `user`: a seeded link, else the code given at registration. */
@@ -115,7 +117,7 @@ export function reviewUpgrade(
   return true
 }
 
-export const promoteHandlers: HandlerTable = {
+export const promoteHandlers = {
   postFindPromoteData(ctx) {
     const user = ctx.requireUser()
     const inviter = inviterOf(ctx, user)
@@ -172,4 +174,4 @@ export const promoteHandlers: HandlerTable = {
     const agent = promoteOf(ctx).agents.get(user.userId)
     return agent ? ok({ ...agent } satisfies AgentAccount) : refuse('暂无代理账号')
   },
-}
+} satisfies FeatureHandlers

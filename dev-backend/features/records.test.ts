@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { createBackend } from '../server.ts'
 import { newToken } from './core.ts'
-import { createPactFightState, reviewRoom } from './pactFight.ts'
+import { reviewRoom } from './pactFightResults.ts'
 import { MAP_CODES } from './records.ts'
 
 function setup() {
@@ -145,7 +145,7 @@ describe('challenge records, read from the challenge rooms', () => {
     expect(await totals(player)).toEqual({ cansai: 3, win: 1, fail: 1 })
     expect((await result(backend, player, 3)).status).toBe(201)
 
-    expect(reviewRoom(backend.slice('pactFight', createPactFightState), 3, 5)).toBe(true)
+    expect(backend.withContext({}, null, (ctx) => reviewRoom(ctx, 3, 5))).toBe(true)
     expect(await totals(player)).toEqual({ cansai: 4, win: 1, fail: 2 })
     expect((await result(backend, player, 3)).data).toMatchObject({ results: 2, reward: '0' })
     const winner = newToken(backend.core, 5)

@@ -1,11 +1,12 @@
-import { userById, type HandlerContext, type HandlerTable } from '../context.ts'
+import { userById, type HandlerContext } from '../context.ts'
+import type { FeatureHandlers } from '../handlerTable.ts'
 import { formatTime } from '../clock.ts'
 import { centsText, id, oneOf } from '../fields.ts'
 import { ok, refuse } from '../reply.ts'
-import type { User } from './core.ts'
+import type { User } from '../coreState.ts'
 import { eventStateAt, eventsOf, type EventRecord } from './events.ts'
 import { boundAccount } from './gameAccounts.ts'
-import { finishedRooms, outcomeOf, prizeOf } from './pactFight.ts'
+import { finishedRooms, outcomeOf, prizeOf } from './pactFightResults.ts'
 
 /**
  * The players' records: results of finished events (places, prizes, figures of
@@ -132,7 +133,7 @@ function gameNickName(ctx: HandlerContext, userId: number, e: EventRecord): stri
 }
 
 /** A place as the back end writes it: "" when there is none. */
-const placeOf = (r: EventResultRecord) => (r.ranking > 0 ? r.ranking : '')
+const placeOf = (r: EventResultRecord): number | '' => (r.ranking > 0 ? r.ranking : '')
 
 function resultListRow(ctx: HandlerContext, e: EventRecord, r: EventResultRecord) {
   const player = userById(ctx, r.userId)
@@ -211,7 +212,7 @@ function personalResult(ctx: HandlerContext, e: EventRecord, r: EventResultRecor
   }
 }
 
-export const recordHandlers: HandlerTable = {
+export const recordHandlers = {
   postEventRecordData(ctx) {
     const user = ctx.requireUser()
     const gameId = oneOf(ctx.body, 'gameId', GAMES)
@@ -294,4 +295,4 @@ export const recordHandlers: HandlerTable = {
       reward: String(prizeOf(room, user.userId)),
     })
   },
-}
+} satisfies FeatureHandlers

@@ -38,6 +38,14 @@ describe('PostUserReport', () => {
     ])
   })
 
+  test("keeps a report that names no event (from a challenge or a player's figures)", async () => {
+    const { backend, token, reports } = signedIn()
+    expect(await backend.call('PostUserReport', { ...form, gameId: 2, eventId: '' }, token)).toMatchObject({
+      status: 200,
+    })
+    expect(reports()).toMatchObject([{ beReportUserId: 2, gameId: 2, eventId: '' }])
+  })
+
   test.each([
     ['an empty reason', { reportReason: '' }, '请选择举报原因'],
     ['an unknown reason', { reportReason: '1,9' }, '举报原因有误'],
@@ -51,6 +59,8 @@ describe('PostUserReport', () => {
     ],
     ['a report about oneself', { beReportUserId: '1' }, '不能举报自己'],
     ['an unknown player', { beReportUserId: 999 }, '被举报用户不存在'],
+    ['an unknown event', { eventId: '99999' }, '赛事不存在'],
+    ['an event of the other game', { gameId: 2 }, '赛事不存在'],
   ])('refuses %s', async (_name, change, msg) => {
     const { backend, token, reports } = signedIn()
     expect(await backend.call('PostUserReport', { ...form, ...change }, token)).toMatchObject({

@@ -1,4 +1,5 @@
-import type { HandlerContext, HandlerTable } from '../context.ts'
+import type { HandlerContext } from '../context.ts'
+import type { FeatureHandlers } from '../handlerTable.ts'
 import { ok, refuse } from '../reply.ts'
 import { optionalInt, optionalText } from '../fields.ts'
 import { eventsOf } from './events.ts'
@@ -53,7 +54,7 @@ function parseEvidence(value: string): ReportRecord['evidence'] | null {
   return out
 }
 
-export const reportHandlers: HandlerTable = {
+export const reportHandlers = {
   /** Keeps a report; a player cannot report himself, and a report needs a reason and evidence. */
   PostUserReport(ctx) {
     const user = ctx.requireUser()
@@ -71,10 +72,11 @@ export const reportHandlers: HandlerTable = {
     if (evidence.length > MAX_EVIDENCE) return refuse('最多上传3个举报凭证')
     const gameId = optionalInt(b, 'gameId', 0, { label: '游戏' })
     if (gameId !== 1 && gameId !== 2) return refuse('游戏不存在')
-    // The event the report is about, one of that game.
+    // The event the report is about, one of that game; a report from a challenge or from a
+    // player's figures names none.
     const eventId = optionalText(b, 'eventId', { max: 20, label: '赛事' })
-    if (!eventsOf(ctx).events.some((e) => String(e.eventId) === eventId && e.gameId === gameId))
-      return refuse('赛事不存在')
+    const known = eventsOf(ctx).events.some((e) => String(e.eventId) === eventId && e.gameId === gameId)
+    if (eventId !== '' && !known) return refuse('赛事不存在')
     const state = reportsOf(ctx)
     state.reports.push({
       reportId: state.nextId++,
@@ -88,4 +90,4 @@ export const reportHandlers: HandlerTable = {
     })
     return ok(null, '举报成功')
   },
-}
+} satisfies FeatureHandlers

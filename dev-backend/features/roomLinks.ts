@@ -1,8 +1,10 @@
 import { deflateSync } from 'node:zlib'
-import type { HandlerContext, HandlerTable } from '../context.ts'
+import type { HandlerContext } from '../context.ts'
+import type { FeatureHandlers } from '../handlerTable.ts'
 import { ok, refuse, ReplyError } from '../reply.ts'
 import { eventsOf, eventStateAt, type EventRecord } from './events.ts'
 import { optionalText } from '../fields.ts'
+import { ownPageAddress } from './uploads.ts'
 
 /**
  * Game rooms of events. The operator creates an event's room a little after
@@ -93,15 +95,7 @@ export function roomAddress(ctx: HandlerContext, e: EventRecord): string {
   if (e.roomLink) return e.roomLink
   if (eventStateAt(e, ctx.clock.now()) !== 3) return ''
   if (ctx.clock.now() < e.prepareAt + ROOM_SETUP_MS) return ''
-  const name = `room-${e.eventId}.html`
-  if (!ctx.core.files.has(name)) {
-    ctx.core.files.set(name, {
-      type: 'text/html;charset=UTF-8',
-      bytes: Buffer.from(roomPage(e)),
-      ownPage: true,
-    })
-  }
-  return `${ctx.origin}/user/files/${name}`
+  return ownPageAddress(ctx, `room-${e.eventId}.html`, () => roomPage(e))
 }
 
 /** The event of `gameId` the signed-in player has signed up for; refuses otherwise. */
@@ -116,7 +110,7 @@ function signedUpEvent(ctx: HandlerContext, gameId: 1 | 2): EventRecord {
   return e
 }
 
-export const roomLinkHandlers: HandlerTable = {
+export const roomLinkHandlers = {
   postApplyLink(ctx) {
     const e = signedUpEvent(ctx, 1)
     return ok({ roomQrcodeUrl: roomAddress(ctx, e) })
@@ -129,4 +123,4 @@ export const roomLinkHandlers: HandlerTable = {
       appStartGameVerifyLinkQrcode: address ? roomQrPng(e.eventId).toString('base64') : '',
     })
   },
-}
+} satisfies FeatureHandlers

@@ -1,8 +1,9 @@
-import type { HandlerContext, HandlerTable } from '../context.ts'
+import type { HandlerContext } from '../context.ts'
+import type { FeatureHandlers } from '../handlerTable.ts'
 import type { TicketDetail, TicketGoods, TicketShop } from '../../src/common/api/shop.ts'
 import { ok, refuse } from '../reply.ts'
 import { id } from '../fields.ts'
-import type { User } from './core.ts'
+import type { User } from '../coreState.ts'
 import { addPurchaseRecord } from './accountRecords.ts'
 import { addTicket, balanceOf, moveBalance, TICKET_NAMES, walletOf, type Capital } from './wallet.ts'
 
@@ -99,7 +100,7 @@ const SHORT: Record<TicketGoodsRecord['currency'], string> = {
   gold: '金币余额不足',
 }
 
-export const shopHandlers: HandlerTable = {
+export const shopHandlers = {
   postMallTickets(ctx) {
     const user = ctx.requireUser()
     const goods = shopOf(ctx).goods
@@ -146,4 +147,4 @@ export const shopHandlers: HandlerTable = {
     addTicket(walletOf(ctx, user.userId), g.ticketName)
     return ok(null, '购买成功')
   },
-}
+} satisfies FeatureHandlers

@@ -164,8 +164,14 @@ describe('refusals of the seeded players', () => {
     expect((await backend.call('postEliteEventinfo', { eventId: '9001' }, null)).msg).toBe('赛事不存在')
   })
 
-  test('today invites: player 1 has two, the friend-help player none', async () => {
-    const { backend, token } = setup(1)
+  test.each([
+    ['at noon', 12],
+    ['just after midnight', 0.1],
+  ])('today invites %s: player 1 has two, the friend-help player none', async (_when, shanghaiHour) => {
+    const backend = createBackend({ quiet: true })
+    // 2027-03-15 in Shanghai (UTC+8), at that hour.
+    backend.clock.set(Date.UTC(2027, 2, 15) - 8 * HOUR + shanghaiHour * HOUR)
+    const token = (userId: number) => newToken(backend.core, userId)
     const mine = await backend.call('postTodayInvite', {}, token(1))
     expect(mine.data).toMatchObject({ todayInviteNum: 2, remainingNum: 0 })
     const none = await backend.call('postTodayInvite', {}, token(p.noInvites))

@@ -1,5 +1,6 @@
-import type { HandlerContext, HandlerTable } from '../context.ts'
-import { ok, refuse, ReplyError } from '../reply.ts'
+import type { HandlerContext } from '../context.ts'
+import type { FeatureHandlers } from '../handlerTable.ts'
+import { ok, refusal } from '../reply.ts'
 import { eventsOf, eventStateAt, isEventFull, type EventRecord } from './events.ts'
 import { boundAccount } from './gameAccounts.ts'
 import { findEvent, invitesToday, latestSignUp, SIDE_SIZE, sideCount, TEAMS } from './eventDetails.ts'
@@ -18,10 +19,6 @@ interface SignUpState {
 const signUpStateOf = (ctx: HandlerContext) =>
   ctx.slice<SignUpState>('signUp', () => ({ ticketsUsed: new Map() }))
 
-function stop(msg: string, data: unknown = null): never {
-  throw new ReplyError(refuse(msg, data))
-}
-
 function teamOf(t: string): number | null {
   if (t === String(TEAMS.red)) return TEAMS.red
   if (t === String(TEAMS.blue)) return TEAMS.blue
@@ -34,28 +31,28 @@ function signUp(ctx: HandlerContext, gameId: 1 | 2) {
   const events = eventsOf(ctx)
   const now = ctx.clock.now()
   const state = eventStateAt(e, now)
-  if (state < 2) stop('未到报名时间')
-  if (state > 2) stop('报名已结束')
+  if (state < 2) refusal('未到报名时间')
+  if (state > 2) refusal('报名已结束')
   const mine = latestSignUp(ctx, e.eventId, user.userId)
-  if (mine?.state === 1) stop('不可以重复报名')
-  if (!boundAccount(ctx, user.userId, gameId, e.gameArea)) stop('未绑定游戏')
-  if (e.vipOnly && user.isVip !== 1) stop('VIP专享赛事')
+  if (mine?.state === 1) refusal('不可以重复报名')
+  if (!boundAccount(ctx, user.userId, gameId, e.gameArea)) refusal('未绑定游戏')
+  if (e.vipOnly && user.isVip !== 1) refusal('VIP专享赛事')
   const wallet = walletOf(ctx, user.userId)
   if (gameId === 2 && e.depositNeeded && !wallet.depositBound) {
-    stop('未缴纳押金', { depositAmount: DEPOSIT_AMOUNT, balanceAmount: wallet.goldCoins })
+    refusal('未缴纳押金', { depositAmount: DEPOSIT_AMOUNT, balanceAmount: wallet.goldCoins })
   }
-  if (gameId === 1 && e.inviteNeeded > invitesToday(ctx, user.userId).length) stop('邀请人数不够')
+  if (gameId === 1 && e.inviteNeeded > invitesToday(ctx, user.userId).length) refusal('邀请人数不够')
 
   let team: number | '' = ''
   if (gameId === 2 && e.isApplyJoin === 0) {
     const chosen = teamOf(optionalText(ctx.body, 'team', { max: 8 }))
-    if (chosen === null) stop('请选择队伍')
+    if (chosen === null) refusal('请选择队伍')
     team = chosen
-    if (sideCount(ctx, e, team) >= SIDE_SIZE) stop('队伍已满')
+    if (sideCount(ctx, e, team) >= SIDE_SIZE) refusal('队伍已满')
   }
-  if (isEventFull(events, e)) stop(gameId === 2 ? '队伍已满' : '报名已满')
+  if (isEventFull(events, e)) refusal(gameId === 2 ? '队伍已满' : '报名已满')
   const usesTicket = e.isFree === 0
-  if (usesTicket && !takeTicket(wallet, e.ticketsName)) stop('余额不足')
+  if (usesTicket && !takeTicket(wallet, e.ticketsName)) refusal('余额不足')
 
   const signUpId = events.nextSignUpId++
   events.signUps.push({
@@ -75,8 +72,8 @@ function cancel(ctx: HandlerContext, gameId: 1 | 2) {
   const user = ctx.requireUser()
   const e = findEvent(ctx, gameId)
   const mine = latestSignUp(ctx, e.eventId, user.userId)
-  if (!mine || mine.state !== 1) stop('您未报名该赛事')
-  if (eventStateAt(e, ctx.clock.now()) !== 2) stop('报名已截止，无法取消')
+  if (!mine || mine.state !== 1) refusal('您未报名该赛事')
+  if (eventStateAt(e, ctx.clock.now()) !== 2) refusal('报名已截止，无法取消')
   mine.state = 3
   const used = signUpStateOf(ctx).ticketsUsed
   const ticket = used.get(mine.signUpId)
@@ -88,9 +85,9 @@ function cancel(ctx: HandlerContext, gameId: 1 | 2) {
   return ok(null, '取消成功')
 }
 
-export const signUpHandlers: HandlerTable = {
+export const signUpHandlers = {
   postToSignUp: (ctx) => signUp(ctx, 1),
   postGltoSignUp: (ctx) => signUp(ctx, 2),
   postToCancelSignUp: (ctx) => cancel(ctx, 1),
   postGltoCancelSignUp: (ctx) => cancel(ctx, 2),
-}
+} satisfies FeatureHandlers

@@ -1,4 +1,4 @@
-import type { HandlerTable } from '../context.ts'
+import type { FeatureHandlers } from '../handlerTable.ts'
 import { formatTime } from '../clock.ts'
 import { ok, refuse } from '../reply.ts'
 import { eventPicture, eventsOf } from './events.ts'
@@ -9,7 +9,7 @@ import { optionalText } from '../fields.ts'
  * The player's own sign-ups ("报名记录"). A record belongs to its player: the
  * list holds only his, and another player's record reads as missing.
  */
-export const signUpRecordHandlers: HandlerTable = {
+export const signUpRecordHandlers = {
   postUserEventRecord(ctx) {
     const user = ctx.requireUser()
     const state = eventsOf(ctx)
@@ -66,4 +66,4 @@ export const signUpRecordHandlers: HandlerTable = {
       gameBeginTime: formatTime(e.gameBeginAt),
     })
   },
-}
+} satisfies FeatureHandlers

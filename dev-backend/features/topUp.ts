@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto'
-import type { Body, HandlerContext, HandlerTable } from '../context.ts'
+import type { Body, HandlerContext } from '../context.ts'
+import type { FeatureHandlers } from '../handlerTable.ts'
 import type { TopUpList } from '../../src/common/api/shop.ts'
-import { ReplyError, ok, refuse } from '../reply.ts'
+import { ok, refusal, refuse } from '../reply.ts'
 import { id, oneOf, text } from '../fields.ts'
-import { timeText } from './teams.ts'
+import { formatTime } from '../clock.ts'
 import { balanceOf, moveBalance } from './wallet.ts'
 import { CHANNEL_SWITCH_KEYS, type PayChannelCode } from './payChannels.ts'
 import {
@@ -91,13 +92,9 @@ export function yuanText(cents: number): string {
   return rest === 0 ? String(whole) : `${whole}.${String(rest).padStart(2, '0')}`
 }
 
-function stop(msg: string): never {
-  throw new ReplyError(refuse(msg))
-}
-
 function planOf(ctx: HandlerContext, body: Body): TopUpPlanRecord {
   const planId = id(body, 'topupConfigId', '充值档位')
-  return topUpOf(ctx).plans.find((p) => p.topupConfigId === planId) ?? stop('充值档位不存在')
+  return topUpOf(ctx).plans.find((p) => p.topupConfigId === planId) ?? refusal('充值档位不存在')
 }
 
 const firstKey = (userId: number, p: TopUpPlanRecord) => `${userId}:${p.topupConfigId}`
@@ -122,9 +119,9 @@ function orderBody(
   const names = Object.keys(channels) as PayChannelCode[]
   const payChannel = oneOf(ctx.body, 'payChannel', names, '支付方式')
   const payType = oneOf(ctx.body, 'payType', ['app', 'h5'] as const, '支付类型')
-  if (channels[payChannel] !== payType) stop('支付类型无效')
-  if (!channelOpen(ctx, payChannel)) stop('该支付方式暂未开放')
-  if (!mayPay(ctx, userId, p)) stop(FIRST_TOPUP_USED)
+  if (channels[payChannel] !== payType) refusal('支付类型无效')
+  if (!channelOpen(ctx, payChannel)) refusal('该支付方式暂未开放')
+  if (!mayPay(ctx, userId, p)) refusal(FIRST_TOPUP_USED)
   return { p, payChannel, payType }
 }
 
@@ -144,7 +141,7 @@ function createOrder(
     payChannel,
     payType,
     state: 'pending',
-    createTime: timeText(ctx.clock.now()),
+    createTime: formatTime(ctx.clock.now()),
   }
   state.orders.set(order.orderCode, order)
   return order
@@ -184,7 +181,7 @@ export function findOrder(ctx: Pick<HandlerContext, 'slice'>, orderCode: unknown
   return topUpOf(ctx).orders.get(orderCode) ?? null
 }
 
-export const topUpHandlers: HandlerTable = {
+export const topUpHandlers = {
   postFindTopUpAmountList(ctx) {
     const user = ctx.requireUser()
     return ok({
@@ -232,8 +229,8 @@ export const topUpHandlers: HandlerTable = {
     if (!claims || claims.userId !== user.userId) return refuse('支付凭证无效')
     const p = topUpOf(ctx).plans.find((x) => x.topupConfigId === order.topupConfigId)
     if (!p || claims.productid !== p.iosProductId) return refuse('支付凭证与订单不符')
-    const refusal = settleOrder(ctx, order)
-    if (refusal) return refuse(refusal)
+    const refused = settleOrder(ctx, order)
+    if (refused) return refuse(refused)
     return ok(null, '充值成功')
   },
   /** Diamonds bought with prize money: the price in cents leaves the prize money. */
@@ -253,7 +250,7 @@ export const topUpHandlers: HandlerTable = {
     credit(ctx, user.userId, p)
     return ok(null, '支付成功')
   },
-}
+} satisfies FeatureHandlers
 
 /** The channels whose orders each provider may settle. */
 const PROVIDER_CHANNELS: Record<Exclude<PayProvider, 'appleiap'>, PayChannelCode[]> = {
@@ -285,8 +282,8 @@ export function settlePayment(ctx: HandlerContext, provider: PayProvider, orderI
   if (!order || !mine || !PROVIDER_CHANNELS[provider].includes(order.payChannel)) {
     return { ok: false, message: '订单不存在' }
   }
-  const refusal = settleOrder(ctx, order)
-  if (refusal) return { ok: false, message: refusal }
+  const refused = settleOrder(ctx, order)
+  if (refused) return { ok: false, message: refused }
   return { ok: true, result: { orderCode: order.orderCode, tradeState: 'SUCCESS' } }
 }
 

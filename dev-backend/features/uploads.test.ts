@@ -2,7 +2,14 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { createBackend, type Backend } from '../server.ts'
 import { serveBackend } from '../testing.ts'
 import { newToken } from './core.ts'
-import { MAX_STORED_FILES, storeUpload } from './uploads.ts'
+import { filesInUse, storedFileKey } from './filesInUse.ts'
+import {
+  MAX_STORED_FILES,
+  MAX_UNSIGNED_FILES,
+  STORE_FULL,
+  storeUpload,
+  type UploadRequest,
+} from './uploads.ts'
 
 /*
  * Uploads are stored and served back on the app's own origin: whatever a
@@ -116,11 +123,145 @@ describe('serving back', () => {
   test('the store keeps a bounded number of files, dropping the oldest', async () => {
     const local = createBackend({ quiet: true })
     const auth = { authority: newToken(local.core, 1), fileFlag: 'userHidPic' }
-    const picture = () => new File([new Uint8Array([1, 2, 3])], 'a.png', { type: 'image/png' })
-    const first = JSON.parse((await storeUpload(local.core, 'picture', picture(), base, auth)).text).data
-    for (let i = 0; i < MAX_STORED_FILES + 5; i++)
-      await storeUpload(local.core, 'picture', picture(), base, auth)
+    const first = await stored(local, auth)
+    for (let i = 0; i < MAX_STORED_FILES + 5; i++) await stored(local, auth)
     expect(local.core.files.size).toBe(MAX_STORED_FILES)
-    expect(local.core.files.has(String(first).split('/').pop()!)).toBe(false)
+    expect(local.core.files.has(first)).toBe(false)
+  })
+})
+
+const picture = () => new File([new Uint8Array([1, 2, 3])], 'a.png', { type: 'image/png' })
+
+/** Uploads a small picture straight into the store; the stored file's key, or the refusal. */
+async function stored(local: Backend, request: UploadRequest): Promise<string> {
+  const reply = JSON.parse((await storeUpload(local.core, 'picture', picture(), base, request)).text)
+  return reply.status === 200 ? storedFileKey(reply.data)! : `refused: ${reply.msg}`
+}
+
+describe('room in the store', () => {
+  const unsigned: UploadRequest = { authority: null, fileFlag: 'warband' }
+
+  test('unsigned uploads have a small pool of their own and never evict a signed file', async () => {
+    const local = createBackend({ quiet: true })
+    const signed = { authority: newToken(local.core, 1), fileFlag: 'userHidPic' }
+    const signedKeys = [await stored(local, signed), await stored(local, signed)]
+    const firstUnsigned = await stored(local, unsigned)
+    for (let i = 0; i < MAX_STORED_FILES; i++) await stored(local, unsigned)
+    const kept = [...local.core.files.values()]
+    expect(kept.filter((f) => f.unsigned)).toHaveLength(MAX_UNSIGNED_FILES)
+    expect(signedKeys.every((key) => local.core.files.has(key))).toBe(true)
+    expect(local.core.files.has(firstUnsigned)).toBe(false)
+  })
+
+  test.each([
+    [
+      'signed',
+      MAX_STORED_FILES,
+      (local: Backend) => ({ authority: newToken(local.core, 1), fileFlag: 'userHidPic' }),
+    ],
+    ['unsigned', MAX_UNSIGNED_FILES, () => unsigned],
+  ])(
+    'a %s file a record names is never evicted; a pool full of them refuses more',
+    async (_pool, limit, request) => {
+      const local = createBackend({ quiet: true })
+      const used = new Set<string>()
+      const withUse = { ...request(local), inUse: () => used }
+      used.add(await stored(local, withUse))
+      for (let i = 0; i < limit + 3; i++) await stored(local, withUse)
+      expect([...used].every((key) => local.core.files.has(key))).toBe(true)
+      // Every file of the pool named by a record: nothing can go, the upload is refused.
+      for (const key of local.core.files.keys()) used.add(key)
+      expect(await stored(local, withUse)).toBe(`refused: ${STORE_FULL}`)
+      expect(local.core.files.size).toBe(limit)
+    },
+  )
+})
+
+describe('files records name', () => {
+  const address = (key: string) => `http://127.0.0.1:5173/user/files/${key}`
+  const player = (backend: Backend, userId: number) => newToken(backend.core, userId)
+
+  test.each([
+    [
+      'a challenge-result screenshot',
+      (b: Backend) => b.call('uploadResult', { pactFightId: 3, resultImg: address('result') }, player(b, 1)),
+      'result',
+    ],
+    [
+      'a join application picture',
+      (b: Backend) =>
+        b.call(
+          'addWarbandApply',
+          { warbandId: 2, gameId: 1, beGoodAtPositionId: 11, honourableScreenshot: [address('apply')] },
+          player(b, 5),
+        ),
+      'apply',
+    ],
+    [
+      'a team picture',
+      (b: Backend) =>
+        b.call(
+          'createWarband',
+          { gameId: 2, emblemId: 1, warbandName: '新队', propaganda: [address('team')] },
+          player(b, 5),
+        ),
+      'team',
+    ],
+    [
+      'a report picture',
+      (b: Backend) =>
+        b.call(
+          'PostUserReport',
+          {
+            beReportUserId: 2,
+            gameId: 1,
+            eventId: '1002',
+            reportReason: '1',
+            reportCredentials: JSON.stringify([{ type: 'image', url: address('report') }]),
+          },
+          player(b, 1),
+        ),
+      'report',
+    ],
+  ])('%s', async (_name, record, key) => {
+    const local = createBackend({ quiet: true })
+    expect((await record(local)).status).toBe(200)
+    expect(local.withContext({}, null, filesInUse).has(key)).toBe(true)
+  })
+
+  test('an avatar', () => {
+    const local = createBackend({ quiet: true })
+    local.core.users[0].hidPic = address('avatar')
+    expect(local.withContext({}, null, filesInUse).has('avatar')).toBe(true)
+  })
+
+  test('over HTTP, a flood of unsigned pictures leaves a result screenshot and an application picture', async () => {
+    const local = createBackend({ quiet: true })
+    const server = await serveBackend(local)
+    const put = async (authority: string | null) => {
+      const form = new FormData()
+      form.append('fileFlag', authority ? 'userHidPic' : 'warband')
+      form.append('file', new Blob([new Uint8Array([1])], { type: 'image/png' }), 'a.png')
+      const res = await fetch(`${server.base}/user/fileUploadController/uploadImg`, {
+        method: 'POST',
+        body: form,
+        headers: authority ? { Authority: authority } : {},
+      })
+      return String(JSON.parse(await res.text()).data)
+    }
+    try {
+      const screenshot = await put(player(local, 1))
+      await local.call('uploadResult', { pactFightId: 3, resultImg: screenshot }, player(local, 1))
+      const application = await put(null)
+      await local.call(
+        'addWarbandApply',
+        { warbandId: 2, gameId: 1, beGoodAtPositionId: 11, honourableScreenshot: [application] },
+        player(local, 5),
+      )
+      for (let i = 0; i < MAX_UNSIGNED_FILES + 5; i++) await put(null)
+      for (const kept of [screenshot, application]) expect((await fetch(kept)).status).toBe(200)
+    } finally {
+      await server.close()
+    }
   })
 })

@@ -1,9 +1,10 @@
-import type { User } from './core.ts'
-import type { HandlerContext, HandlerTable } from '../context.ts'
+import type { User } from '../coreState.ts'
+import type { HandlerContext } from '../context.ts'
+import type { FeatureHandlers } from '../handlerTable.ts'
 import { ok, refuse } from '../reply.ts'
 import { id } from '../fields.ts'
 import type { VipPlan } from '../../src/common/api/vip.ts'
-import { timeText } from './teams.ts'
+import { formatTime } from '../clock.ts'
 import { moveBalance } from './wallet.ts'
 import { addPurchaseRecord } from './accountRecords.ts'
 
@@ -53,7 +54,7 @@ export function lapseMembership<U extends Pick<User, 'isVip' | 'vipOverdueTime'>
 export function extendedEnd(current: string, now: number, days: number): string {
   const end = instantOf(current)
   const from = end !== null && end > now ? end : now
-  return timeText(from + days * DAY_MS)
+  return formatTime(from + days * DAY_MS)
 }
 
 function planOf(ctx: HandlerContext): VipPlanRecord | undefined {
@@ -61,7 +62,7 @@ function planOf(ctx: HandlerContext): VipPlanRecord | undefined {
   return VIP_PLANS.find((p) => p.vipPriceConfigId === planId)
 }
 
-export const vipHandlers: HandlerTable = {
+export const vipHandlers = {
   postUserVip(ctx) {
     ctx.requireUser()
     return ok(VIP_PLANS.map((p) => ({ ...p }) satisfies VipPlan))
@@ -83,4 +84,4 @@ export const vipHandlers: HandlerTable = {
     user.isVip = 1
     return ok(null, '开通成功')
   },
-}
+} satisfies FeatureHandlers

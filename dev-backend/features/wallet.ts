@@ -1,6 +1,7 @@
-import type { HandlerContext, HandlerTable } from '../context.ts'
+import type { HandlerContext } from '../context.ts'
+import type { FeatureHandlers } from '../handlerTable.ts'
 import { ReplyError, ok, refuse } from '../reply.ts'
-import { timeText } from './teams.ts'
+import { formatTime } from '../clock.ts'
 import { SIGN_UP_PLAYERS } from './core.ts'
 
 /**
@@ -16,6 +17,8 @@ export interface Wallet {
   diamonds: number
   /** Prize money, in integer cents. */
   bonusCents: number
+  /** Prize money ever won, in integer cents: the total the prize-money page shows, whatever was spent. */
+  bonusWonCents: number
   /** Friend coins, in integer cents. */
   friendCoinCents: number
 }
@@ -59,6 +62,7 @@ const wallet = (tickets: number, goldCoins: number, depositBound: boolean, diamo
   depositBound,
   diamonds,
   bonusCents: 0,
+  bonusWonCents: 0,
   friendCoinCents: 0,
 })
 
@@ -68,6 +72,7 @@ const emptyWallet = (): Wallet => ({
   depositBound: false,
   diamonds: 0,
   bonusCents: 0,
+  bonusWonCents: 0,
   friendCoinCents: 0,
 })
 
@@ -76,8 +81,8 @@ export function seedWallet(): WalletState {
   return {
     byUser: new Map([
       // Player 1 has prize money and friend coins to pay out (cents); player 2 a little prize money.
-      [1, { ...wallet(5, 800, true, 500), bonusCents: 12850, friendCoinCents: 8800 }],
-      [2, { ...emptyWallet(), bonusCents: 5000 }],
+      [1, { ...wallet(5, 800, true, 500), bonusCents: 12850, bonusWonCents: 12850, friendCoinCents: 8800 }],
+      [2, { ...emptyWallet(), bonusCents: 5000, bonusWonCents: 5000 }],
       [p.unbound, wallet(3, 300, true)],
       [p.noTicket, wallet(0, 300, true)],
       [p.notVip, wallet(3, 300, true)],
@@ -162,9 +167,19 @@ export function moveBalance(
     amount: change.amount,
     sign: change.sign,
     title: change.title,
-    createTime: timeText(ctx.clock.now()),
+    createTime: formatTime(ctx.clock.now()),
   }
   state.ledger.push(entry)
+  return entry
+}
+
+/** The ledger's change type of prize money won. */
+export const PRIZE_WON = 2
+
+/** Prize money won (integer cents) goes into the balance with its record, and into the total ever won. */
+export function awardPrize(ctx: HandlerContext, userId: number, amount: number, title: string): LedgerEntry {
+  const entry = moveBalance(ctx, userId, { capital: 'bonus', amount, sign: 1, changeType: PRIZE_WON, title })
+  walletOf(ctx, userId).bonusWonCents += amount
   return entry
 }
 
@@ -175,7 +190,7 @@ export function ledgerOf(ctx: HandlerContext, userId: number, capital: Capital):
     .reverse()
 }
 
-export const walletHandlers: HandlerTable = {
+export const walletHandlers = {
   postToPayDeposit(ctx) {
     const user = ctx.requireUser()
     const w = walletOf(ctx, user.userId)
@@ -191,4 +206,4 @@ export const walletHandlers: HandlerTable = {
     w.depositBound = true
     return ok(null, '绑定成功')
   },
-}
+} satisfies FeatureHandlers

@@ -8,6 +8,11 @@ export function asText(v: unknown): string {
   return ''
 }
 
+/** An id as the back end sent it: a number stays a number, anything else is read as text. */
+export function asId(v: unknown): number | string {
+  return typeof v === 'number' ? v : asText(v)
+}
+
 export function asNumber(v: unknown, fallback = 0): number {
   if (typeof v === 'number' && Number.isFinite(v)) return v
   if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v)

@@ -1,7 +1,23 @@
 import { describe, expect, test } from 'vitest'
-import { danName, isAccountBound, locationText, playerLocationTags } from './gameTables'
+import { areaTag, danName, isAccountBound, locationText, playerLocationTags } from './gameTables'
 
 describe('game tables', () => {
+  const qq = { text: 'QQ区', mark: 'qq' }
+  const wechat = { text: '微信区', mark: 'wechat' }
+  test.each([
+    [2, qq],
+    ['2', qq],
+    [1, wechat],
+    ['1', wechat],
+    ['', null],
+    [null, null],
+    [undefined, null],
+    [0, null],
+    [3, null],
+  ])('area %j: tag %j', (gameArea, tag) => {
+    expect(areaTag(gameArea)).toEqual(tag)
+  })
+
   test.each([
     ['1,5', '坦克,射手'],
     ['0', '全能'],

@@ -8,7 +8,6 @@ export const GAME_NAMES: Record<number, string> = { 1: '和平精英', 2: '王�
 export const GAME_BADGES: Record<number, string> = { 1: 'me-game-head2.png', 2: 'me-game-head1.png' }
 
 export const GAME_AREAS: Record<number, string> = { 1: '微信区', 2: 'QQ区' }
-export type GameArea = 1 | 2
 /** The area tag of an event or a room: "QQ区" (QQ mark) for 2, "微信区" (WeChat mark) for 1, none otherwise. */
 export function areaTag(gameArea: unknown): { text: string; mark: 'qq' | 'wechat' } | null {
   if (gameArea === '' || gameArea === null || gameArea === undefined) return null
@@ -89,12 +88,13 @@ export function gameIdOf(value: unknown): GameId | null {
 
 /** A bound game account of the player, one per game and area. */
 export interface GameAccount {
-  gameId: number | string
-  gameArea: number | string
+  gameId: number
+  gameArea: number
   gameNickName: string
   gameNumber: string
   gameLocation: string
-  gameDan: number | string
+  /** The tier's code as text ("6"), "" for none. */
+  gameDan: string
 }
 
 const filled = (v: unknown) => v !== null && v !== undefined && String(v).trim() !== ''

@@ -1,5 +1,6 @@
 import { API_BASE, APP_SETTINGS } from '@/config'
 import { platform } from '@/platform'
+import { watchTopPage } from '@/kit'
 import { looseEq } from './loose'
 
 /** The body of every API reply. */
@@ -26,29 +27,40 @@ export const TRANSPORT_FAILURE = {
 export const LOADING_DELAY_MS = 800
 export const LOADING_TEXT = '请求中...'
 
-/** Counts pending calls: the mask shows once any call has waited 800 ms, and hides when none is pending. */
+/**
+ * The mask of the player's calls: it shows once one of them has waited 800 ms, and once up it
+ * stays while any of them is pending. A call belongs to the page on top when it starts; when
+ * that page is covered or closed the call lets go of the mask (its reply still reaches its
+ * caller), so the mask never stays over the page the player went to. Coming back while the call
+ * is still out does not raise it again: the page is the player's to use.
+ */
 const loading = {
-  pending: 0,
+  calls: new Set<{ due: boolean }>(),
   shown: false,
+  show(on: boolean): void {
+    if (on === this.shown) return
+    this.shown = on
+    if (on) platform.ui.showLoading(LOADING_TEXT)
+    else platform.ui.hideLoading()
+  },
   start(): () => void {
-    this.pending++
-    let done = false
+    const call = { due: false }
+    this.calls.add(call)
     const timer = setTimeout(() => {
-      if (!done && this.pending > 0 && !this.shown) {
-        this.shown = true
-        platform.ui.showLoading(LOADING_TEXT)
-      }
+      call.due = true
+      if (this.calls.has(call)) this.show(true)
     }, LOADING_DELAY_MS)
-    return () => {
-      if (done) return
-      done = true
+    let stopWatch = () => {}
+    const end = (pageLeft: boolean) => {
+      if (!this.calls.delete(call)) return
       clearTimeout(timer)
-      this.pending--
-      if (this.pending === 0 && this.shown) {
-        this.shown = false
-        platform.ui.hideLoading()
-      }
+      stopWatch()
+      // Once its page has left, only a call still out that has itself waited long enough keeps the mask.
+      const keep = pageLeft ? [...this.calls].some((c) => c.due) : this.calls.size > 0
+      if (!keep) this.show(false)
     }
+    stopWatch = watchTopPage(() => end(true))
+    return () => end(false)
   },
 }
 

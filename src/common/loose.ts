@@ -2,8 +2,6 @@
  * The back end sends codes, ids and counts as numbers or as digit texts, and an
  * empty value where it means 0. These helpers compare them the way the app means.
  */
-export type Loose = string | number | boolean | null | undefined
-
 /** 2 equals "2"; "" and null equal 0; texts that are not numbers compare as texts. */
 export function looseEq(a: unknown, b: unknown): boolean {
   const na = toLooseNumber(a)

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createFakeCapture, createFakeUi } from '@test/fakes'
 import { flush } from '@test/app'
-import { SAVED_TOAST, SavePric } from './savePicture'
+import { SAVED_TOAST, SavePric, UNREADABLE_TOAST } from './savePicture'
 
 describe('SavePric', () => {
   let shots: ReturnType<typeof createFakeCapture>
@@ -43,6 +43,19 @@ describe('SavePric', () => {
       await expect(SavePric(onSaved)).resolves.toBe(true)
     },
   )
+
+  test('a picture on screen that cannot be read fails the save with a plain toast, never "saved"', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    shots.failing.picture = true
+    const onSaved = vi.fn()
+    await expect(SavePric(onSaved)).resolves.toBe(false)
+    expect(ui.toasts).toEqual([UNREADABLE_TOAST])
+    expect(shots.files).toEqual([])
+    expect(shots.saved).toEqual([])
+    expect(onSaved).not.toHaveBeenCalled()
+    expect(shots.bitmaps.every((b) => b.released)).toBe(true)
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('截屏绘制图片失败：'))
+  })
 
   test('a second tap while a save runs is dropped', async () => {
     shots.hold()

@@ -1,8 +1,10 @@
 import { readonly, ref } from 'vue'
 import { platform } from '@/platform'
-import type { PageBitmap } from '@/platform/capture'
+import { UnreadablePicture, type PageBitmap } from '@/platform/capture'
 
 export const SAVED_TOAST = '截图已保存到相册'
+/** A picture on screen (the QR picture, say) could not be read: a save without it would mislead. */
+export const UNREADABLE_TOAST = '图片读取失败，请稍后重试'
 const SAVED_TOAST_MS = 1500
 /** One fixed bitmap, one fixed file: each save replaces the last. */
 const BITMAP_ID = 'lanchi-page-shot'
@@ -24,7 +26,8 @@ function describe(err: unknown): string {
  * into the photo album. One save runs at a time (taps meanwhile are dropped);
  * every step is caught and the bitmap is released whatever happens. Only a
  * saved picture shows the toast and runs `onSaved` (the caller closes its
- * pop-up there); a failure leaves the pop-up open for another try.
+ * pop-up there); a failure leaves the pop-up open for another try, and one
+ * the player can do something about (a picture that could not be read) says so.
  * Resolves true when the picture reached the album.
  */
 export async function SavePric(onSaved?: () => void): Promise<boolean> {
@@ -37,6 +40,7 @@ export async function SavePric(onSaved?: () => void): Promise<boolean> {
       await platform.capture.drawPage(bitmap)
     } catch (err) {
       console.error('截屏绘制图片失败：' + describe(err))
+      if (err instanceof UnreadablePicture) platform.ui.toast(UNREADABLE_TOAST)
       return false
     }
     let path: string

@@ -28,7 +28,11 @@ export function singleFlight<A extends unknown[], R>(fn: (...args: A) => Promise
   return Object.assign(run, { isBusy: () => busy })
 }
 
-/** Both rules together: the 2000 ms throttle and one call in flight. */
+/**
+ * Both rules together: the 2000 ms throttle and one call in flight. For an action that
+ * spends, `fn` should settle only when its whole road has ended (the next page opened, the
+ * payment answered), so the action holds for the longer of the two.
+ */
 export function guardedAction<A extends unknown[]>(fn: (...args: A) => Promise<unknown>, periodMs = 2000) {
   const flight = singleFlight(fn)
   return throttle((...args: A) => flight(...args), periodMs)

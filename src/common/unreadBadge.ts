@@ -1,4 +1,5 @@
 import { tabBar } from '@/kit'
+import { asNumber } from './coerce'
 
 /** The messages tab is the second tab of the bar. */
 const MESSAGES_TAB = 1
@@ -9,6 +10,11 @@ let signOuts = 0
 /** A mark to take before reading the unread count; `showUnread` ignores a count read across a sign-out. */
 export function unreadReadMark(): number {
   return signOuts
+}
+
+/** An unread count of `PostMessageF` as the badge and the category cards show it: whole, 0 when unreadable. */
+export function unreadCount(value: unknown): number {
+  return Math.trunc(asNumber(value))
 }
 
 /** Shows the unread count on the messages tab (none for 0). */

@@ -40,8 +40,11 @@ export function isNewerVersion(installed: unknown, current: unknown): boolean {
   return false
 }
 
+/** The version record as read: an `isUpdate` that is not a number is kept as text, for a loose compare. */
+export type VersionRead = Omit<VersionInfo, 'isUpdate'> & { isUpdate: number | string }
+
 export type VersionCheck =
-  | { ok: true; info: VersionInfo; newer: boolean }
+  | { ok: true; info: VersionRead; newer: boolean }
   | { ok: false; result: Extract<ApiResult<unknown>, { ok: false }> }
 
 /** Asks the back end for the newest version of this terminal type and compares it with the installed one. */
@@ -49,7 +52,7 @@ export async function checkVersion(): Promise<VersionCheck> {
   const result = await api.postFindNewVersionInfo({ terminalType: terminalType() })
   if (!result.ok) return { ok: false, result }
   const data = asRecord(result.data)
-  const info: VersionInfo = {
+  const info: VersionRead = {
     currentVersion: asText(data.currentVersion),
     isUpdate: typeof data.isUpdate === 'number' ? data.isUpdate : asText(data.isUpdate),
     updateContext: asText(data.updateContext),

@@ -6,8 +6,15 @@ import { bootKit } from '@test/kit'
 
 type BarProps = InstanceType<typeof PageBar>['$props'] & VNodeProps
 
-/** Boots the kit and opens p1 then p2, whose page is only a PageBar with these props and slots. */
-async function openBarPage(props: BarProps = {}, slots: Record<string, () => string> = {}) {
+/**
+ * Boots the kit and opens p1 then the bar's page (p2, dark; or "pages/light", a row with no
+ * colours), whose page is only a PageBar with these props and slots.
+ */
+async function openBarPage(
+  props: BarProps = {},
+  slots: Record<string, () => string> = {},
+  route: 'pages/p2' | 'pages/light' = 'pages/p2',
+) {
   let page!: ReturnType<typeof usePage>
   const bar = defineComponent({
     setup() {
@@ -15,12 +22,22 @@ async function openBarPage(props: BarProps = {}, slots: Record<string, () => str
       return () => h('div', [h(PageBar, props, slots)])
     },
   })
-  const booted = await bootKit({ 'pages/p2': async () => ({ default: bar }) })
+  const booted = await bootKit({ [route]: async () => ({ default: bar }) })
   await booted.stack.open('pages/p1')
-  await booted.stack.open('pages/p2')
+  await booted.stack.open(route)
   await flush()
-  const el = () => document.querySelector<HTMLElement>('[data-route="pages/p2"] .kit-page-bar')!
+  const el = () => document.querySelector<HTMLElement>(`[data-route="${route}"] .kit-page-bar`)!
   return { ...booted, page, el, title: () => el()?.querySelector('.van-nav-bar__title')?.textContent }
+}
+
+/** A colour as the browser reports it. */
+function colourOf(hex: string): string {
+  const probe = document.createElement('span')
+  probe.style.color = hex
+  document.body.appendChild(probe)
+  const shown = getComputedStyle(probe).color
+  probe.remove()
+  return shown
 }
 
 describe('page bar', () => {
@@ -76,5 +93,43 @@ describe('page bar', () => {
 
     const withSlot = await openBarPage({}, { right: () => '分享' })
     expect(withSlot.el().querySelector('.van-nav-bar__right')?.textContent).toBe('分享')
+  })
+
+  // The right-hand side is no text of the controls: it once kept the page's white on the light bar.
+  test.each([
+    ['a dark row', 'pages/p2', {}, '#FFFFFF', '#FFFFFF'],
+    ['a row with no colours', 'pages/light', {}, '#000000', '#000000'],
+    ['a floating bar over a picture', 'pages/light', { transparent: true }, '#FFFFFF', '#FFFFFF'],
+  ] as const)(
+    'on %s the right text and its slot take the bar text colour',
+    async (_n, route, props, text, icon) => {
+      const withText = await openBarPage({ ...props, rightText: '我的订单' }, {}, route)
+      const bar = withText.el()
+      expect(bar.style.getPropertyValue('--van-nav-bar-text-color')).toBe(text)
+      expect(bar.style.getPropertyValue('--van-nav-bar-icon-color')).toBe(icon)
+      expect(getComputedStyle(bar.querySelector('.kit-page-bar__right')!).color).toBe(colourOf(text))
+
+      const withSlot = await openBarPage(props, { right: () => '确认收货' }, route)
+      const slotted = withSlot.el().querySelector<HTMLElement>('.kit-page-bar__end')!
+      expect(slotted.textContent).toBe('确认收货')
+      expect(getComputedStyle(slotted).color).toBe(colourOf(text))
+    },
+  )
+})
+
+describe('the back arrow of both title bars', () => {
+  // Screen readers, keyboards and switch controls reach only a named button.
+  test.each([
+    ['the custom bar', 'pages/p2', ['pages/tab/a', 'pages/p1']],
+    ['the native bar', 'pages/p1', ['pages/tab/a']],
+  ])('%s offers it as a button named "返回" that goes back', async (_name, route, after) => {
+    const { stack } = await openBarPage()
+    if (route === 'pages/p1') await stack.back()
+    await flush()
+    const arrow = document.querySelector<HTMLElement>(`[data-route="${route}"] button[aria-label="返回"]`)
+    expect(arrow).not.toBeNull()
+    arrow!.click()
+    await flush()
+    expect(stack.currentPages().map((p) => p.route)).toEqual(after)
   })
 })

@@ -22,6 +22,7 @@ export {
   usePage,
 } from './navigation'
 export { tabBar } from './tabBar'
+export { watchTopPage } from './topPage'
 export { usePageTimer, useBackAfter, onShowAfter, type PageTimerOptions } from './pageTimer'
 export { emitAppEvent, useAppEvent } from './appEvents'
 export type { PageQuery, QueryInput, RoutePath, RouteRow, TabBarItem, TabBarSettings } from './types'

@@ -15,6 +15,11 @@ export function installKit(options: {
   return current
 }
 
+/** The running page stack, or null before `installKit` (helpers that work without pages too). */
+export function runningKit(): PageStack | null {
+  return current
+}
+
 /** The running page stack. */
 export function kit(): PageStack {
   if (!current) throw new Error('kit: installKit has not run')

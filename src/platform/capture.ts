@@ -4,11 +4,26 @@ export interface PageBitmap {
   release(): void
 }
 
+/**
+ * A picture showing on the page could not be read into the capture (its address answers with
+ * an error or with no picture, or refuses to be read from another site): a capture without it
+ * would be saved with a hole where, say, a QR picture should be.
+ */
+export class UnreadablePicture extends Error {
+  constructor(address: string) {
+    super(`a picture of the page could not be read: ${address.slice(0, 200)}`)
+    this.name = 'UnreadablePicture'
+  }
+}
+
 /** Pictures of the page now shown, pop-ups included, written as JPEG files. */
 export interface CaptureService {
   /** A new bitmap under `id`; an earlier one of that id is released first. */
   createBitmap(id: string): PageBitmap
-  /** Draws the page on screen as it now shows into the bitmap. */
+  /**
+   * Draws the page on screen as it now shows into the bitmap, its pictures and icons included;
+   * rejects with `UnreadablePicture` when a picture on screen cannot be read.
+   */
   drawPage(bitmap: PageBitmap): Promise<void>
   /**
    * Writes the bitmap as a JPEG file to `path` in the app's private documents

@@ -1,4 +1,6 @@
 /** Copies the page on screen into an SVG picture, for the browser's page capture. */
+import { GLYPH_STYLE, drawGlyphs } from './captureGlyphs'
+import { inlinePictures, type ElementPairs } from './capturePictures'
 
 function styleText(): string {
   let css = ''
@@ -12,7 +14,6 @@ function styleText(): string {
   return css
 }
 
-const BLANK_PICTURE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7'
 /**
  * Animations would restart in the copy and freeze on their first frame (pages
  * half slid in); scroll bars, drawn as a desktop's in the copy, would not show on a phone.
@@ -20,38 +21,58 @@ const BLANK_PICTURE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAA
 const STILL =
   '*,*::before,*::after{animation:none!important;transition:none!important;scrollbar-width:none!important}'
 
-/** A copy does not keep scroll positions: shift the content of each scrolled box instead. */
-function keepScroll(original: Element, copy: Element): void {
+/** Each element of the live page with its copy (a deep clone has the same elements in the same order). */
+function pairsOf(original: Element, copy: Element): ElementPairs {
   const from = [original, ...original.querySelectorAll('*')]
   const to = [copy, ...copy.querySelectorAll('*')]
-  from.forEach((el, i) => {
+  return from.map((el, i) => [el, to[i]] as const)
+}
+
+const px = (value: string) => parseFloat(value) || 0
+
+/**
+ * A copy does not keep scroll positions: pull the first child of each scrolled box up (and
+ * left) by the scrolled distance, the content after it follows. A margin moves the content as
+ * scrolling does and nothing else: fixed bars and pop-ups inside stay where the screen shows them
+ * (a transform would carry them along and measure them against the content).
+ */
+function keepScroll(pairs: ElementPairs): void {
+  for (const [el, copy] of pairs) {
     const { scrollTop, scrollLeft } = el
-    if (!scrollTop && !scrollLeft) return
-    for (const child of [...to[i].children]) {
-      if (child instanceof HTMLElement) child.style.translate = `${-scrollLeft}px ${-scrollTop}px`
-    }
-  })
+    if (!scrollTop && !scrollLeft) continue
+    const index = [...el.children].findIndex((child) => {
+      const { position, display } = getComputedStyle(child)
+      return display !== 'none' && position !== 'absolute' && position !== 'fixed'
+    })
+    const first = copy.children[index]
+    if (index < 0 || !(first instanceof HTMLElement)) continue
+    const own = getComputedStyle(el.children[index])
+    first.style.marginTop = `${px(own.marginTop) - scrollTop}px`
+    first.style.marginLeft = `${px(own.marginLeft) - scrollLeft}px`
+  }
 }
 
 /**
  * The page as an SVG picture: the live document copied into a foreignObject
- * with the app's styles. Pictures of other addresses cannot load inside such
- * a picture and are left blank; the QR picture is a data address and shows.
+ * with the app's styles. Such a picture loads nothing from any address and
+ * draws no web font, so the pictures showing on screen are read into the copy
+ * as data addresses and the icons are drawn; rejects with `UnreadablePicture`
+ * when a picture on screen cannot be read.
  */
-export function pageAsSvg(width: number, height: number): string {
+export async function pageAsSvg(width: number, height: number): Promise<string> {
   const clone = document.documentElement.cloneNode(true) as HTMLElement
-  keepScroll(document.documentElement, clone)
+  const pairs = pairsOf(document.documentElement, clone)
+  keepScroll(pairs)
+  drawGlyphs(pairs)
+  await inlinePictures(pairs)
   clone.querySelectorAll('script, link[rel="stylesheet"], style').forEach((el) => el.remove())
   // Comments draw nothing, and one holding "--" is not valid XML: the whole picture would fail.
   const comments = document.createTreeWalker(clone, NodeFilter.SHOW_COMMENT)
   const dropped: Node[] = []
   while (comments.nextNode()) dropped.push(comments.currentNode)
   dropped.forEach((node) => node.parentNode?.removeChild(node))
-  clone.querySelectorAll('img').forEach((img) => {
-    if (!img.src.startsWith('data:')) img.src = BLANK_PICTURE
-  })
   const style = document.createElement('style')
-  style.textContent = styleText() + STILL
+  style.textContent = styleText() + STILL + GLYPH_STYLE
   clone.querySelector('head')?.appendChild(style)
   const html = new XMLSerializer().serializeToString(clone)
   return (
@@ -74,7 +95,7 @@ export async function drawPageOnCanvas(): Promise<HTMLCanvasElement> {
   const width = window.innerWidth
   const height = window.innerHeight
   const scale = Math.min(2, window.devicePixelRatio || 1)
-  const svg = pageAsSvg(width, height)
+  const svg = await pageAsSvg(width, height)
   const img = await loadImage('data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg))
   const canvas = document.createElement('canvas')
   canvas.width = Math.round(width * scale)

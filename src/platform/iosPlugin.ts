@@ -43,7 +43,5 @@ export function createRevezStandIn(options: { ok?: boolean; present?: boolean } 
   }
 }
 
-export type RevezStandIn = ReturnType<typeof createRevezStandIn>
-
 export const browserRevezStandIn = createRevezStandIn()
 export const browserIosPlugin: IosPluginService = browserRevezStandIn.service

@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { askOnTestSheet, createTestPayment, settleOnLocalBackend, type PayRequest } from './payment'
+import {
+  askLocalBackend,
+  askOnTestSheet,
+  createTestPayment,
+  localBackendCheck,
+  settleOnLocalBackend,
+  type PayRequest,
+} from './payment'
 import { API_BASE } from '@/config'
 
 const APPLE: PayRequest = { provider: 'appleiap', orderInfo: { productid: 'dia_6' } }
@@ -10,7 +17,7 @@ function standIn(settleSide: boolean, os: 'ios' | 'android' = 'android', paid = 
   return {
     ask,
     settle,
-    service: createTestPayment({ settleSide: () => settleSide, osName: () => os, ask, settle }),
+    service: createTestPayment({ settleSide: async () => settleSide, osName: () => os, ask, settle }),
   }
 }
 
@@ -64,14 +71,72 @@ describe('test payment stand-in', () => {
     })
   })
 
-  test('built against another back end host, the real stand-in fails at once, without a sheet', async () => {
+  test('built against another back end host, the real stand-in fails without a sheet or a settle call', async () => {
     vi.stubEnv('VITE_API_BASE', 'https://api.operator.example')
     const fetchSpy = vi.fn()
     vi.stubGlobal('fetch', fetchSpy)
     const { browserPayment } = await import('./payment')
     expect(await browserPayment.pay(APPLE)).toMatchObject({ ok: false, reason: 'fail' })
     expect(document.querySelector('.test-pay')).toBeNull()
-    expect(fetchSpy).not.toHaveBeenCalled()
+    // Only the question whether it is the local back end went out.
+    expect(fetchSpy.mock.calls.map((c) => c[0])).toEqual(['https://api.operator.example/user/__dev/ping'])
+  })
+})
+
+describe('which back end may settle a test payment', () => {
+  const answering = (status: number, body: string) =>
+    vi.fn(async (_url: string, _init?: RequestInit) => new Response(body, { status }))
+
+  test.each([
+    ['the local back end', 'local', 200, { ok: true, localBackend: true }],
+    ['a back end without the control', 'other', 404, 'not found'],
+    ['a back end answering every path in its envelope', 'other', 200, { status: 404, msg: 'x' }],
+    ['a control that says it is not the local one', 'other', 200, { ok: false }],
+    ['a page that is not JSON', 'other', 200, '<html></html>'],
+  ])('%s reads as %j', async (_name, said, status, body) => {
+    const fetchSpy = answering(status, typeof body === 'string' ? body : JSON.stringify(body))
+    vi.stubGlobal('fetch', fetchSpy)
+    expect(await askLocalBackend('https://api.example/user')).toBe(said)
+    expect(fetchSpy.mock.calls[0][0]).toBe('https://api.example/user/__dev/ping')
+  })
+
+  test('asked once per start; a back end that could not be reached is asked again', async () => {
+    const ask = vi
+      .fn<() => Promise<'local' | 'other' | 'unreached'>>()
+      .mockResolvedValueOnce('unreached')
+      .mockResolvedValue('other')
+    const check = localBackendCheck(ask)
+    expect(await check()).toBe(false)
+    expect(await check()).toBe(false)
+    expect(await check()).toBe(false)
+    expect(ask).toHaveBeenCalledTimes(2)
+  })
+
+  test.each([
+    [
+      'the local back end, the app served elsewhere',
+      true,
+      'http://127.0.0.1:5173',
+      { ok: true, localBackend: true },
+    ],
+    [
+      'another back end, the app served from its origin',
+      false,
+      '',
+      { status: 404, msg: '未知接口', data: null },
+    ],
+  ])('the real stand-in with %s: the sheet shows: %s', async (_name, sheet, apiBase, answer) => {
+    // No VITE_API_BASE: the back end is the origin the app is served from.
+    if (apiBase) vi.stubEnv('VITE_API_BASE', apiBase)
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(JSON.stringify(answer), { status: 200 })),
+    )
+    const { browserPayment } = await import('./payment')
+    const paid = browserPayment.pay({ provider: 'alipay', orderInfo: {} })
+    await vi.waitFor(() => expect(!!document.querySelector('.test-pay')).toBe(sheet), { timeout: 200 })
+    if (sheet) (document.querySelector('.test-pay [data-action=cancel]') as HTMLElement).click()
+    expect(await paid).toMatchObject({ ok: false, reason: sheet ? 'cancel' : 'fail' })
   })
 })
 

@@ -1,4 +1,4 @@
-import { API_BASE, BACKEND_HOST } from '@/config'
+import { API_BASE } from '@/config'
 import type { OsName } from './runtime'
 import { platform } from './index'
 
@@ -29,8 +29,8 @@ export interface PaymentService {
 }
 
 export interface TestPaymentDeps {
-  /** True only when the app talks to the local back end, which can settle a test payment. */
-  settleSide: () => boolean
+  /** True only when the back end says it is the local one, which can settle a test payment. */
+  settleSide: () => Promise<boolean>
   osName: () => OsName
   /** Shows the test sheet; true when the user chose to pay. */
   ask: (request: PayRequest) => Promise<boolean>
@@ -48,16 +48,16 @@ const NO_SETTLE_SIDE = '测试支付只能在本地后端使用'
 export function createTestPayment(deps: TestPaymentDeps): PaymentService {
   return {
     async getProviders() {
-      if (!deps.settleSide()) return []
+      if (!(await deps.settleSide())) return []
       return deps.osName() === 'ios' ? [{ id: 'appleiap' }] : [{ id: 'wxpay' }, { id: 'alipay' }]
     },
     async getAppleProducts(productIds) {
-      if (!deps.settleSide()) throw new Error(NO_SETTLE_SIDE)
+      if (!(await deps.settleSide())) throw new Error(NO_SETTLE_SIDE)
       // Only the ids are known here; a title or price would be made up.
       return productIds.map((productid) => ({ productid }))
     },
     async pay(request) {
-      if (!deps.settleSide()) return { ok: false, reason: 'fail', message: NO_SETTLE_SIDE }
+      if (!(await deps.settleSide())) return { ok: false, reason: 'fail', message: NO_SETTLE_SIDE }
       if (!(await deps.ask(request))) return { ok: false, reason: 'cancel' }
       try {
         return await deps.settle(request)
@@ -141,13 +141,47 @@ export async function settleOnLocalBackend(request: PayRequest, token: string | 
   }
 }
 
-/** The app talks to the back end it is served with (the local one), not to another host. */
-export function servedWithBackend(): boolean {
-  return typeof window !== 'undefined' && BACKEND_HOST === window.location.origin
+/**
+ * What the back end says of itself: only the local stand-in answers its development
+ * control "__dev/ping" with `{ok: true, localBackend: true}`; any other answer is "other".
+ * The origin proves nothing (the operator may serve the app from its own host too).
+ */
+export async function askLocalBackend(base: string = API_BASE): Promise<'local' | 'other' | 'unreached'> {
+  let res: Response
+  try {
+    res = await fetch(`${base}/__dev/ping`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+      cache: 'no-store',
+    })
+  } catch {
+    return 'unreached'
+  }
+  try {
+    if (!res.ok) return 'other'
+    const answer = (await res.json()) as Record<string, unknown> | null
+    return answer?.ok === true && answer.localBackend === true ? 'local' : 'other'
+  } catch {
+    return 'other'
+  }
+}
+
+/** Asks once per app start; only a back end that could not be reached is asked again. */
+export function localBackendCheck(
+  ask: () => Promise<'local' | 'other' | 'unreached'>,
+): () => Promise<boolean> {
+  let answer: Promise<'local' | 'other' | 'unreached'> | undefined
+  return async () => {
+    answer ??= ask()
+    const said = await answer
+    if (said === 'unreached') answer = undefined
+    return said === 'local'
+  }
 }
 
 export const browserPayment: PaymentService = createTestPayment({
-  settleSide: servedWithBackend,
+  settleSide: localBackendCheck(() => askLocalBackend()),
   osName: () => platform.runtime.osName(),
   ask: askOnTestSheet,
   settle: (request) => settleOnLocalBackend(request, platform.storage.get('QX-Token')),

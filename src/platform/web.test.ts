@@ -16,10 +16,11 @@ test.each([
 describe('the browser frame, whose code loads with the first framed page', () => {
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
-  test('mounts into its container once loaded, and leaves it on destroy', async () => {
+  test('mounts into its container once loaded, named for screen readers, and leaves it on destroy', async () => {
     const host = document.createElement('div')
-    const handle = browserWeb.mountFrame(host, 'about:blank')
+    const handle = browserWeb.mountFrame(host, 'about:blank', { title: '在线客服' })
     await vi.waitFor(() => expect(host.querySelector('iframe')).not.toBeNull())
+    expect(host.querySelector('iframe')!.title).toBe('在线客服')
     handle.destroy()
     expect(host.querySelector('iframe')).toBeNull()
   })

@@ -8,6 +8,8 @@ export type FrameOutcome =
   | 'unverifiable'
 
 export interface FrameOptions {
+  /** What the frame shows, read out by screen readers. */
+  title?: string
   /** Load progress, 0 to 100. */
   onProgress?: (percent: number) => void
   onSettled?: (outcome: FrameOutcome) => void

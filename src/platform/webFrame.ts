@@ -35,6 +35,7 @@ export function mountBrowserFrame(
 ): FrameHandle {
   const frame = document.createElement('iframe')
   frame.className = 'qx-web-frame'
+  if (options.title) frame.title = options.title
   frame.setAttribute('sandbox', frameSandbox(address))
   frame.setAttribute('referrerpolicy', 'no-referrer')
   frame.style.cssText = 'display:block;width:100%;height:100%;border:0;background:#fff'

@@ -1,4 +1,4 @@
-import type { CaptureService } from '@/platform/capture'
+import { UnreadablePicture, type CaptureService } from '@/platform/capture'
 import type { AlbumService } from '@/platform/album'
 
 /**
@@ -9,7 +9,8 @@ export function createFakeCapture() {
   const bitmaps: Array<{ id: string; released: boolean }> = []
   const files: string[] = []
   const saved: string[] = []
-  const failing = { draw: false, file: false, album: false }
+  /** `picture`: a picture on screen cannot be read, as the browser capture reports it. */
+  const failing = { draw: false, picture: false, file: false, album: false }
   let held: Array<() => void> | null = null
   const capture: CaptureService = {
     createBitmap: (id) => {
@@ -20,6 +21,7 @@ export function createFakeCapture() {
     drawPage: async () => {
       if (held) await new Promise<void>((r) => held!.push(r))
       if (failing.draw) throw new Error('draw failed')
+      if (failing.picture) throw new UnreadablePicture('https://img.test/qr.png')
     },
     saveBitmap: async (_bitmap, path) => {
       if (failing.file) throw new Error('file failed')

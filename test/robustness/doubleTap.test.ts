@@ -5,7 +5,16 @@ import { ok, refused } from '@test/backend'
 import { resetSmsCountdowns } from '@/components/sms/smsCountdown'
 import { isBuilt } from './builtRoutes'
 import { captureFaults } from './faults'
-import { addEvidence, picks, tap, wait, type DoubleTapRow } from './doubleTapRows'
+import { PAGE_LOADERS } from '@/routes'
+import {
+  addEvidence,
+  AFTER_THROTTLE_MS,
+  picks,
+  SLOW_PAGE_MS,
+  tap,
+  wait,
+  type DoubleTapRow,
+} from './doubleTapRows'
 
 const PHONE = 'input[placeholder="请输入手机号"]'
 const CODE = 'input[placeholder="请输入验证码"]'
@@ -308,6 +317,13 @@ export const DOUBLE_TAP_ROWS: DoubleTapRow[] = [
   ...Object.values(featureFiles).flatMap((f) => f.rows),
 ]
 
+/** Makes the chunk of `route` load SLOW_PAGE_MS late; gives back the undo. */
+function slowDown(route: string): () => void {
+  const load = PAGE_LOADERS[route]!
+  PAGE_LOADERS[route] = () => new Promise((r) => setTimeout(r, SLOW_PAGE_MS)).then(load)
+  return () => void (PAGE_LOADERS[route] = load)
+}
+
 const label = (r: DoubleTapRow) =>
   `${r.name} (${r.route})${isBuilt(r.route) ? '' : ' (not built)'}${r.repeats ? ' (sends at every tap)' : ''}`
 
@@ -325,10 +341,12 @@ describe('double taps send one request', () => {
     allowConsole(NOT_VUE, 'warn')
     const faults: string[] = []
     const stop = captureFaults(faults)
+    const restore = row.slowPage ? slowDown(row.slowPage) : () => {}
     try {
       const replies = row.replies ?? {}
       const app = await bootApp({
         storage: row.signedOut ? { IsAgree: 'true' } : { 'QX-Token': 't', IsAgree: 'true' },
+        os: row.os,
         backend: (b) => {
           b.otherwise(ok(null))
           for (const [op, reply] of Object.entries(replies)) b.on(op, reply)
@@ -343,17 +361,30 @@ describe('double taps send one request', () => {
       const before = app.backend.callsOf(row.op).length
       const sent = () => app.backend.callsOf(row.op).length - before
       const expected = row.repeats ? 2 : 1
-      app.backend.hold(row.op)
-      await app.tap(row.button, row.text)
-      await app.advance(30)
-      await app.tap(row.button, row.text)
-      await app.advance(row.sendsAfterMs ?? 0)
-      expect(sent(), `${row.route}: ${row.button} after two taps`).toBe(expected)
-      app.backend.release(row.op)
+      const held = row.slowPage ? null : row.held === undefined ? row.op : row.held
+      if (held) app.backend.hold(held)
+      if (row.slowPage) {
+        // A tap waits for the page it opens, which loads on fake time: let both taps run meanwhile.
+        const taps = [app.tap(row.button, row.text)]
+        await app.advance(AFTER_THROTTLE_MS)
+        taps.push(app.tap(row.button, row.text))
+        await app.advance(0)
+        expect(sent(), `${row.route}: ${row.button} while ${row.slowPage} loads`).toBe(expected)
+        await app.advance(SLOW_PAGE_MS)
+        await Promise.all(taps)
+      } else {
+        await app.tap(row.button, row.text)
+        await app.advance(30)
+        await app.tap(row.button, row.text)
+        await app.advance(row.sendsAfterMs ?? 0)
+        expect(sent(), `${row.route}: ${row.button} after two taps`).toBe(expected)
+      }
+      if (held) app.backend.release(held)
       await app.advance(100)
       expect(sent(), 'no further request after the reply').toBe(expected)
       app.unmount()
     } finally {
+      restore()
       stop()
     }
     expect(faults).toEqual([])

@@ -1,5 +1,6 @@
 import type { TestApp } from '@test/app'
 import type { QueryInput } from '@/kit'
+import type { OsName } from '@/platform/runtime'
 
 /*
  * Buttons that spend, order, sign up, join, cancel, report or submit: two taps
@@ -18,6 +19,15 @@ import type { QueryInput } from '@/kit'
  * - `button` (and `text`) pick the button, `op` is the operation it sends;
  *   only requests sent by the taps count, not those of loading or polling;
  * - `sendsAfterMs` when the button sends only after a delay of its own;
+ * - `held` names the operation held back while the taps land (default: `op`);
+ *   `null` holds nothing, so the first tap's whole road (replies, payment
+ *   sheet, outside page) ends before the second tap, 30 ms later: the button
+ *   must hold for its throttle too, not only while a request is in flight;
+ * - `slowPage` is the route the button's road ends on: its chunk loads for
+ *   SLOW_PAGE_MS, longer than the 2000 ms throttle, and the second tap lands
+ *   after the throttle while it still loads (nothing is held), so the button
+ *   must hold until the page has opened;
+ * - `os` boots the app as that system (the Apple channel is iOS only);
  * - `repeats` (why) for a button meant to send at every tap: the row then
  *   checks both taps send, and flips to red once the page gains a guard.
  * A row whose page is not built yet shows as skipped with "(not built)".
@@ -36,8 +46,16 @@ export interface DoubleTapRow {
   text?: string
   op: string
   sendsAfterMs?: number
+  held?: string | null
+  slowPage?: string
+  os?: OsName
   repeats?: string
 }
+
+/** How long the chunk of a row's `slowPage` takes to load. */
+export const SLOW_PAGE_MS = 3000
+/** When the second tap on a row with a `slowPage` lands: after the throttle, before the page. */
+export const AFTER_THROTTLE_MS = 2100
 
 export const tap =
   (selector: string, text?: string): Step =>

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, test } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { sanitizeHtml } from '@/common/sanitize'
-import RichText from '@/components/RichText.vue'
+import { sanitizeHtml } from '@/components/richText/sanitize'
+import RichText from '@/components/richText/RichText.vue'
 
 /*
  * Script-injection vectors through every place that shows back-end HTML. The
@@ -182,7 +182,7 @@ describe('no other HTML sink', () => {
     }),
   }
   const sinks = Object.entries(sources).flatMap(([file, text]) => {
-    if (file.endsWith('/components/RichText.vue')) return []
+    if (file.endsWith('/components/richText/RichText.vue')) return []
     const hits = text
       .split('\n')
       .map((line, i) => [i + 1, line] as const)

@@ -39,8 +39,8 @@ export interface Registration extends NewPasswordBySms {
 /** `postFindNewVersionInfo`: the newest version for a terminal type. */
 export interface VersionInfo {
   currentVersion: string
-  /** 1 forced, 0 optional (number or text). */
-  isUpdate: number | string
+  /** 1 forced, 0 optional. */
+  isUpdate: number
   updateContext: string
   packageUrl: string
 }

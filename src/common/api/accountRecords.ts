@@ -1,20 +1,20 @@
 import { op } from './define'
 import type { EventListItem } from './home'
-import type { Id } from './types'
 
-type Code = number | string | null | undefined
-/** Amounts arrive as numbers or texts and are shown as sent. */
-type Amount = number | string
+/** A code of the table its field names. */
+type Code = number
+/** Amounts arrive as texts ("12.50") and are shown as sent. */
+type Amount = string
 
 /** The data of a manual page: its rows and the number of pages in all. */
 export interface PagedRows<T> {
   rows: T[]
-  totalPage: number | string
+  totalPage: number
 }
 
 /** `CardBagItem`: one card the player holds (or held). */
 export interface CardBagItem {
-  cardBagId: Id
+  cardBagId: number
   cardImg: string
   cardName: string
   /** End of validity, `YYYY-MM-DD HH:MM:SS`, possibly empty. */
@@ -76,7 +76,7 @@ export interface VirtualAccount {
 
 /** `AccountRecord`: one entry of a virtual account; `changeAmount` carries the back end's sign. */
 export interface AccountRecord {
-  userCapitalRecordId: Id
+  userCapitalRecordId: number
   changeAmount: Amount
   title: string
   createTime: string
@@ -102,7 +102,8 @@ export const accountRecordOps = {
   postFindBuyRecord: op<Paged, PagedRows<PurchaseRecord>>('/postFindBuyRecord'),
   getAllVirtualAccount: op<void, { rows: VirtualAccount[] }>('/getAllVirtualAccount'),
   /** Paged by the pull-to-refresh list: `total` is the number of records in all. */
-  findRecord: op<Paged & { capitalType: Code }, { rows: AccountRecord[]; total: number | string }>(
-    '/findRecord',
-  ),
+  findRecord: op<
+    Paged & { capitalType: number | string | null | undefined },
+    { rows: AccountRecord[]; total: number }
+  >('/findRecord'),
 }

@@ -1,30 +1,35 @@
 import { op } from './define'
 import type { Id } from './types'
 
-type EventIdBody = { eventId: string }
+/** The event id as the caller holds it: a number stays a number, a text stays text. */
+type EventIdBody = { eventId: Id }
 
-/** Codes and counts come as numbers or texts, flags also as booleans; read them loosely. */
-type Code = number | string | null | undefined
+/** A flag or code: 0 or 1, or one of the codes its comment names. */
+type Code = number
+/** A code the back end sends as a number that pages also compare in text form (a "" is no value). */
+type LooseCode = number | string | null | undefined
 
 /** `EventPlayer`: one entrant or member of a side. */
 export interface EventPlayer {
-  userId?: Id
-  eventId?: Id
+  userId?: number
+  eventId?: number
   hidPic?: string
   nickName?: string
   gameNickName?: string
-  isVip?: Code
-  gameDan?: Code
+  isVip?: LooseCode
+  /** The grade's code as text ("6"). */
+  gameDan?: string
   /** `GameLocation` codes joined by ",". */
-  gameLocation?: string | number | null
+  gameLocation?: string
 }
 
 /**
  * `EventInfo`: the record of `postEliteEventinfo` (Peace Elite) and
- * `postGloryEventInfo` (Honor of Kings). Every field may be missing.
+ * `postGloryEventInfo` (Honor of Kings). Pages start from an empty record, so
+ * every field is optional.
  */
 export interface EventInfo {
-  eventId?: Id
+  eventId?: number
   eventName?: string
   gameFormat?: Code
   eventTypeLabel?: string
@@ -37,7 +42,7 @@ export interface EventInfo {
   rewardDetails?: string
   /** HTML fragment: shown only through RichText. */
   eventRulesDesc?: string
-  isFull?: Code | boolean
+  isFull?: Code
   ticketsName?: string
   playerList?: EventPlayer[]
   isFree?: Code
@@ -47,43 +52,44 @@ export interface EventInfo {
   playerRedList?: EventPlayer[]
   isRewardMvp?: Code
   rewardTypeMvp?: Code
-  rewardAmountMvp?: Code
+  rewardAmountMvp?: number
   isRewardPentaKill?: Code
   rewardTypePentaKill?: Code
-  rewardAmountPentaKill?: Code
+  rewardAmountPentaKill?: number
   /** Peace Elite: 1 prizes by ranking, 2 a prize per kill. */
-  rewardRules?: Code
-  rewardSingleHeadAmount?: Code
+  rewardRules?: LooseCode
+  rewardSingleHeadAmount?: number
 }
 
 /** `EventStatus`: the poll's reply. */
 export interface EventStatus {
   eventState?: Code
-  userEventState?: Code
-  remainingDay?: Code
-  remainingHours?: Code
-  remainingMinute?: Code
+  /** The signed-in player's sign-up state; "" when he has none. */
+  userEventState?: Code | ''
+  remainingDay?: number
+  remainingHours?: number
+  remainingMinute?: number
 }
 
 /** `EventTeam`: one side of a two-sided Honor of Kings event. */
 export interface EventTeam {
   name?: string
   team?: Code
-  isFull?: Code | boolean
+  isFull?: Code
   disabled?: boolean
 }
 
 /** `TodayInvite`: friends invited today towards a friend-help ticket. */
 export interface TodayInvite {
-  todayInviteNum?: Code
-  remainingNum?: Code
+  todayInviteNum?: number
+  remainingNum?: number
   todayInviteList?: Array<{ hidPic?: string; nickName?: string; createTime?: string }>
 }
 
-/** `DepositDemand`: the `data` of the refusal "未缴纳押金". */
+/** `DepositDemand`: the `data` of the refusal "未缴纳押金", in gold coins. */
 export interface DepositDemand {
-  depositAmount?: Code
-  balanceAmount?: Code
+  depositAmount?: number
+  balanceAmount?: number
 }
 
 /** Event details, their polls, sign-up, cancel and the gold-coin deposit. */

@@ -3,6 +3,7 @@ import type { Id, PageData } from './types'
 
 /** A FAQ category. */
 export interface ProblemType {
+  /** Sent as a number; the help page keeps an id in the form it came in. */
   id: Id
   commonProblemTypeName: string
   imagesUrl: string

@@ -1,48 +1,47 @@
 import { op } from './define'
-import type { Id } from './types'
 
 /** A banner (location 1) or the pop-up advert (location 2). */
 export interface Advertising {
   advertisingUrl: string
-  /** 1 a web page, 2 an app route, anything else nowhere (number or text). */
-  jumpType: number | string
+  /** 1 a web page, 2 an app route, anything else nowhere. */
+  jumpType: number
   jumpUrl: string
 }
 
 /** A game row; the home tab's game is the tab's position plus one. */
 export interface GameInfo {
-  gameId: Id
+  gameId: number
   gameName: string
 }
 
 /** An event type card of the home tab. */
 export interface EventType {
-  eventTypeId: Id
+  eventTypeId: number
   eventTypeImg: string
-  applyingEventNum: number | string
+  applyingEventNum: number
   winningMessage: string[]
 }
 
 /** A challenge type card of Honor of Kings. */
 export interface PactFightType {
-  pactFightTypeId: Id
+  pactFightTypeId: number
   pactFightTypeImg: string
-  applyingPactFightNum: number | string
+  applyingPactFightNum: number
   winningMessage: string[]
 }
 
 /** One event row of the event lists (and of the card bag's event list). */
 export interface EventListItem {
-  eventId: Id
+  eventId: number
   eventImg: string
   eventName: string
-  gameFormat: number | string
+  gameFormat: number
   eventTypeLabel: string
-  gameArea: number | string
+  gameArea: number
   rewardDesc: string
   gameBeginTime: string
-  isFull: number | string
-  gameId?: Id
+  isFull: number
+  gameId?: number
 }
 
 /** The request of one page of an event list; every field is sent, empty texts included. */
@@ -58,7 +57,7 @@ export interface EventListQuery {
 
 export interface EventListData {
   eventTypeName: string
-  totalPage: number | string
+  totalPage: number
   rows: EventListItem[]
 }
 

@@ -3,6 +3,7 @@ import type { Id, PageData } from './types'
 
 /** One category of the goods mall (its `id` is sent back as `shopGoodsCategoryId`). */
 export interface GoodsCategory {
+  /** Sent as a number; the mall keeps an id in the form it came in. */
   id: Id
   categoryName: string
 }
@@ -13,20 +14,21 @@ export interface GoodsCategory {
  */
 export interface PriceEntry {
   exchangeTypeNameImg?: string
-  exchangeNums?: number | string
+  exchangeNums?: number
   exchangetypenameimg?: string
-  exchangenums?: number | string
+  exchangenums?: number
 }
 
-/** One goods item; the goods list's rows carry only `id`, `goodsMainImg`, `goodsName`, `ordinaryExchangeList`. */
+/** One goods item, as its details send it. */
 export interface MallGoods {
   id: Id
   goodsName: string
   goodsMainImg: string
   photoList: string[]
-  /** Cash prices, shown as they arrive ("99.00"); `goodsPriceVip` null when the item has none. */
-  goodsPrice: number | string
-  goodsPriceVip: number | string | null
+  /** Cash prices as text ("99.00"); `goodsPriceVip` null when the item has none. */
+  goodsPrice: string
+  goodsPriceVip: string | null
+  /** A count; the goods reader keeps it as the text it came in. */
   goodsStock: number | string
   /** The description, an HTML fragment. */
   goodsDetails: string
@@ -55,16 +57,18 @@ export type PaymentCurrency = 'real_currency' | 'virtual_currency'
 
 export type MallOrderStatus = 'unpaid_pay' | 'already_pay' | 'unpaid_receiving' | 'completed' | 'cancelled'
 
-/** One mall order, as a list row and as the details. */
+/** One mall order, as a list row and as the details (the order pages read it with `readOrder`). */
 export interface MallOrder {
   orderNo: string
-  orderStatus: MallOrderStatus | string
-  goodsId: Id
+  orderStatus: MallOrderStatus
+  goodsId: number
   goodsName: string
   goodsMainImg: string
-  buyNums: number | string
-  goodsPaymentCurrency?: PaymentCurrency | string | null
-  realPrice: number | string
+  buyNums: number
+  /** Absent until the order is paid. */
+  goodsPaymentCurrency?: PaymentCurrency
+  /** Cash as text ("99.00"). */
+  realPrice: string
   virtualCurrencyPrice: PriceEntry[]
   createTime: string
   paymentTime: string | null
@@ -72,6 +76,9 @@ export interface MallOrder {
   orderRemark?: string | null
   shopGoodsOrderAddress?: OrderAddress
 }
+
+/** One row of the goods list: the card's fields of a goods item. */
+export type MallGoodsRow = Pick<MallGoods, 'id' | 'goodsName' | 'goodsMainImg' | 'ordinaryExchangeList'>
 
 type AddressFields = Omit<DeliveryAddress, 'id'>
 
@@ -85,7 +92,7 @@ export interface MallPayType {
 /** The goods mall: catalogue, delivery addresses and orders. */
 export const mallOps = {
   findCategoryAll: op<void, PageData<GoodsCategory>>('/findCategoryAll'),
-  findGoodsList: op<{ page: number; rows: number; shopGoodsCategoryId: Id }, PageData<MallGoods>>(
+  findGoodsList: op<{ page: number; rows: number; shopGoodsCategoryId: Id }, PageData<MallGoodsRow>>(
     '/findGoodsList',
   ),
   getGoodsDetails: op<{ shopGoodsId: Id }, MallGoods>('/getGoodsDetails'),
@@ -99,12 +106,10 @@ export const mallOps = {
   receivingGoods: op<{ orderNo: string }, null>('/receivingGoods'),
   placeOrder: op<{ goodsId: Id; num: number; addressId: Id; orderRemark: string }, MallOrder>('/placeOrder'),
   getPayType: op<{ goodsId: Id }, PageData<MallPayType>>('/getPayType'),
-  /** `money`: a list of `PriceEntry` for the balance, a cash amount for any other pay type. */
-  getOrderPrice: op<{ orderNo: string; payType: string }, { money: PriceEntry[] | string | number }>(
-    '/getOrderPrice',
-  ),
-  /** `isSet` 0 (number or text): no pay password yet. */
-  userPaypasswordIsSet: op<void, { isSet: number | string }>('/userPaypasswordIsSet'),
+  /** `money`: a list of `PriceEntry` for the balance, a cash amount as text for any other pay type. */
+  getOrderPrice: op<{ orderNo: string; payType: string }, { money: PriceEntry[] | string }>('/getOrderPrice'),
+  /** `isSet` 0: no pay password yet. */
+  userPaypasswordIsSet: op<void, { isSet: number }>('/userPaypasswordIsSet'),
   orderPay: op<{ orderNo: string; payType: string; password?: string }, unknown>('/orderPay'),
   /** Sends an SMS code to the signed-in player's own number. */
   mobileCode: op<void, { keyval: string }>('/mobileCode'),

@@ -7,21 +7,25 @@ export interface LatestMessage {
 }
 
 export interface MessageCategorySummary {
-  count: number | string
+  count: number
   latestMessage: LatestMessage | null | ''
 }
 
 /** `PostMessageF`: unread counts, all together and by category, with each category's latest message. */
 export interface MessageSummary {
-  countAll: number | string
+  countAll: number
   system: MessageCategorySummary
   activity: MessageCategorySummary
   event: MessageCategorySummary
 }
 
-/** One row of a message list (system, activity or event). */
+/**
+ * One row of a message list (system, activity or event). Its codes are sent as
+ * numbers, `gameId`, `eventType` and `eventId` as "" on system and activity
+ * rows; the message list page keeps every field as text, so the codes allow it.
+ */
 export interface MessageItem {
-  msgId: Id
+  msgId: number
   msgTitle: string
   createTime: string
   /** 0 unread, 1 read. */
@@ -37,7 +41,7 @@ export interface MessageItem {
   eventIcon: string
   /** Event rows: 1 a tournament event, 2 a challenge room. */
   eventType: number | string
-  eventId: Id
+  eventId: number | ''
 }
 
 type PageBody = { page: number; rows: number }

@@ -1,8 +1,8 @@
 import { op } from './define'
 import type { Id, PageData } from './types'
 
-/** Codes, flags and counts come as numbers or texts; read them loosely. */
-type Code = number | string | null | undefined
+/** A code, flag or count. */
+type Code = number
 
 type RoomIdBody = { pactFightId: Id }
 
@@ -10,22 +10,22 @@ type RoomIdBody = { pactFightId: Id }
 export interface PactFightStatus {
   /** `PactFightState`: 0 open, 1 started, 2 expired, 3 finished, 4 void. */
   pactFightState?: Code
-  /** "" or 0: not joined; any other value (null included): joined. */
+  /** 0: not joined, 1: joined. */
   userPactFightState?: Code
 }
 
 /** `PactFightPlayer`: one seat of a room. */
 export interface PactFightPlayer {
-  userId?: Id
+  userId?: number
   hidPic?: string
   gameNickName?: string
   /** `GameLocation` codes joined by ",". */
-  gameLocation?: string | number | null
+  gameLocation?: string
 }
 
 /** `PactFightInfo`: a room's details. Every field may be missing. */
 export interface PactFightInfo {
-  pactFightId?: Id
+  pactFightId?: number
   pactFightName?: string
   /** `PactFightFormat`: 1 "1V1", 3 "3V3", 5 "5V5". */
   gameFormat?: Code
@@ -33,12 +33,12 @@ export interface PactFightInfo {
   /** 1 WeChat area, 2 QQ area: decides how the room is entered. */
   gameArea?: Code
   pactFightCode?: string
-  ownersUserId?: Id
+  ownersUserId?: number
   rewardDesc?: string
   /** HTML fragment: shown only through RichText. */
   rulesDesc?: string
   ticketsName?: string
-  isFull?: Code | boolean
+  isFull?: Code
   /** Whole seconds left in the room's current phase. */
   remainingSecond?: Code
   playerList?: { player1?: PactFightPlayer | null; player2?: PactFightPlayer | null } | null
@@ -86,7 +86,7 @@ export interface PactFightListQuery {
 
 /** `PactFightListItem`: one card of the room list. */
 export interface PactFightListItem {
-  pactFightId?: Id
+  pactFightId?: number
   pactFightIcon?: string
   gameFormat?: Code
   pactFightTypeLabel?: string
@@ -104,7 +104,7 @@ export interface PactFightListData {
 
 /** `PactFightResultEntry`: one player's submission of a match's outcome. */
 export interface PactFightResultEntry {
-  userId?: Id
+  userId?: number
   /** The result screenshot's address; empty when none was uploaded. */
   resultImg?: string
   remark?: string
@@ -115,14 +115,14 @@ export interface PactFightResultEntry {
 
 /** The `data` of `findResult`. */
 export interface PactFightResultData {
-  /** 0 until the signed-in player confirmed, then 1 (loosely). */
+  /** 0 until the signed-in player confirmed, then 1. */
   currentIsConfirm?: Code
   list?: PactFightResultEntry[]
 }
 
 /** `PactFightRecordItem`: one of the player's challenge rooms. */
 export interface PactFightRecordItem {
-  pactFightId?: Id
+  pactFightId?: number
   pactFightIcon?: string
   pactFightName?: string
   createTime?: string
@@ -146,11 +146,11 @@ export interface PactFightResultInfo extends PactFightInfo {
 
 /** `PactFightOutcome`: the winner's or the loser's card. */
 export interface PactFightOutcome {
-  userId?: Id
+  userId?: number
   hidPic?: string
   nickName?: string
   gameNickName?: string
-  gameLocation?: string | number | null
+  gameLocation?: string
 }
 
 /** Challenge rooms: the list, creation, details with the poll, joining and room entry. */
@@ -159,7 +159,8 @@ export const pactFightOps = {
   findInfoByGameFormat: op<{ pactFightTypeId: string; gameFormat: number | '' }, FormatReward>(
     '/findInfoByGameFormat',
   ),
-  toCreateRoom: op<CreateRoomParams, Id>('/toCreateRoom'),
+  /** `data`: the new room's `pactFightId`. */
+  toCreateRoom: op<CreateRoomParams, number>('/toCreateRoom'),
   findPactFightInfoPolling: op<RoomIdBody, PactFightStatus>('/findPactFightInfoPolling'),
   findInfoDetalis: op<RoomIdBody, PactFightInfo>('/findInfoDetalis'),
   findPactFightGameQrcodeUrl: op<RoomIdBody, string>('/findPactFightGameQrcodeUrl'),

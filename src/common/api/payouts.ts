@@ -15,10 +15,10 @@ export interface AlipayBinding {
   alipayAccount: string
 }
 
-/** `postFindBonusBalance`: prize money in yuan, as text or number. */
+/** `postFindBonusBalance`: prize money in yuan, as text ("12.50"). */
 export interface BonusBalance {
-  totalAmount?: string | number
-  currentAmount?: string | number
+  totalAmount?: string
+  currentAmount?: string
 }
 
 /** A payout request: the amount as text, never a float. */

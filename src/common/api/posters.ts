@@ -16,17 +16,15 @@ export interface PosterData {
   inviteCode?: string
 }
 
-type Amount = number | string | null | undefined
-
-/** `ReferralCard`: the player's invitation card with his earnings in yuan. */
+/** `ReferralCard`: the player's invitation card with his earnings in yuan, as texts. */
 export interface ReferralCard {
   hidPic?: string
   nickName?: string
   inviteCode?: string
   inviteQrCode?: string
-  allAmount?: Amount
-  todayAmount?: Amount
-  thisMonthAmount?: Amount
+  allAmount?: string
+  todayAmount?: string
+  thisMonthAmount?: string
 }
 
 /** The invitation posters and the referral card. */

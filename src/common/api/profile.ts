@@ -29,11 +29,13 @@ export interface EliteStats {
   hidPic: string
   nickName: string
   userCode: string
-  sex: number | string
-  eliteToataishu: number | string
-  eliteChijishu: number | string
-  eliteHuojianglv: number | string
-  eliteCansaishu: number | string
+  sex: number | ''
+  eliteToataishu: number
+  eliteChijishu: number
+  /** A rate as text ("35%"). */
+  eliteHuojianglv: string
+  eliteCansaishu: number
+  /** Yuan as text ("260.00"); 0 for a player who has won none. */
   eliteJiangjinshu: number | string
   eliteWeixin: string
   eliteQq: string
@@ -41,10 +43,12 @@ export interface EliteStats {
 
 /** Honor of Kings figures of one kind of play (events or challenge rooms). */
 export interface GloryStats {
-  gloryToataishu: number | string
-  gloryHuojiangshu: number | string
-  gloryHuojianglv: number | string
-  gloryCansaishu: number | string
+  gloryToataishu: number
+  gloryHuojiangshu: number
+  /** A rate as text ("28%"). */
+  gloryHuojianglv: string
+  gloryCansaishu: number
+  /** Yuan as text ("120.00"); 0 for a player who has won none. */
   gloryJiangjinshu: number | string
   gloryWeixin: string
   gloryQq: string

@@ -1,14 +1,19 @@
+import { asRecord, asText } from '../coerce'
 import { op } from './define'
 import type { PageData } from './types'
 
-type Count = number | string | null | undefined
-
 /** `PromoteSummary`: the `data` of `postFindPromoteData`. */
 export interface PromoteSummary {
-  earningsInfo?: { availableAmount?: string | number }
+  /** Friend coins that may be paid out, in yuan as text. */
+  earningsInfo?: { availableAmount?: string }
   /** Absent when nobody invited the user. */
   inviterInfo?: { nickName?: string }
-  promoteNumInfo?: { directNum?: Count; indirectNum?: Count; allNum?: Count }
+  promoteNumInfo?: { directNum?: number; indirectNum?: number; allNum?: number }
+}
+
+/** The friend coins that may be paid out, from the `data` of `postFindPromoteData`, as text ("" when unreadable). */
+export function friendCoinsOf(summary: unknown): string {
+  return asText(asRecord(asRecord(summary).earningsInfo).availableAmount)
 }
 
 /** One friend row of `postFindPromoteTeamLista`. */
@@ -22,9 +27,9 @@ export interface FriendRow {
 /** 2 the friends the user invited, 3 those whom they invited. */
 export type FriendListType = 2 | 3
 
-/** `postFindApplyInfo`: the upgrade application; `state` 1 waiting, 2 approved, 3 refused. */
+/** `postFindApplyInfo`: the upgrade application; `state` 1 waiting, 2 approved, 3 refused, "" none filed. */
 export interface UpgradeApplication {
-  state?: Count
+  state?: number | ''
   remark?: string
 }
 

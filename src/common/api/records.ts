@@ -2,7 +2,10 @@ import { op } from './define'
 import type { EventInfo } from './events'
 import type { Id } from './types'
 
-type Code = number | string | null | undefined
+/** A flag, code or count. */
+type Code = number
+/** A code the back end sends as a number that pages also compare in text form (a "" is no value). */
+type LooseCode = number | string | null | undefined
 
 /** `RoomLink`: an event's game room, once the operator has created it. */
 export interface RoomLink {
@@ -14,30 +17,30 @@ export interface RoomLink {
 
 /** `SignUpRecord`: one of the player's sign-ups. */
 export interface SignUpRecord {
-  eventRecordId?: Id
+  eventRecordId?: number
   gameId?: Code
   /** 3 cannot be opened; other values are the back end's. */
   state?: Code
   eventImg?: string
   eventName?: string
   ticketsName?: string
-  remainingSecondTotal?: Code
+  remainingSecondTotal?: number
 }
 
 /** `SignUpInfo`: one sign-up with its event. */
 export interface SignUpInfo {
-  eventId?: Id
+  eventId?: number
   eventImg?: string
   eventName?: string
   eventTypeLabel?: string
   gameFormat?: Code
-  gameArea?: Code
+  gameArea?: LooseCode
   rewardDesc?: string
   nickName?: string
   gameNumber?: string
   username?: string
-  /** 1 red, 2 blue, empty when the event has no sides. */
-  team?: Code
+  /** 1 red, 2 blue, "" when the event has no sides. */
+  team?: Code | ''
   ticketsName?: string
   applyTime?: string
   gameBeginTime?: string
@@ -47,52 +50,54 @@ export interface SignUpInfo {
 export interface EventRecordStats {
   gameId?: Code
   /** Events entered ("总参赛"). */
-  eliteCansai?: Code
+  eliteCansai?: number
   /** Events won ("总夺冠"). */
-  eliteDuoguan?: Code
+  eliteDuoguan?: number
   /** Kills ("总击杀"). */
-  eliteToatai?: Code
+  eliteToatai?: number
 }
 
 /** `PactFightStats`: the player's totals in challenge rooms. */
 export interface PactFightStats {
-  cansai?: Code
-  win?: Code
-  fail?: Code
+  cansai?: number
+  win?: number
+  fail?: number
 }
 
 /** `JoinedEventItem`: one event the player took part in. */
 export interface JoinedEventItem {
-  eventId?: Id
+  eventId?: number
   eventImg?: string
   eventName?: string
   gameBeginTime?: string
-  /** 1 results published, 0 (or "") under review. */
+  /** 1 results published, 0 under review. */
   ishaveresults?: Code
-  /** The player's place; empty or 0 when he has none. */
-  ranking?: Code
+  /** The player's place; "" when he has none. */
+  ranking?: number | ''
 }
 
 /** `EventResultRow`: one ranked player of an event. */
 export interface EventResultRow {
-  userId?: Id
-  eventId?: Id
+  userId?: number
+  eventId?: number
   hidPic?: string
   nickName?: string
   gameNickName?: string
-  ranking?: Code
-  rewardAmount?: Code
+  /** The place; "" for none. */
+  ranking?: number | ''
+  /** Yuan or gold coins as text ("12.50"). */
+  rewardAmount?: string
   /** `RewardType`: 1 "元", 2 "金币". */
   rewardType?: Code
-  beatNum?: Code
+  beatNum?: number
 }
 
 /** The player's own line of a played event. */
 export interface UserEventResult {
-  ranking?: Code
-  rewardAmount?: Code
+  ranking?: number | ''
+  rewardAmount?: string
   rewardType?: Code
-  beatNum?: Code
+  beatNum?: number
 }
 
 /** `JoinedEventInfo`: a played event with its ranking, as seen by one player. */
@@ -111,7 +116,7 @@ export interface JoinedEventInfo extends Pick<
   | 'rewardSingleHeadAmount'
   | 'eventRulesDesc'
 > {
-  userId?: Id
+  userId?: number
   eventImg?: string
   eliteEventResultsList?: EventResultRow[] | null
   gloryEventResultsList?: EventResultRow[] | null
@@ -124,19 +129,20 @@ export interface EventPersonalResult {
   nickName?: string
   gameNumber?: string
   userCode?: string
-  ranking?: Code
-  rewardAmount?: Code
+  ranking?: number | ''
+  rewardAmount?: string
   rewardType?: Code
   /** Peace Elite map code: "SG", "YL", "HD", "SM" or "XD". */
   eventMap?: string
-  beatNum?: Code
-  dataHarm?: Code
-  dataLifeTime?: Code
+  beatNum?: number
+  dataHarm?: number
+  /** The time survived as text ("18:20"). */
+  dataLifeTime?: string
   isMvp?: Code
   isPenta_kill?: Code
-  killNum?: Code
-  assistsNum?: Code
-  deathNum?: Code
+  killNum?: number
+  assistsNum?: number
+  deathNum?: number
 }
 
 /** `PactFightPersonalResult`: the signed-in player's result in one challenge. */
@@ -147,8 +153,8 @@ export interface PactFightPersonalResult {
   pactFightName?: string
   /** 1 win, 0 void (the room had no winner), any other value loss. */
   results?: Code
-  /** Prize in 元. */
-  reward?: Code
+  /** Prize in 元, as text. */
+  reward?: string
 }
 
 type EventIdBody = { eventId: Id }

@@ -1,15 +1,13 @@
 import { op } from './define'
 import type { Id } from './types'
 
-type Code = number | string | null | undefined
-
 /** `TopupPlan`: one diamond top-up plan. */
 export interface TopupPlan {
-  topupConfigId?: Id
+  topupConfigId?: number
   /** Diamonds the plan gives. */
-  amountDia?: Code
-  /** Price in yuan, shown as it comes. */
-  amountRmb?: Code
+  amountDia?: number
+  /** Price in yuan as text ("6", "6.50"), shown as it comes. */
+  amountRmb?: string
   /** The plan's Apple in-app product id. */
   iosProductId?: string
 }
@@ -17,8 +15,8 @@ export interface TopupPlan {
 /** The `data` of `postFindTopUpAmountList`. */
 export interface TopUpList {
   topupConfigList?: TopupPlan[]
-  /** The diamond balance, shown as it comes. */
-  userZuanShi?: Code
+  /** The diamond balance as text, shown as it comes. */
+  userZuanShi?: string
 }
 
 /** `PayChannel`: the value sent as `payChannel`. */
@@ -33,20 +31,21 @@ export interface TopUpOrderBody {
 
 /** `TicketGoods`: one item of the ticket shop. */
 export interface TicketGoods {
-  ticketsId?: Id
+  ticketsId?: number
   ticketsImg?: string
   ticketsName?: string
-  ticketsAmount?: Code
-  ticketsAmountVip?: Code
-  /** 1 (number or text): a member item. */
-  isVip?: Code
+  ticketsAmount?: number
+  ticketsAmountVip?: number
+  /** 1: a member item; sent as a number, the shop tile also takes it as text. */
+  isVip?: number | string
   label?: string
 }
 
 /** The `data` of `postMallTickets`. */
 export interface TicketShop {
-  userJinBi?: Code
-  userZuanShi?: Code
+  /** The gold-coin and diamond balances as text. */
+  userJinBi?: string
+  userZuanShi?: string
   mallTicketsListZuanShi?: TicketGoods[]
   mallTicketsListJinBi?: TicketGoods[]
 }
@@ -55,9 +54,9 @@ export interface TicketShop {
 export interface TicketDetail {
   ticketsImg?: string
   ticketsName?: string
-  ticketsAmount?: Code
-  ticketsAmountVip?: Code
-  stock?: Code
+  ticketsAmount?: number
+  ticketsAmountVip?: number
+  stock?: number
 }
 
 type TicketBody = { ticketsId: Id }

@@ -2,8 +2,9 @@ import { op } from './define'
 import type { Id, PageData } from './types'
 
 /*
- * Game teams ("战队", `warband` in every field). Ids arrive as numbers or texts
- * and are handed back unchanged; counts, rates and amounts are shown as sent.
+ * Game teams ("战队", `warband` in every field). Ids and counts arrive as
+ * numbers, rates and amounts as texts ("41.6%", "120.00"); all are shown as
+ * sent, and ids are handed back unchanged.
  */
 
 /** "glory" (王者荣耀) or "elite" (和平精英); any other value shows nothing. */
@@ -19,10 +20,10 @@ export type ReadStatus = string
 
 /** A team the signed-in user founded or joined. */
 export interface WarbandListItem {
-  warbandId: Id
+  warbandId: number
   warbandName: string
   badge: string
-  totalPeople: number | string
+  totalPeople: number
   createTime: string
   notice: string | null
   gameType: GameType
@@ -36,32 +37,32 @@ export interface WarbandLists {
 
 /** A team's results. */
 export interface WarbandRecord {
-  eliminationNum: number | string
-  awardNum: number | string
-  bonusAmount: number | string
-  awardRate: number | string
-  entriesNum: number | string
+  eliminationNum: number
+  awardNum: number
+  bonusAmount: string
+  awardRate: string
+  entriesNum: number
 }
 
 /** `getWarbandDetails`. */
 export interface WarbandDetail {
-  warbandId: Id
+  warbandId: number
   warbandName: string
   badge: string
   captainName: string
-  applyNum: number | string
+  applyNum: number
   /** "" shows "暂无签名". */
   signature: string | null
   notice: string | null
   gameType: GameType
-  total: number | string
+  total: number
   propaganda: string[] | null
   record: WarbandRecord | null
 }
 
 /** A row of `getWarbandPersonnelList`. */
 export interface WarbandMember {
-  userId: Id
+  userId: number
   nickName: string
   hidPic: string
   warbandRole: WarbandRole
@@ -96,7 +97,7 @@ export interface WarbandApplyForm {
 
 /** A row of `selectAllApply`. */
 export interface WarbandApplyRow {
-  id: Id
+  id: number
   userAvatar: string
   nickName: string
   createTime: string
@@ -122,8 +123,8 @@ export interface WarbandApplyDetails {
 
 /** A row of `selectAllInvitation`. */
 export interface WarbandInvitation {
-  id: Id
-  warbandId: Id
+  id: number
+  warbandId: number
   warbandName: string
   userAvatar: string
   createTime: string
@@ -133,37 +134,37 @@ export interface WarbandInvitation {
 
 /** A row of `recommendedMembers`. */
 export interface RecommendedMember {
-  userId: Id
+  userId: number
   userCode: string
   nickName: string
   hidPic: string
-  eliminationNum: number | string
-  awardNum: number | string
-  bonusAmount: number | string
-  awardRate: number | string
-  invitationNum: number | string
+  eliminationNum: number
+  awardNum: number
+  bonusAmount: string
+  awardRate: string
+  invitationNum: number
 }
 
 /** A row of `getWarbandBlacklist`. */
 export interface BlacklistEntry {
-  userId: Id
+  userId: number
   nickName: string
   hidPic: string
 }
 
 /** A row of `getAllWarbandEmblem`; `badge` is the emblem's picture where the back end sends one. */
 export interface WarbandEmblem {
-  emblemId: Id
+  emblemId: number
   badge?: string
 }
 
 export interface PositionOption {
-  id: Id
+  id: number
   positionName: string
 }
 
 export interface GradeOption {
-  id: Id
+  id: number
   gameGrade: string
 }
 

@@ -1,20 +1,27 @@
-/** Records the back end sends, shared by several pages. Fields may be missing or of loose type. */
+/**
+ * Records the back end sends, shared by several pages, with each field's type as
+ * it sends it. Pages still read them defensively: a field may be missing or of
+ * another type on a bad day.
+ */
 export type Id = number | string
 
 /** `postFindUserInfo`: the signed-in user. */
 export interface UserInfo {
-  userId: Id
+  userId: number
   userCode: string
   nickName: string
   hidPic: string
-  /** 0 not a member, 1 member (number or text). */
-  isVip: number | string
+  /** 0 not a member, 1 member. */
+  isVip: number
   vipOverdueTime: string
-  isDisable: number | boolean | string
+  /** 1 a disabled account. */
+  isDisable: number
   username: string
   usernameEncry: string
-  sex: number | string
-  profession: number | string
+  /** A code of the table, "" while none was chosen. */
+  sex: number | ''
+  profession: number | ''
+  /** The region ids as the profile form sent them: numbers, or digit texts ("" for none). */
   provinceId: Id
   cityId: Id
   provinceName: string
@@ -29,6 +36,6 @@ export interface ConfigEntry {
 /** The `data` of a paged reply. */
 export interface PageData<T> {
   rows: T[]
-  totalPage?: number | string
-  total?: number | string
+  totalPage?: number
+  total?: number
 }

@@ -1,23 +1,22 @@
 import { op } from './define'
 import type { Id } from './types'
 
-type Amount = number | string | null | undefined
-
 /** `VipPlan`: one membership plan. */
 export interface VipPlan {
-  vipPriceConfigId?: Id
+  vipPriceConfigId?: number
   /** Price in diamonds. */
-  price?: Amount
-  daysNum?: Amount
+  price?: number
+  daysNum?: number
   label?: string
+  /** Sent as a flag; the plan list also takes 1 or "true". */
   isRecom?: boolean | number | string
 }
 
-/** `DepositAccount`: gold coins and the competition deposit, shown as they come. */
+/** `DepositAccount`: gold coins and the competition deposit as texts, shown as they come. */
 export interface DepositAccount {
-  balanceGoldAmount?: Amount
-  payDepositAmount?: Amount
-  balanceDepositAmount?: Amount
+  balanceGoldAmount?: string
+  payDepositAmount?: string
+  balanceDepositAmount?: string
 }
 
 /** Membership plans and the gold-coin deposit (its binding is `postToPayDeposit` of the events). */

@@ -36,7 +36,10 @@ describe.each([
     await flush()
     expect(host.querySelector('.van-popup')?.textContent).toContain('标题')
     expect(host.querySelector('.van-popup .body')?.textContent).toBe('正文')
-    host.querySelector<HTMLElement>('.van-popup__close-icon')!.click()
+    // A button that screen readers name, not a bare icon.
+    const close = host.querySelector<HTMLElement>('.van-popup__close-icon')!
+    expect([close.tagName, close.getAttribute('aria-label')]).toEqual(['BUTTON', '关闭'])
+    close.click()
     await flush()
     expect(show.value).toBe(false)
   })

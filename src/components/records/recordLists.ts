@@ -5,13 +5,7 @@ import { asText } from '@/common/coerce'
 import { looseEq } from '@/common/loose'
 import { safePictureUrl } from '@/common/safeUrl'
 import { iconUrl } from '@/config'
-import {
-  capitalUnit,
-  changeShown,
-  isRejected,
-  reviewStateText,
-  type ChangeList,
-} from '@/common/accountTables'
+import { capitalUnit, changeShown, isRejected, reviewStateText, type ChangeList } from './accountTables'
 
 /**
  * One configuration of the manual pager for every record list of the wallet

@@ -66,7 +66,7 @@ describe('the outcome', () => {
     expect(tags(app, 'win')).toEqual([])
     expect(app.toasts).toEqual([])
     // Nobody's achievements would open as a page of zeros: the cards offer none.
-    expect(app.page().querySelectorAll('.consequence__more')).toHaveLength(0)
+    expect(app.page().querySelectorAll('.consequence__more, .consequence__report')).toHaveLength(0)
   })
 
   test('"查看战绩" opens that player\'s achievements with his id and game 3', async () => {
@@ -79,6 +79,23 @@ describe('the outcome', () => {
     await app.tap('[data-side="fail"] .consequence__more')
     expect(opened).toEqual([
       ['pages/me/recordList/otherAchievements/otherAchievements', { data: '{"userId":"8","gameId":3}' }],
+    ])
+  })
+
+  test('"举报" on a card opens the report form about that player; the report names Honor of Kings and no event', async () => {
+    const app = await openPage(ok({ win: WIN, fail: FAIL }))
+    expect(card(app, 'win').querySelector('.consequence__report')?.textContent?.trim()).toBe('举报')
+    expect(app.page().querySelector('.qx-report__popup')).toBeNull()
+    await app.tap('[data-side="fail"] .consequence__report')
+    expect(app.page().querySelector('.qx-report__popup')).not.toBeNull()
+    await app.tap('.qx-report__reason[data-code="6"]')
+    app.backend.on('PostUserReport', ok())
+    app.fakes.media.queueImages('a.png')
+    await app.tap('.qx-report__add')
+    await app.tap('.van-action-sheet__item', '图片')
+    await app.tap('.qx-report__submit')
+    expect(app.backend.callsOf('PostUserReport').map((r) => r.body)).toEqual([
+      expect.objectContaining({ beReportUserId: '8', gameId: 2, eventId: '', reportReason: '6' }),
     ])
   })
 })

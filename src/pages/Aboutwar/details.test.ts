@@ -338,7 +338,7 @@ describe("the owner's controls", () => {
     expect(app.backend.callsOf('toCloseRoom')[0].body).toEqual({ pactFightId: '1' })
   })
 
-  test('the link edit starts with the current link, refuses a blank one, and saves a typed one', async () => {
+  test('the link edit starts with the current link, refuses a blank one, and saves one corrected at once', async () => {
     const app = await openRoom({ joined: 1, script: (b) => b.on('toUpdateRoomGameQrcodeUrl', ok()) })
     await app.tap('.room-bar__edit')
     const field = () => document.querySelector<HTMLTextAreaElement>('.room-link__input')!
@@ -349,10 +349,15 @@ describe("the owner's controls", () => {
     await app.tap('.room-link__confirm')
     expect(app.toasts).toEqual(['请输入游戏链接'])
     expect(app.backend.callsOf('toUpdateRoomGameQrcodeUrl')).toHaveLength(0)
+    // Corrected at once: the confirm is not throttled, only kept to one save in flight.
     field().value = 'https://game.example/room/2'
     field().dispatchEvent(new Event('input'))
-    await app.advance(2000)
+    app.backend.hold('toUpdateRoomGameQrcodeUrl')
     await app.tap('.room-link__confirm')
+    await app.tap('.room-link__confirm')
+    expect(app.backend.callsOf('toUpdateRoomGameQrcodeUrl')).toHaveLength(1)
+    app.backend.release('toUpdateRoomGameQrcodeUrl')
+    await app.advance(0)
     expect(app.backend.callsOf('toUpdateRoomGameQrcodeUrl')[0].body).toEqual({
       pactFightId: '1',
       gameQrcodeUrl: 'https://game.example/room/2',

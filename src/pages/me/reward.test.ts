@@ -67,6 +67,14 @@ describe('比赛奖励', () => {
   })
 
   test.each([
+    ['a number stays a number', { gameId: 1, eventId: 1006 }, 'postEliteEventinfo', 1006],
+    ['a text stays text', { gameId: '2', eventId: '1030' }, 'postGloryEventInfo', '1030'],
+  ])('the event id goes on as it came: %s', async (_name, key, op, eventId) => {
+    const app = await openTable(JSON.stringify(key))
+    expect(app.backend.callsOf(op).map((r) => r.body)).toEqual([{ eventId }])
+  })
+
+  test.each([
     ['game 3', JSON.stringify({ gameId: 3, eventId: '1006' })],
     ['no event', JSON.stringify({ gameId: 1 })],
     ['not JSON', '{gameId'],

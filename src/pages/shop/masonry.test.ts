@@ -139,6 +139,10 @@ describe('paying', () => {
     await app.tap('.upop__pay')
     expect(app.toasts).toEqual(['请选择支付方式'])
     expect(opsAfterLoad(app)).toEqual([])
+    // That tap started no payment, so choosing a channel pays at once.
+    await app.tap('.upop__channel[data-channel="wechat"]')
+    await app.tap('.upop__pay')
+    expect(app.backend.callsOf('postIsFirstTopup')).toHaveLength(1)
   })
 
   test.each(['wechat', 'alipay', 'Halipay', 'people', 'BonusPay'])(
@@ -161,6 +165,7 @@ describe('paying', () => {
   })
 
   test('taps while the check or the payment is on its way make one check, one order and one payment', async () => {
+    vi.useFakeTimers()
     const app = await bootTopUp((b) => b.on('postToTopUpDiamond', ok(ORDER_INFO)).hold('postIsFirstTopup'))
     app.fakes.payment.hold()
     app.fakes.payment.answer({ ok: false, reason: 'cancel' }, { ok: false, reason: 'cancel' })
@@ -172,11 +177,16 @@ describe('paying', () => {
     expect(app.backend.callsOf('postIsFirstTopup')).toHaveLength(1)
     expect(app.backend.callsOf('postToTopUpDiamond')).toHaveLength(1)
     expect(app.fakes.payment.pays).toHaveLength(1)
-    // Once the road has ended, the next tap is a new attempt with an order of its own.
+    // The road has ended, but within 2000 ms of the first tap a tap is still its double.
     app.fakes.payment.release()
     await app.advance(0)
     await app.tap('.upop__pay')
+    expect(app.backend.callsOf('postToTopUpDiamond')).toHaveLength(1)
+    // Later, the next tap is a new attempt with an order of its own.
+    await app.advance(2000)
+    await app.tap('.upop__pay')
     expect(app.backend.callsOf('postToTopUpDiamond')).toHaveLength(2)
+    vi.useRealTimers()
   })
 })
 
@@ -360,13 +370,33 @@ describe('manual transfer', () => {
     expect(document.querySelector('.upop-qr:not([style*="display: none"])')).toBeNull()
   })
 
-  test('a picture address that is not http(s) is not shown; a failed save keeps the pop-up', async () => {
-    const app = await bootTopUp((b) => b.on('postFindConfigByKey', ok('javascript:alert(1)')))
+  test.each([
+    ['not http(s)', ok('javascript:alert(1)')],
+    ['not read', refused('配置不存在')],
+  ])(
+    'a picture address %s shows no picture; "保存图片" says so, saves nothing, keeps the pop-up',
+    async (_n, setting) => {
+      const app = await bootTopUp((b) => b.on('postFindConfigByKey', setting))
+      await payWith(app, 'people')
+      expect(document.querySelector('img.upop-qr__picture')).toBeNull()
+      await app.tap('.upop-qr__save')
+      expect(app.fakes.shots.bitmaps).toEqual([])
+      expect(app.toasts).toEqual(['图片读取失败，请稍后重试'])
+      expect(document.querySelector('.upop-qr:not([style*="display: none"])')).not.toBeNull()
+    },
+  )
+
+  test.each([
+    ['the album refuses', 'album', []],
+    ['the picture cannot be read', 'picture', ['图片读取失败，请稍后重试']],
+  ] as const)('a failed save (%s) keeps the pop-up, never "saved"', async (_n, step, toasts) => {
+    const app = await bootTopUp((b) => b.on('postFindConfigByKey', ok('https://img.test/qr.png')))
     await payWith(app, 'people')
-    expect(document.querySelector('img.upop-qr__picture')).toBeNull()
-    app.fakes.shots.failing.album = true
+    app.fakes.shots.failing[step] = true
     vi.spyOn(console, 'error').mockImplementation(() => {})
     await app.tap('.upop-qr__save')
+    expect(app.fakes.shots.saved).toEqual([])
+    expect(app.toasts).toEqual(toasts)
     expect(document.querySelector('.upop-qr:not([style*="display: none"])')).not.toBeNull()
   })
 })
@@ -407,14 +437,14 @@ describe('prize money', () => {
     }
   })
 
-  test('a second prize-money payment within 2000 ms is dropped', async () => {
+  test('a second prize-money pay action within 2000 ms is dropped, its first-top-up check too', async () => {
     vi.useFakeTimers()
     const app = await bootTopUp((b) => b.on('toTopUpBonus', refused('奖金余额不足')))
     await payWith(app, 'BonusPay')
     await app.tap('.upop-refused__ok')
     await app.tap('.masonry__buy')
     await app.tap('.upop__pay')
-    expect(app.backend.callsOf('postIsFirstTopup')).toHaveLength(2)
+    expect(app.backend.callsOf('postIsFirstTopup')).toHaveLength(1)
     expect(app.backend.callsOf('toTopUpBonus')).toHaveLength(1)
     await app.advance(2000)
     await app.tap('.upop__pay')

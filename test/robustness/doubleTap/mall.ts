@@ -77,6 +77,19 @@ export const rows: DoubleTapRow[] = [
     op: 'placeOrder',
   },
   {
+    name: 'place a mall order, the payment page loading slowly',
+    route: 'pages/mall/orderCreate/orderCreate',
+    query: { goodsId: '101', num: '1' },
+    replies: {
+      getGoodsDetails: ok({ id: 101, goodsName: '电竞机械键盘', goodsPrice: '1.00', goodsPriceVip: null }),
+      getReceivingAddressList: ok({ rows: [ADDRESS] }),
+      placeOrder: ok({ orderNo: 'MO1', goodsName: '电竞机械键盘' }),
+    },
+    button: '[data-action=submit]',
+    op: 'placeOrder',
+    slowPage: 'pages/mall/orderPay/orderPay',
+  },
+  {
     name: 'pay a mall order in cash',
     ...pay('alipay'),
     button: '[data-action=pay]',
@@ -88,6 +101,22 @@ export const rows: DoubleTapRow[] = [
     steps: [tap('[data-action=pay]')],
     button: '[data-action=confirm]',
     op: 'orderPay',
+  },
+  {
+    name: 'pay a mall order in cash, answered before the second tap',
+    ...pay('alipay'),
+    button: '[data-action=pay]',
+    op: 'orderPay',
+    held: null,
+  },
+  {
+    name: 'pay a mall order from the balance, the result page loading slowly',
+    ...pay('yuanbao_pay'),
+    replies: { ...pay('yuanbao_pay').replies, orderPay: ok(null) },
+    steps: [tap('[data-action=pay]')],
+    button: '[data-action=confirm]',
+    op: 'orderPay',
+    slowPage: 'pages/mall/payResult/payResult',
   },
   {
     name: 'ask the pay-password SMS code',

@@ -1,5 +1,5 @@
 import { ok } from '@test/backend'
-import { picks, tap, type DoubleTapRow } from '../doubleTapRows'
+import { addEvidence, picks, tap, type DoubleTapRow } from '../doubleTapRows'
 
 const ROOM = { route: 'pages/Aboutwar/details', query: { data: '1' } }
 const INFO = {
@@ -100,5 +100,23 @@ export const rows: DoubleTapRow[] = [
     steps: [tap('.result-page__confirm')],
     button: '.message-dialog__confirm',
     op: 'confirmResult',
+  },
+  {
+    name: 'report a player of a finished challenge',
+    route: 'pages/Aboutwar/consequence',
+    query: { data: '18' },
+    replies: {
+      findPactFightResultAll: ok({
+        win: { userId: 1, nickName: '赢家', gameLocation: '1' },
+        fail: { userId: 7, nickName: '输家', gameLocation: '2' },
+      }),
+    },
+    steps: [
+      tap('[data-side="fail"] .consequence__report'),
+      tap('.qx-report__reason[data-code="1"]'),
+      ...addEvidence('a.png'),
+    ],
+    button: '.qx-report__submit',
+    op: 'PostUserReport',
   },
 ]

@@ -15,4 +15,13 @@ export const rows: DoubleTapRow[] = [
     button: '.qx-report__submit',
     op: 'PostUserReport',
   },
+  {
+    name: 'report a player from his figures',
+    route: 'pages/me/recordList/otherAchievements/otherAchievements',
+    query: { data: JSON.stringify({ userId: 7, gameId: 3 }) },
+    replies: { postNpersonalHomePage: ok({ elite: { nickName: '玩家七' } }) },
+    steps: [tap('.achievements__report'), tap('.qx-report__reason[data-code="1"]'), ...addEvidence('a.png')],
+    button: '.qx-report__submit',
+    op: 'PostUserReport',
+  },
 ]

@@ -10,6 +10,7 @@ export const samples: Record<string, RouteSample> = {
   // The form reads its challenge type only once a mode is chosen.
   'pages/Aboutwar/CreateRoom': { query: { params: '1' }, ignoresQuery: true },
   'pages/Aboutwar/participant': {},
+  'pages/Aboutwar/TeamList/TeamList': {},
   'pages/Aboutwar/result/result': { query: { data: '3' } },
   'pages/Aboutwar/record/record': {},
   'pages/Aboutwar/warResults': { query: { data: '18' } },

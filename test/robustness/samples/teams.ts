@@ -1,8 +1,8 @@
 import type { RouteSample } from '../routeQueries'
 
 /**
- * Game teams: team 1 of the local back end's seed (captain player 1, member player 4);
- * team 3 has a blacklist.
+ * Game teams: team 1 of the local back end's seed (captain player 1, member player 4). Its
+ * blacklist is its captain's to read, so that page opens on team 1 as well.
  */
 export const samples: Record<string, RouteSample> = {
   'pages/gameTeam/gameTeamIndex/gameTeamIndex': {},
@@ -12,6 +12,6 @@ export const samples: Record<string, RouteSample> = {
   'pages/gameTeam/gameHome/gamer/gamer': { query: { id: '1' } },
   'pages/gameTeam/gameHome/teamSetting/teamSetting': { query: { id: '1' } },
   'pages/gameTeam/gameHome/teamNotice/teamNotice': { query: { warbandId: '1', notice: '周末&训练 #1' } },
-  'pages/gameTeam/gameHome/blackList/blackList': { query: { id: '3' } },
+  'pages/gameTeam/gameHome/blackList/blackList': { query: { id: '1' } },
   'pages/gameTeam/gameHome/dismissGameTeam/dismissGameTeam': { query: { id: '1' } },
 }

@@ -51,6 +51,18 @@ describe('team index', () => {
     ],
     ['no notice', { notice: null }, { notice: '公告：暂无公告' }],
     ['an empty notice', { notice: '' }, { notice: '公告：' }],
+    [
+      'a notice of 12 characters',
+      { notice: '周三晚上八点训练全员到齐' },
+      { notice: '公告：周三晚上八点训练全员到齐' },
+    ],
+    // Cut by characters with an ellipsis, never inside an emoji.
+    [
+      'a longer notice',
+      { notice: '周三晚上八点训练全员到齐不见不散' },
+      { notice: '公告：周三晚上八点训练全员到齐...' },
+    ],
+    ['emoji', { notice: '🎮'.repeat(13) }, { notice: `公告：${'🎮'.repeat(12)}...` }],
     ['Honor of Kings', { gameType: 'glory' }, { game: '王者荣耀' }],
     ['an unknown game', { gameType: 'chess' }, { game: '' }],
     ['a count as text', { totalPeople: '12' }, { people: '12人' }],

@@ -93,6 +93,25 @@ describe('address form', () => {
     expect(app.route()).toBe(LIST)
   })
 
+  test('editing opens the region picker on the saved region; confirming it untouched keeps it', async () => {
+    const app = await boot({ ...DEFAULT_ROW, province: '广东省', city: '深圳市', district: '南山区' })
+    await app.tap('[data-field=region]')
+    await vi.waitFor(() => expect(document.querySelector('.van-picker__confirm')).not.toBeNull())
+    const chosen = () =>
+      [...document.querySelectorAll('.region-picker .van-picker-column__item--selected')].map((o) =>
+        o.textContent?.trim(),
+      )
+    expect(chosen()).toEqual(['广东省', '深圳市', '南山区'])
+    await app.tap('.van-picker__confirm')
+    expect(value(app, 'region')).toBe('广东省深圳市南山区')
+    await app.tap('[data-action=save]')
+    expect(app.backend.callsOf('upReceivingAddress')[0].body).toMatchObject({
+      province: '广东省',
+      city: '深圳市',
+      district: '南山区',
+    })
+  })
+
   test('a malformed `obj` leaves the form empty in add mode', async () => {
     const app = await boot('{"id": 5, "userName":')
     expect(value(app, 'userName')).toBe('')

@@ -89,6 +89,19 @@ describe('mall index: when a show loads', () => {
     expect(cardNames(app)).toEqual(['商品2', '商品3'])
   })
 
+  test('an empty category ends with "-- 暂无更多 --", as a full one does', async () => {
+    const app = await boot((b) =>
+      b
+        .on('findCategoryAll', categories('空分类', '外设'))
+        .on('findGoodsList', goodsServer({ 2: [goodsRow(1)] })),
+    )
+    expect(cardNames(app)).toEqual([])
+    expect(app.page().querySelector('.van-list__finished-text')?.textContent).toBe('-- 暂无更多 --')
+    await app.tap('[data-action=tab]', '外设')
+    expect(cardNames(app)).toEqual(['商品1'])
+    expect(app.page().querySelector('.van-list__finished-text')?.textContent).toBe('-- 暂无更多 --')
+  })
+
   test('an empty category list gives no tabs and no goods; a failed one changes nothing', async () => {
     for (const reply of [ok({ rows: [] }), refused('x')]) {
       const app = await boot((b) => b.on('findCategoryAll', reply))

@@ -84,6 +84,20 @@ describe('order form totals', () => {
       '2',
       '合计：¥25/300',
     ],
+    [
+      'a member of an item without member currency prices pays the normal ones',
+      ok({ isVip: 1 }),
+      { ...ITEM, vipExchangeList: [] },
+      '2',
+      '合计：¥19.8/4002000',
+    ],
+    [
+      'a member of an item without any member price pays the normal total',
+      ok({ isVip: 1 }),
+      { ...ITEM, goodsPriceVip: null, vipExchangeList: [] },
+      '2',
+      '合计：¥25/4002000',
+    ],
   ])('%s', async (_, user, item, num, shown) => {
     const app = await boot({ user, item, num })
     expect(totalLine(app)).toBe(shown)

@@ -8,8 +8,9 @@ const DETAILS = 'pages/mall/orderDetails/orderDetails'
 stubPages(DETAILS)
 
 const G = 'https://img.test/g.png'
-const order = (goodsPaymentCurrency?: string) => ({
+const order = (goodsPaymentCurrency?: string, orderStatus = 'already_pay') => ({
   orderNo: 'MO9',
+  orderStatus,
   ...(goodsPaymentCurrency === undefined ? {} : { goodsPaymentCurrency }),
   realPrice: '338.00',
   virtualCurrencyPrice: [{ exchangetypenameimg: G, exchangenums: 300 }],
@@ -23,8 +24,10 @@ async function boot(reply: unknown) {
     backend: (b) => b.on('orderDetail', reply),
   })
 }
-const amount = (app: Awaited<ReturnType<typeof boot>>) =>
-  app.page().querySelector('[data-row=amount]')!.textContent!.replace(/\s+/g, '')
+type App = Awaited<ReturnType<typeof boot>>
+const amount = (app: App) => app.page().querySelector('[data-row=amount]')?.textContent!.replace(/\s+/g, '')
+const line = (app: App, name: string) => app.page().querySelector(`[data-line=${name}]`)?.textContent?.trim()
+const successPicture = (app: App) => !!app.page().querySelector('img[src$="sucess.png"]')
 
 describe('payment result', () => {
   test.each([
@@ -35,16 +38,61 @@ describe('payment result', () => {
   ])('paid in %j shows %j', async (currency, shown, icon) => {
     const app = await boot(ok(order(currency)))
     expect(app.backend.callsOf('orderDetail').map((c) => c.body)).toEqual([{ orderNo: 'MO9' }])
-    expect(app.text()).toContain('支付成功')
+    expect(line(app, 'title')).toBe('支付成功')
     expect(app.page().querySelector('[data-row=orderNo]')!.textContent).toContain('MO9')
     expect(amount(app)).toBe(shown)
     expect(!!app.page().querySelector('[data-row=amount] .mall-prices__icon')).toBe(icon)
   })
 
-  test('"查看订单" opens the details; "返回首页" switches to the home tab; a failed load keeps both', async () => {
-    const app = await boot(refused('订单不存在'))
-    expect(app.text()).toContain('支付成功')
-    expect(amount(app)).toBe('支付金额')
+  test.each([
+    ['already_pay', '支付成功', null],
+    ['unpaid_receiving', '支付成功', null],
+    ['completed', '支付成功', null],
+    ['unpaid_pay', '未付款', '您的订单还未支付，请及时支付！'],
+    ['cancelled', '已取消', '您的订单已取消！'],
+    ['refunded', '订单状态未知', ''],
+  ])('an order in %j shows %j', async (orderStatus, title, note) => {
+    const app = await boot(ok(order('real_currency', orderStatus)))
+    const paid = note === null
+    expect(line(app, 'title')).toBe(title)
+    expect(line(app, 'note')).toBe(note ?? undefined)
+    expect(successPicture(app)).toBe(paid)
+    expect(amount(app)).toBe(paid ? '支付金额¥338.00' : undefined)
+    expect(app.page().querySelector('[data-row=orderNo]')!.textContent).toContain('MO9')
+  })
+
+  test.each([
+    ['a made-up number', refused('订单不存在'), '订单不存在', false],
+    [
+      'a failed read',
+      { status: -1, msg: '网络连接失败，请稍后再试', data: null },
+      '网络连接失败，请稍后再试',
+      true,
+    ],
+  ])('%s says so, never "支付成功"', async (_, reply, note, viewable) => {
+    const app = await boot(reply)
+    expect(line(app, 'title')).toBe('支付结果查询失败')
+    expect(line(app, 'note')).toBe(note)
+    expect(app.text()).not.toContain('支付成功')
+    expect(successPicture(app)).toBe(false)
+    expect(!!app.page().querySelector('[data-action=order]')).toBe(viewable)
+  })
+
+  test('while the order is read nothing claims success', async () => {
+    const app = await bootApp({
+      storage: { 'QX-Token': 't', IsAgree: 'true' },
+      route: RESULT,
+      query: { orderNo: 'MO9' },
+      backend: (b) => b.hold('orderDetail').on('orderDetail', ok(order('real_currency'))),
+    })
+    expect(line(app, 'title')).toBeUndefined()
+    app.backend.release('orderDetail')
+    await app.advance(0)
+    expect(line(app, 'title')).toBe('支付成功')
+  })
+
+  test('"查看订单" opens the details; "返回首页" switches to the home tab', async () => {
+    const app = await boot(ok(order('real_currency')))
     await app.tap('[data-action=order]')
     expect(app.route()).toBe(DETAILS)
     expect(app.stack.top()!.query).toEqual({ orderNo: 'MO9' })

@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import Nlogin from '@/components/Nlogin.vue'
+import Nlogin from '@/components/signIn/Nlogin.vue'
 import { bootApp as bootAppRaw, flush } from '@test/app'
 import { ok, refused, serverFault } from '@test/backend'
 import { resetSmsCountdowns } from '@/components/sms/smsCountdown'

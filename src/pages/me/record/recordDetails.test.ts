@@ -173,3 +173,29 @@ describe('报名记录 details', () => {
     expect(app.routes()).toEqual(['pages/index/index', LIST, ROUTE, 'pages/me/about'])
   })
 })
+
+describe('the tags of the sign-up', () => {
+  test.each([
+    [1, 1, '单排赛日常微信区', 'wechat'],
+    ['3', '2', '战队赛日常QQ区', 'qq'],
+    [7, 3, '日常', null],
+    ['', '', '日常', null],
+  ])('format %j, area %j: "%s"', async (gameFormat, gameArea, text, mark) => {
+    const app = await bootApp({
+      storage: SIGNED_IN,
+      route: LIST,
+      backend: (b) => {
+        b.on('postUserEventRecord', ok([]))
+        b.on('postFindInfoForSignUp', ok({ ...INFO, gameFormat, gameArea }))
+        b.on('postGlfindEventInfoPolling', status(2))
+      },
+    })
+    await app.open(ROUTE, params())
+    const tags = app.page().querySelector('.sign-up__tags')
+    expect(tags?.textContent?.replace(/\s+/g, '')).toBe(text)
+    const icon = tags?.querySelector('.sign-up__area .van-icon')
+    expect(icon ? [...icon.classList].find((c) => c.startsWith('van-icon-')) : null).toBe(
+      mark && `van-icon-${mark}`,
+    )
+  })
+})

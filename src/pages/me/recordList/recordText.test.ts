@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { achievementsKey, personalResultKey, playedEventKey, rankingKey } from '@/common/recordKeys'
+import { achievementsKey, personalResultKey, playedEventKey, rankingKey } from './recordKeys'
 import { amountWithUnit } from '@/common/reward'
 import { beatText, joinedEventState, mapPicture, placeText, rankCell, rankingHeadline } from './recordText'
 

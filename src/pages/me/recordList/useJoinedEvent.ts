@@ -6,7 +6,7 @@ import type { Id } from '@/common/api/types'
 import { asArray, asRecord } from '@/common/coerce'
 import { gameIdOf } from '@/common/gameTables'
 import { showFailure } from '@/common/http'
-import type { QueryShape } from '@/common/recordKeys'
+import type { QueryShape } from './recordKeys'
 import { useSequence } from '@/common/sequence'
 import { platform } from '@/platform'
 

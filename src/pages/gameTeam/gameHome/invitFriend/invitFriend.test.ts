@@ -3,6 +3,8 @@ import { bootApp, type TestApp } from '@test/app'
 import { ok, refused, signedOut, type ScriptedBackend } from '@test/backend'
 import { stubPages } from '@test/stubPages'
 import { teamInviteLink } from '@/components/team/invitation'
+import { installPlatform } from '@/platform'
+import { BROWSER_SHARE_COPIED, createBrowserShare } from '@/platform/share'
 
 stubPages('pages/me/homePage/homePage')
 
@@ -84,14 +86,30 @@ describe('inviting friends', () => {
   })
 
   test.each([
-    ['a refusal', refused('已邀请过该用户，请等待对方处理'), []],
+    ['a refusal', refused('该用户已在战队中'), ['该用户已在战队中']],
     ['signed out', signedOut(), ['请您先登录']],
-  ])('%s leaves the row as it was', async (_name, reply, toasts) => {
+  ])('%s leaves the row as it was and says why', async (_name, reply, toasts) => {
     const app = await bootInvite((b) => b.on('inviteToJoinWarband', reply))
     await app.tap(inviteButton('code5'))
     expect(count(app, 'code5')).toBe('3')
     expect(card(app, 'code5').querySelector('.invite-friends__invite')?.textContent?.trim()).toBe('邀请Ta')
     expect(app.toasts).toEqual(toasts)
+  })
+
+  test('a second invitation refused says why; "已邀请" stays and can be tapped again', async () => {
+    const app = await bootInvite((b) =>
+      b
+        .once('inviteToJoinWarband', ok(), refused('已邀请过该用户，请等待对方处理'))
+        .on('inviteToJoinWarband', ok()),
+    )
+    const button = () => card(app, 'code5').querySelector('.invite-friends__invite')?.textContent?.trim()
+    await app.tap(inviteButton('code5'))
+    await app.tap(inviteButton('code5'))
+    expect(app.toasts).toEqual(['已邀请过该用户，请等待对方处理'])
+    expect([count(app, 'code5'), button()]).toEqual(['4', '已邀请'])
+    await app.tap(inviteButton('code5'))
+    expect(app.backend.callsOf('inviteToJoinWarband')).toHaveLength(3)
+    expect(count(app, 'code5')).toBe('5')
   })
 
   test('the list failing signed out says so and stays empty', async () => {
@@ -112,6 +130,28 @@ describe('inviting friends', () => {
     ])
     expect(app.toasts).toEqual([])
   })
+
+  const cancelledSheet = { share: async () => Promise.reject(new DOMException('', 'AbortError')) }
+  test.each([
+    ['session', 'no share sheet', undefined, [BROWSER_SHARE_COPIED]],
+    ['timeline', 'no share sheet', undefined, [BROWSER_SHARE_COPIED]],
+    ['session', 'a sheet the player cancels', cancelledSheet, []],
+  ])(
+    'in a browser, "%s" with %s: the link copied and said only without a sheet',
+    async (tile, _name, sheet, toasts) => {
+      const app = await bootInvite()
+      installPlatform({
+        share: createBrowserShare({
+          sheet: () => sheet,
+          clipboard: app.fakes.clipboard.clipboard,
+          ui: app.fakes.ui.ui,
+        }),
+      })
+      await app.tap(`[data-share="${tile}"]`)
+      expect(app.toasts).toEqual(toasts)
+      expect(app.fakes.clipboard.asked).toEqual(toasts.length ? [teamInviteLink('12')] : [])
+    },
+  )
 
   test.each([
     ['succeeds', false, '复制成功'],

@@ -74,8 +74,9 @@ describe('notice editor', () => {
 
   test.each([
     ['401', signedOut(), ['请您先登录']],
-    ['a refusal', refused('只有队长可以操作'), []],
-  ])('a failed save (%s) keeps the editor with its text', async (_name, reply, toasts) => {
+    // Every member sees the editor: a member's save is refused, and the refusal says why.
+    ['a refusal', refused('只有队长可以操作'), ['只有队长可以操作']],
+  ])('a failed save (%s) says why and keeps the editor with its text', async (_name, reply, toasts) => {
     const app = await bootNotice('旧公告', (b) => b.on('updateNotice', reply))
     await app.tap('.team-notice__save')
     await app.advance(3000)

@@ -42,8 +42,13 @@ describe('notice preview', () => {
   test.each([
     ['no notice', null, '未设置'],
     ['20 characters', '一二三四五六七八九十一二三四五六七八九十', '一二三四五六七八九十一二三四五六七八九十'],
-    ['30 characters', '一二三四五六七八九十'.repeat(3), '一二三四五六七八九十一二三四五六七八九十'],
-    ['an emoji counted once', '🎮'.repeat(21), '🎮'.repeat(20)],
+    ['30 characters', '一二三四五六七八九十'.repeat(3), '一二三四五六七八九十一二三四五六七八九十...'],
+    ['an emoji counted once', '🎮'.repeat(21), '🎮'.repeat(20) + '...'],
+    [
+      'an emoji of two characters is not split',
+      '一二三四五六七八九十一二三四五六七八九👍🏽',
+      '一二三四五六七八九十一二三四五六七八九...',
+    ],
     ['an empty notice', '', ''],
   ])('%s', (_name, notice, shown) => expect(noticePreview(notice)).toBe(shown))
 })
@@ -69,6 +74,15 @@ describe('team settings', () => {
     await app.advance(1500)
     expect(preview(app)).toBe('周五训练')
     expect(app.backend.callsOf('getWarbandPersonnelList')).toHaveLength(1)
+  })
+
+  test('a long notice shows its first 20 characters and "..." in the row', async () => {
+    const app = await bootSetting((b) =>
+      b.on('getWarbandDetails', ok(detail('一二三四五六七八九十'.repeat(3)))),
+    )
+    await app.advance(1500)
+    expect(preview(app)).toBe('一二三四五六七八九十一二三四五六七八九十...')
+    expect(app.page().querySelector('[data-row="notice"] .team-setting__label')?.textContent).toBe('公告')
   })
 
   test('the notice row waits for the details; a team without a notice opens an empty editor', async () => {

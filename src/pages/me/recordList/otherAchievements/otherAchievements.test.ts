@@ -48,7 +48,7 @@ describe('战绩详情 of another player', () => {
       const app = await openAchievements(JSON.stringify({ userId: 5, gameId }))
       expect(app.backend.callsOf('postNpersonalHomePage').map((r) => r.body)).toEqual([{ userId: 5 }])
       expect(snapshot(app)).toEqual({
-        header: '路人玩家♂澜驰ID：LC100005',
+        header: '路人玩家♂举报澜驰ID：LC100005',
         cards: [
           [['30', '0', '12%', '0', '0'], ['微信区游戏账号路人微信']],
           [['7', '0', '0', '0', '0'], ['QQ区游戏账号']],
@@ -99,6 +99,27 @@ describe('战绩详情 of another player', () => {
       const app = await openAchievements(data)
       expect(app.backend.callsOf('postNpersonalHomePage')).toEqual([])
       expect(figures(app, 'glory')).toEqual(['0', '0', '0', '0', '0'])
+      // Nobody to report either.
+      expect(app.page().querySelector('.achievements__report')).toBeNull()
     },
   )
+
+  test.each([
+    ['a tournament game stays as it came', '1', '1'],
+    ['a challenge names Honor of Kings', 3, 2],
+  ])('"举报" opens the report form about this player: %s', async (_name, gameId, reported) => {
+    const app = await openAchievements(JSON.stringify({ userId: 5, gameId }))
+    expect(app.page().querySelector('.qx-report__popup')).toBeNull()
+    await app.tap('.achievements__report')
+    expect(app.page().querySelector('.qx-report__popup')).not.toBeNull()
+    await app.tap('.qx-report__reason[data-code="1"]')
+    app.backend.on('PostUserReport', ok())
+    app.fakes.media.queueImages('a.png')
+    await app.tap('.qx-report__add')
+    await app.tap('.van-action-sheet__item', '图片')
+    await app.tap('.qx-report__submit')
+    expect(app.backend.callsOf('PostUserReport').map((r) => r.body)).toEqual([
+      expect.objectContaining({ beReportUserId: 5, gameId: reported, eventId: '', reportReason: '1' }),
+    ])
+  })
 })

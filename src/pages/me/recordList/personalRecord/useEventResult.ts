@@ -5,7 +5,7 @@ import type { EventPersonalResult } from '@/common/api/records'
 import { asRecord, asText } from '@/common/coerce'
 
 import { showFailure } from '@/common/http'
-import { personalResultKey } from '@/common/recordKeys'
+import { personalResultKey } from '../recordKeys'
 import { amountWithUnit } from '@/common/reward'
 import { avatarPicture } from '@/common/safeUrl'
 import { useSequence } from '@/common/sequence'
