@@ -376,6 +376,7 @@ describe('manual transfer', () => {
   ])(
     'a picture address %s shows no picture; "保存图片" says so, saves nothing, keeps the pop-up',
     async (_n, setting) => {
+      if (setting.status !== 200) expectConsole(/transfer QR picture not read, status 201/, 'warn')
       const app = await bootTopUp((b) => b.on('postFindConfigByKey', setting))
       await payWith(app, 'people')
       expect(document.querySelector('img.upop-qr__picture')).toBeNull()
