@@ -10,8 +10,8 @@ const FONT_QUERY = 'font'
 /**
  * Splits the controls' icon stylesheet: its rules stay wherever a control imports them, in the
  * same order among the other rules, and the @font-face moves to `vant/es/icon/index.css?font`.
- * The first screen shows no icon, so the app loads the font after its first paint
- * (src/app/iconFont.ts); a @font-face may come at any time, as its place in the cascade plays no part.
+ * The first paint shows no icon, so the app loads the font after it (src/app/iconFont.ts); a
+ * @font-face may come at any time, as its place in the cascade plays no part.
  */
 export function iconFontLaterPlugin(): Plugin {
   return {

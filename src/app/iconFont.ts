@@ -1,8 +1,8 @@
 let loading: Promise<unknown> | null = null
 
 /**
- * The controls' icon font, split from their stylesheet by the build (build/iconFont.ts): no icon
- * shows on the first screen, so it loads after the first paint rather than with it.
+ * The controls' icon font, split from their stylesheet by the build (build/iconFont.ts): the first
+ * paint shows no icon (the home tab's come with its replies), so it loads after that paint.
  */
 export function loadIconFont(): Promise<unknown> {
   return (loading ??= import('vant/es/icon/index.css?font'))
