@@ -1,6 +1,7 @@
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
+import { LAYER_RULES } from './eslint.layers.js'
 
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'bench/dist/**', 'node_modules/**', 'src/components.d.ts'] },
@@ -19,4 +20,6 @@ export default defineConfigWithVueTs(
     files: ['dev-backend/**', 'e2e/**', 'bench/**'],
     rules: { 'no-console': 'off' },
   },
+  // Which folder may import which, and the one way pages drop a late reply.
+  ...LAYER_RULES,
 )

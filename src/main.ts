@@ -8,6 +8,7 @@ import { installKit } from '@/kit'
 import { firstPageQuery, routeFromAddress, syncHistory } from '@/kit/history'
 import { FIRST_PAGE, PAGE_LOADERS, ROUTES, TAB_BAR } from '@/routes'
 import { platform } from '@/platform'
+import { LAUNCH_HASH } from '@/platform/runtime'
 import { appExtension } from '@/app/extension'
 import { isFramed } from '@/app/framed'
 import { afterNextPaint, loadIconFont } from '@/app/iconFont'
@@ -39,5 +40,5 @@ void (async () => {
     if (stack.isTab(linked.route)) await stack.switchTab(linked.route)
     else await stack.open(linked.route, linked.query)
   }
-  syncHistory(stack)
+  syncHistory(stack, LAUNCH_HASH)
 })()

@@ -1,6 +1,7 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import type { ApiResult } from './http'
 import { asArray, asNumber, asRecord } from './coerce'
+import { usePageCalls } from './pageCalls'
 
 /** Footer state of a manual list: "" unknown yet, "loading" more may follow, "nomore" the end. */
 export type LoadStatus = '' | 'loading' | 'nomore'
@@ -22,8 +23,9 @@ export interface ManualPagingOptions<T> {
 
 /**
  * Paging by hand with `page` and `totalPage`. A failed step puts `page` back
- * where it was; a reply overtaken by a later refresh is dropped; one next-page
- * step runs at a time.
+ * where it was; a reply overtaken by a later refresh, or by `invalidate`, is
+ * dropped, and so is every reply once the page unloaded; one next-page step
+ * runs at a time.
  */
 export function useManualPaging<T>(options: ManualPagingOptions<T>) {
   const items = shallowRef<T[]>([]) as Ref<T[]>
@@ -31,7 +33,7 @@ export function useManualPaging<T>(options: ManualPagingOptions<T>) {
   const page = ref(0)
   /** True once a refresh has succeeded (the list is known). */
   const loaded = ref(false)
-  let generation = 0
+  const calls = usePageCalls()
   let nextInFlight = false
   let refreshInFlight = false
 
@@ -56,54 +58,50 @@ export function useManualPaging<T>(options: ManualPagingOptions<T>) {
   }
 
   async function refresh(): Promise<boolean> {
-    const gen = ++generation
     nextInFlight = false
     refreshInFlight = true
     const before = page.value
     page.value = 1
-    const result = await options.fetchPage(1, options.rows)
-    if (gen !== generation) return false
-    refreshInFlight = false
-    if (!settled(result, before)) return false
-    options.onReply?.(asRecord(result.data))
-    items.value = mapRows(result.data)
-    loaded.value = true
-    return true
+    const done = await calls.latest('page', options.fetchPage(1, options.rows), (result) => {
+      refreshInFlight = false
+      if (!settled(result, before)) return false
+      options.onReply?.(asRecord(result.data))
+      items.value = mapRows(result.data)
+      loaded.value = true
+      return true
+    })
+    return done ?? false
   }
 
   async function next(): Promise<boolean> {
     // A next page asked while a refresh runs would be appended and then wiped by the refresh.
     if (nextInFlight || refreshInFlight) return false
     nextInFlight = true
-    const gen = generation
     const before = page.value
     page.value = before + 1
     const wanted = page.value
-    let result: ApiResult<unknown>
-    try {
-      result = await options.fetchPage(wanted, options.rows)
-    } finally {
-      if (gen === generation) nextInFlight = false
-    }
-    if (gen !== generation) return false
-    if (!settled(result, before)) return false
-    const data = asRecord(result.data)
-    options.onReply?.(data)
-    const totalPage = asNumber(data.totalPage)
-    if (wanted > totalPage) {
-      page.value = totalPage
-      status.value = 'nomore'
+    const done = await calls.latest('page', options.fetchPage(wanted, options.rows), (result) => {
+      nextInFlight = false
+      if (!settled(result, before)) return false
+      const data = asRecord(result.data)
+      options.onReply?.(data)
+      const totalPage = asNumber(data.totalPage)
+      if (wanted > totalPage) {
+        page.value = totalPage
+        status.value = 'nomore'
+        return true
+      }
+      const rows = mapRows(data)
+      items.value = [...items.value, ...rows]
+      status.value = rows.length < options.rows ? 'nomore' : 'loading'
       return true
-    }
-    const rows = mapRows(data)
-    items.value = [...items.value, ...rows]
-    status.value = rows.length < options.rows ? 'nomore' : 'loading'
-    return true
+    })
+    return done ?? false
   }
 
   /** Forget replies in flight (for a page that closes or changes its filters). */
   function invalidate() {
-    generation++
+    calls.drop('page')
     nextInFlight = false
     refreshInFlight = false
   }

@@ -9,7 +9,7 @@ import { inBackground } from './http'
  * so replies slower than the interval never pile up. Ticks are background work:
  * the calls a tick sends before its first await raise no loading mask; a call
  * it sends after an await passes `{ background: true }` itself. Pair with
- * `useSequence` to drop stale replies.
+ * `usePageCalls().latest` to drop stale replies.
  */
 export function usePoll(tick: () => unknown, intervalMs: number) {
   let timer: ReturnType<typeof setInterval> | null = null

@@ -1,15 +1,8 @@
 import { DEFAULT_AVATAR } from '@/config'
+import { isWebUrl } from '@/platform/webAddress'
 
-/** Only http and https addresses are ever opened or shown as pictures. */
-export function isWebUrl(value: unknown): value is string {
-  if (typeof value !== 'string' || value.trim() === '') return false
-  try {
-    const url = new URL(value.trim())
-    return url.protocol === 'http:' || url.protocol === 'https:'
-  } catch {
-    return false
-  }
-}
+// The check itself sits with the services, which share only such addresses.
+export { isWebUrl }
 
 /** A picture address from the back end, or "" when it is not http(s). */
 export function safePictureUrl(value: unknown, fallback = ''): string {

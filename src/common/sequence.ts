@@ -1,50 +1,42 @@
 import { onUnload } from '@/kit'
 
 /**
- * Keeps an older reply from overwriting a newer one or a local write: take a
- * ticket before each request, and apply its reply only if `accept(ticket)`.
- * After the page unloads nothing applies any more, and `whileLoaded` holds back
- * the replies of calls that would navigate or show something.
+ * The order keeper under `usePageCalls`: a ticket for each request in sending
+ * order, counted per key, and whether the page is still loaded. Pages and
+ * shared pieces use `usePageCalls`, never this.
  */
 export type Sequence = ReturnType<typeof useSequence>
 
-export function useSequence(options: { bindToPage?: boolean } = {}) {
-  let issued = 0
-  let applied = 0
+export function useSequence() {
+  const issued = new Map<string, number>()
   let closed = false
+  onUnload(() => {
+    closed = true
+  })
 
-  const seq = {
-    /** A ticket for a request about to be sent. */
-    next(): number {
-      return ++issued
+  function next(key: string): number {
+    const ticket = (issued.get(key) ?? 0) + 1
+    issued.set(key, ticket)
+    return ticket
+  }
+
+  return {
+    /** A ticket for a request of `key` about to be sent. */
+    next,
+    /** True while `ticket` is the newest of its key and the page is loaded. */
+    isNewest(key: string, ticket: number): boolean {
+      return !closed && issued.get(key) === ticket
     },
-    /** True when the reply of `ticket` may apply: nothing sent later has applied yet. */
-    accept(ticket: number): boolean {
-      if (closed || ticket < applied) return false
-      applied = ticket
-      return true
+    /** The tickets out now of `key` (of every key when none is given) are no longer the newest. */
+    outdate(key?: string): void {
+      for (const k of key === undefined ? [...issued.keys()] : [key]) next(k)
     },
-    /** The page changed the state itself: replies of requests sent before now no longer apply. */
-    localWrite(): void {
-      applied = ++issued
-    },
-    /**
-     * The reply of `request`, if it arrives while the sequence is open. After the
-     * page unloaded the promise never settles: no reply, of any status, opens a
-     * page, a pop-up or a toast over the page the player went to. Wrap every call
-     * whose reply navigates or shows something.
-     */
+    /** The reply of `request` while the page is loaded; after it unloaded, a promise that never settles. */
     whileLoaded<T>(request: Promise<T>): Promise<T> {
       return request.then((reply) => (closed ? new Promise<T>(() => {}) : reply))
     },
-    /** Nothing applies from now on. */
-    close(): void {
-      closed = true
-    },
-    get closed() {
+    get closed(): boolean {
       return closed
     },
   }
-  if (options.bindToPage !== false) onUnload(() => seq.close())
-  return seq
 }

@@ -6,7 +6,7 @@ import type { VersionInfo } from './api/account'
 import { asRecord, asText } from './coerce'
 import type { ApiResult } from './http'
 import { showFailure } from './http'
-import type { Sequence } from './sequence'
+import type { PageCalls } from './pageCalls'
 
 /** What `postFindNewVersionInfo` is told about the phone: "Android", "IOS", or "" elsewhere. */
 export type TerminalType = 'Android' | 'IOS' | ''
@@ -67,13 +67,13 @@ export const LATEST_VERSION_TOAST = '已经是最新版本'
 /**
  * The version check of the home tab (at its first load) and of settings
  * ("版本更新"): a newer version opens the update page with its origin, 1 from
- * start-up, 2 from settings; settings also says when there is none. With `live`,
- * a reply that arrives after the asking page unloaded does nothing.
+ * start-up, 2 from settings; settings also says when there is none. With the
+ * asking page's `calls`, a reply that arrives after that page unloaded does nothing.
  */
 export async function runVersionCheck(
-  options: { fromSettings?: boolean; live?: Pick<Sequence, 'whileLoaded'> } = {},
+  options: { fromSettings?: boolean; calls?: Pick<PageCalls, 'live'> } = {},
 ): Promise<void> {
-  const check = await (options.live ? options.live.whileLoaded(checkVersion()) : checkVersion())
+  const check = await (options.calls ? options.calls.live(checkVersion()) : checkVersion())
   if (!check.ok) {
     showFailure(check.result)
     return

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { onBackPress } from '@/kit'
+import { LAUNCH_HASH } from '@/platform/runtime'
 import { syncHistory } from './history'
 import { flush } from '@test/app'
 import { bootKit, recordingPage } from '@test/kit'
@@ -14,7 +15,7 @@ afterEach(() => {
 async function bootWithHistory(extra: Parameters<typeof bootKit>[0] = {}) {
   const kit = await bootKit(extra)
   const session = createSessionHistory()
-  stopSync = syncHistory(kit.stack, session.host)
+  stopSync = syncHistory(kit.stack, LAUNCH_HASH, session.host)
   const routes = () => kit.stack.currentPages().map((p) => p.route)
   const press = async (button: 'back' | 'forward') => {
     await session.press(button)

@@ -1,5 +1,4 @@
 import type { PageStack } from './stack'
-import { LAUNCH_HASH } from '@/platform/runtime'
 
 /** The parts of the browser window the address sync uses (tests hand in a session history of their own). */
 export interface HistoryHost {
@@ -21,9 +20,10 @@ const markOf = (state: unknown): unknown => (state as { kit?: unknown } | null)?
  * lands on the base; the kit decides (keep the page, close it, or leave the app)
  * and puts a fresh guard on top, which also drops any forward entry, so a
  * forward press has nothing to replay. An entry without either mark is an
- * address the player typed: its page opens.
+ * address the player typed: its page opens. An address starting with
+ * `reopenHash` is the runtime's re-open link.
  */
-export function syncHistory(stack: PageStack, host: HistoryHost = window): () => void {
+export function syncHistory(stack: PageStack, reopenHash: string, host: HistoryHost = window): () => void {
   const { history, location } = host
 
   const topAddress = (): string | null => {
@@ -55,7 +55,7 @@ export function syncHistory(stack: PageStack, host: HistoryHost = window): () =>
      * comes before the step back); not a back. Stepping back onto the guard keeps the entry from
      * standing between the player and the base, so the page the link opens closes with one press.
      */
-    if (location.hash.startsWith(LAUNCH_HASH)) {
+    if (location.hash.startsWith(reopenHash)) {
       history.back()
       return
     }

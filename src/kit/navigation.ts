@@ -28,8 +28,5 @@ export function usePage() {
     isOnTop(): boolean {
       return !!entry && kit().top() === entry
     },
-    isUnloaded(): boolean {
-      return !!entry && entry.unloaded
-    },
   }
 }

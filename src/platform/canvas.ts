@@ -1,16 +1,6 @@
-/** Picture info: its size and the address a poster draws it from. */
-export interface PictureInfo {
-  width: number
-  height: number
-  src: string
-}
+import type { PictureInfo, PosterStep, TextStyle } from './posterSteps'
 
-export interface TextStyle {
-  color: string
-  /** A size in device pixels (the app's font), or a whole CSS font. */
-  font: number | string
-  align?: 'left' | 'center' | 'right'
-}
+export type { PictureInfo, PosterStep, TextStyle }
 
 /** A poster being drawn, in device pixels; texts sit with their base line at y. */
 export interface PosterContext {
@@ -25,11 +15,6 @@ export interface CanvasService {
   createPoster(widthPx: number, heightPx: number): PosterContext
   loadImage(src: string): Promise<PictureInfo>
 }
-
-export type PosterStep =
-  | { kind: 'image'; src: string; x: number; y: number; w: number; h: number }
-  | { kind: 'rect'; color: string; x: number; y: number; w: number; h: number }
-  | { kind: 'text'; text: string; x: number; y: number; style: TextStyle }
 
 /** The kit's responsive units: 750 to the screen's width, in device-independent pixels. */
 export function rpx(units: number): number {

@@ -1,4 +1,4 @@
-import { UnreadablePicture } from './capture'
+import { UnreadablePicture } from './unreadablePicture'
 
 /**
  * The pictures of a page copy, made readable for the capture: a copy drawn as an SVG picture

@@ -1,6 +1,6 @@
 import { API_BASE } from '@/config'
-import type { OsName } from './runtime'
-import { platform } from './index'
+import { browserRuntime, type OsName } from './runtime'
+import { browserStorage } from './storage'
 
 export type PayProvider = 'appleiap' | 'wxpay' | 'alipay'
 
@@ -180,9 +180,10 @@ export function localBackendCheck(
   }
 }
 
+// The browser's own runtime and storage: this stand-in runs only in the browser build.
 export const browserPayment: PaymentService = createTestPayment({
   settleSide: localBackendCheck(() => askLocalBackend()),
-  osName: () => platform.runtime.osName(),
+  osName: () => browserRuntime.osName(),
   ask: askOnTestSheet,
-  settle: (request) => settleOnLocalBackend(request, platform.storage.get('QX-Token')),
+  settle: (request) => settleOnLocalBackend(request, browserStorage.get('QX-Token')),
 })

@@ -1,4 +1,4 @@
-import type { PictureInfo, PosterStep } from './canvas'
+import type { PictureInfo, PosterStep } from './posterSteps'
 
 const FONT_FAMILY = '-apple-system, "PingFang SC", "Microsoft YaHei", sans-serif'
 

@@ -1,5 +1,6 @@
 import { browserClipboard, type ClipboardService } from './clipboard'
 import { browserUi, type UiService } from './ui'
+import { isWebUrl } from './webAddress'
 
 /** A message to a WeChat chat or to the timeline ("WXSenceTimeline" is the value the service takes). */
 export interface ShareMessage {
@@ -32,16 +33,6 @@ export interface BrowserShareParts {
   ui: Pick<UiService, 'toast'>
 }
 
-/** Only a web address is handed on; a link of any other scheme is never shared or copied. */
-function isWebAddress(href: string): boolean {
-  try {
-    const { protocol } = new URL(href.trim())
-    return protocol === 'http:' || protocol === 'https:'
-  } catch {
-    return false
-  }
-}
-
 /**
  * A browser has no WeChat: the message is kept, and the browser's own share sheet offers it where
  * there is one. Without a sheet (or when the sheet refuses it) the link is copied instead, and a
@@ -56,7 +47,8 @@ export function createBrowserShare(parts: BrowserShareParts): ShareService {
   return {
     async share(message) {
       sharedMessages.push({ ...message })
-      if (!isWebAddress(message.href)) return { ok: false }
+      // Only a web address is handed on; a link of any other scheme is never shared or copied.
+      if (!isWebUrl(message.href)) return { ok: false }
       const href = message.href.trim()
       const sheet = parts.sheet()
       if (typeof sheet?.share !== 'function') {

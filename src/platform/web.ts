@@ -1,23 +1,7 @@
 /** Web pages shown inside the app, and the outside browser. */
-export type FrameOutcome =
-  /** The page loaded and could be seen to have rendered. */
-  | 'loaded'
-  /** The page refused to be shown in a frame, or never loaded. */
-  | 'blocked'
-  /** The page loaded from another host: whether it let itself be framed cannot be seen. */
-  | 'unverifiable'
+import type { FrameHandle, FrameOptions } from './frameTypes'
 
-export interface FrameOptions {
-  /** What the frame shows, read out by screen readers. */
-  title?: string
-  /** Load progress, 0 to 100. */
-  onProgress?: (percent: number) => void
-  onSettled?: (outcome: FrameOutcome) => void
-}
-
-export interface FrameHandle {
-  destroy(): void
-}
+export type { FrameHandle, FrameOptions, FrameOutcome } from './frameTypes'
 
 export interface WebService {
   /** Fills `container` with a web-page view of `address` (already checked by the caller). */

@@ -1,4 +1,4 @@
-import type { FrameHandle, FrameOptions, FrameOutcome } from './web'
+import type { FrameHandle, FrameOptions, FrameOutcome } from './frameTypes'
 
 /** A frame that has not loaded by then counts as refused. */
 const LOAD_TIMEOUT_MS = 15000

@@ -5,7 +5,7 @@ import { api } from '@/common/api'
 import type { DepositDemand, TodayInvite } from '@/common/api/events'
 import { asRecord } from '@/common/coerce'
 import { isStatus, showFailure } from '@/common/http'
-import { useSequence } from '@/common/sequence'
+import { usePageCalls } from '@/common/pageCalls'
 import { guardedAction, singleFlight } from '@/common/throttle'
 
 /** What a sign-up refusal (status 201, matched by its exact `msg`) leads to. */
@@ -79,11 +79,11 @@ export function useEventSignUp(host: SignUpHost) {
   const chosenTeam = ref<number | string | null>(null)
   const depositDemand = ref<DepositDemand>({})
   // Replies that open pages or pop-ups act only while the page is loaded.
-  const live = useSequence()
+  const calls = usePageCalls()
   const todayInvite = ref<TodayInvite>({})
 
   async function loadTodayInvite(): Promise<void> {
-    const r = await live.whileLoaded(api.postTodayInvite())
+    const r = await calls.live(api.postTodayInvite())
     if (r.ok) todayInvite.value = asRecord(r.data)
   }
 
@@ -140,7 +140,7 @@ export function useEventSignUp(host: SignUpHost) {
 
   const sendSignUp = guardedAction(async (team: number | string) => {
     const eventId = host.eventId()
-    const r = await live.whileLoaded(
+    const r = await calls.live(
       host.gameId === 1 ? api.postToSignUp({ eventId }) : api.postGltoSignUp({ eventId, team }),
     )
     if (r.ok) onSignedUp()
@@ -174,7 +174,7 @@ export function useEventSignUp(host: SignUpHost) {
   }
 
   const payDeposit = singleFlight(async () => {
-    const r = await live.whileLoaded(api.postToPayDeposit())
+    const r = await calls.live(api.postToPayDeposit())
     if (r.ok) {
       popups.deposit = false
       popups.depositDone = true
@@ -183,7 +183,7 @@ export function useEventSignUp(host: SignUpHost) {
 
   const sendCancel = guardedAction(async () => {
     const eventId = host.eventId()
-    const r = await live.whileLoaded(
+    const r = await calls.live(
       host.gameId === 1 ? api.postToCancelSignUp({ eventId }) : api.postGltoCancelSignUp({ eventId }),
     )
     if (r.ok) {

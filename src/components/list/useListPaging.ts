@@ -1,6 +1,7 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import type { ApiResult } from '@/common/http'
 import { asArray, asNumber, asRecord } from '@/common/coerce'
+import { usePageCalls } from '@/common/pageCalls'
 
 /**
  * Where the pull-to-refresh list stands: "idle" more may follow, "loading" a
@@ -20,20 +21,22 @@ export interface ListPagingOptions<T> {
 /**
  * Paging for the pull-to-refresh list: pages counted by the list, the end known
  * from `total`. `reload` empties the items and starts again from page 1; a
- * reply overtaken by a reload or `invalidate` is dropped.
+ * reply overtaken by a reload or `invalidate` is dropped, and so is every reply
+ * once the page unloaded.
  */
 export function useListPaging<T>(options: ListPagingOptions<T>) {
   const pageSize = options.pageSize ?? 10
   const items = shallowRef<T[]>([]) as Ref<T[]>
   const state = ref<ListState>('idle')
   let page = 0
-  let generation = 0
+  const calls = usePageCalls()
 
   async function fetchNext(): Promise<void> {
-    const gen = generation
     const wanted = page + 1
-    const result = await options.fetchPage(wanted, pageSize)
-    if (gen !== generation) return
+    await calls.latest('page', options.fetchPage(wanted, pageSize), (result) => applyPage(wanted, result))
+  }
+
+  function applyPage(wanted: number, result: ApiResult<unknown>): void {
     if (!result.ok) {
       state.value = 'failed'
       options.onFailure?.(result)
@@ -60,7 +63,6 @@ export function useListPaging<T>(options: ListPagingOptions<T>) {
 
   /** Empties the list and asks for page 1; `by` "pull" keeps the pull-down spinner turning meanwhile. */
   function reload(by: 'page' | 'pull' = 'page'): Promise<void> {
-    generation++
     page = 0
     items.value = []
     state.value = by === 'pull' ? 'refreshing' : 'loading'
@@ -72,9 +74,9 @@ export function useListPaging<T>(options: ListPagingOptions<T>) {
     if (state.value === 'failed') state.value = 'idle'
   }
 
-  /** Forgets the replies on their way (the page closes). */
+  /** Forgets the replies on their way (a filter changed under them). */
   function invalidate(): void {
-    generation++
+    calls.drop('page')
     if (state.value === 'loading' || state.value === 'refreshing') state.value = 'idle'
   }
 

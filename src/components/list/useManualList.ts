@@ -1,4 +1,5 @@
-import { onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, usePage } from '@/kit'
+import { onLoad, onPullDownRefresh, onReachBottom, onShow, usePage } from '@/kit'
+import { usePageCalls } from '@/common/pageCalls'
 import { useManualPaging, type ManualPagingOptions } from '@/common/paging'
 
 /** What a show (or the load) of the page does to the list. */
@@ -20,15 +21,16 @@ export interface ManualListOptions<T> extends Omit<ManualPagingOptions<T>, 'fetc
  * A manual list tied to its page: show and load take the steps the page asks
  * for, reaching the bottom asks for the next page (one in flight; a "nomore"
  * footer does not hold it back, so a list refreshed after its end pages again),
- * a pull-down refreshes and its spinner stops whatever the outcome, and unload
- * drops every reply still on its way.
+ * a pull-down refreshes and its spinner stops whatever the outcome, and after
+ * the page unloaded no reply applies and no step asks for more.
  */
 export function useManualList<T>(options: ManualListOptions<T>) {
   const fetchPage = options.fetch ?? options.fetchPage
   if (!fetchPage) throw new Error('useManualList needs a fetch')
   const page = usePage()
   const paging = useManualPaging<T>({ ...options, fetchPage })
-  const ready = () => !page.isUnloaded() && (options.ready?.() ?? true)
+  const calls = usePageCalls()
+  const ready = () => !calls.closed && (options.ready?.() ?? true)
 
   const refresh = (): Promise<boolean> => (ready() ? paging.refresh() : Promise.resolve(false))
   const next = (): Promise<boolean> => (ready() ? paging.next() : Promise.resolve(false))
@@ -64,7 +66,6 @@ export function useManualList<T>(options: ManualListOptions<T>) {
       page.stopPullDownRefresh()
     }
   })
-  onUnload(() => paging.invalidate())
 
   const { items, status, loaded } = paging
   return { items, status, page: paging.page, loaded, refresh, next, reset }

@@ -2,7 +2,7 @@ import { computed, reactive, ref } from 'vue'
 import { api } from '@/common/api'
 import { showFailure } from '@/common/http'
 import type { UserReport } from '@/common/api/report'
-import { useSequence } from '@/common/sequence'
+import { usePageCalls } from '@/common/pageCalls'
 import { guardedAction } from '@/common/throttle'
 import { uploadFile } from '@/common/upload'
 import { platform } from '@/platform'
@@ -32,10 +32,11 @@ export interface ReportEvidence {
 }
 
 /**
- * The state and actions of the report form. Each opening is its own
- * generation: an upload that ends after the form was reset or reopened (maybe
- * about another player) is dropped. Uploads still running count against the
- * evidence limit, so picking again while they run never goes past three.
+ * The state and actions of the report form. A reset (closing or reopening the
+ * form) drops the replies of the calls sent before it: an upload or a pick that
+ * ends after the form was reset or reopened (maybe about another player) is
+ * dropped. Uploads still running count against the evidence limit, so picking
+ * again while they run never goes past three.
  */
 export function useReportForm() {
   const form = reactive<UserReport>({
@@ -55,9 +56,8 @@ export function useReportForm() {
   const count = computed(() => Math.max(0, MAX_EVIDENCE - held.value))
   const showAdd = computed(() => held.value < MAX_EVIDENCE)
 
-  let generation = 0
-  // The report's reply shows nothing once its page has unloaded.
-  const live = useSequence()
+  // Each upload is a call of its own key; a reset drops every key. Nothing applies once the page unloaded.
+  const calls = usePageCalls()
   // One indicator for all uploads of this opening: shown once any has run 1000 ms, hidden when the last ends.
   let indicatorShown = false
   const indicatorTimers = new Map<number, ReturnType<typeof setTimeout>>()
@@ -84,58 +84,57 @@ export function useReportForm() {
   }
 
   async function upload(kind: 'picture' | 'video', file: Blob, fileName?: string): Promise<void> {
-    const mine = generation
     const id = nextUploadId++
     pending.value++
+    // A reset clears this timer with the others.
     indicatorTimers.set(
       id,
       setTimeout(() => {
         indicatorTimers.delete(id)
-        if (mine !== generation || indicatorShown) return
+        if (indicatorShown) return
         indicatorShown = true
         platform.ui.showLoading('上传中')
       }, UPLOAD_INDICATOR_DELAY_MS),
     )
-    const outcome = await uploadFile(
+    const sent = uploadFile(
       kind === 'picture'
         ? { kind, file, fileName, fileFlag: 'userHidPic', withAuthority: true }
         : { kind, file, fileName, withAuthority: true },
     )
-    // A reset since this upload started has already forgotten it.
-    if (mine !== generation) return
-    clearTimeout(indicatorTimers.get(id))
-    indicatorTimers.delete(id)
-    pending.value--
-    if (pending.value === 0 && indicatorShown) {
-      indicatorShown = false
-      platform.ui.hideLoading()
-    }
-    if (!outcome.ok || imageList.value.length >= MAX_EVIDENCE) return
-    imageList.value.push({ type: kind === 'picture' ? 'image' : 'vedio', url: outcome.url })
-    rebuildCredentials()
+    await calls.latest(`upload ${id}`, sent, (outcome) => {
+      clearTimeout(indicatorTimers.get(id))
+      indicatorTimers.delete(id)
+      pending.value--
+      if (pending.value === 0 && indicatorShown) {
+        indicatorShown = false
+        platform.ui.hideLoading()
+      }
+      if (!outcome.ok || imageList.value.length >= MAX_EVIDENCE) return
+      imageList.value.push({ type: kind === 'picture' ? 'image' : 'vedio', url: outcome.url })
+      rebuildCredentials()
+    })
   }
 
   async function addPictures(): Promise<void> {
-    const mine = generation
     const asked = count.value
     if (asked <= 0) return
-    const picked = await platform.media.pickImages({ count: asked })
-    if (mine !== generation) return
-    // Uploads may have started meanwhile: take only what still fits.
-    const room = count.value
-    for (const p of picked.slice(0, room)) void upload('picture', p.file, p.file.name)
+    await calls.latest('pictures', platform.media.pickImages({ count: asked }), (picked) => {
+      // Uploads may have started meanwhile: take only what still fits.
+      const room = count.value
+      for (const p of picked.slice(0, room)) void upload('picture', p.file, p.file.name)
+    })
   }
 
   async function addVideo(): Promise<void> {
-    const mine = generation
     if (count.value <= 0) return
-    const picked = await platform.media.pickVideo()
-    if (!picked || mine !== generation || count.value <= 0) return
-    if (picked.file.size > MAX_VIDEO_BYTES) {
-      platform.ui.toast('文件大小超过系统上传限制')
-      return
-    }
-    void upload('video', picked.file, picked.file.name)
+    await calls.latest('video', platform.media.pickVideo(), (picked) => {
+      if (!picked || count.value <= 0) return
+      if (picked.file.size > MAX_VIDEO_BYTES) {
+        platform.ui.toast('文件大小超过系统上传限制')
+        return
+      }
+      void upload('video', picked.file, picked.file.name)
+    })
   }
 
   function remove(index: number): void {
@@ -146,7 +145,7 @@ export function useReportForm() {
 
   /** Empties the form and closes it; the three ids stay until the next opening. */
   function reset(): void {
-    generation++
+    calls.drop()
     hideIndicator()
     pending.value = 0
     reasons.value = []
@@ -168,14 +167,12 @@ export function useReportForm() {
   const submit = guardedAction(async () => {
     if (form.reportReason === '') return platform.ui.toast('请选择举报原因')
     if (form.reportCredentials === '') return platform.ui.toast('请上传图片或视频')
-    const mine = generation
-    const r = await live.whileLoaded(api.PostUserReport({ ...form }))
-    if (r.ok) {
-      platform.ui.toast('举报成功')
-      if (mine === generation) reset()
-    } else {
-      showFailure(r)
-    }
+    const sent = calls.live(api.PostUserReport({ ...form }))
+    // The success empties only the opening that sent it: a form closed or reopened since keeps its state.
+    void calls.latest('report', sent, (r) => r.ok && reset())
+    const r = await sent
+    if (r.ok) platform.ui.toast('举报成功')
+    else showFailure(r)
   }, SUBMIT_THROTTLE_MS)
 
   return {

@@ -9,7 +9,7 @@ import { asRecord, asText } from '@/common/coerce'
 import { looseEq } from '@/common/loose'
 import { isWebUrl } from '@/common/safeUrl'
 import { pngDataUrl } from '@/common/pngBase64'
-import { useSequence } from '@/common/sequence'
+import { usePageCalls } from '@/common/pageCalls'
 import { SavePric, savingPicture } from '@/common/savePicture'
 import { INVALID_ADDRESS_TOAST } from '@/common/openers'
 import { guardedAction } from '@/common/throttle'
@@ -59,16 +59,19 @@ type EntryReading = { address: string; qr?: string }
 
 /**
  * The room window and the QR pop-up of one page: at most one window a page
- * (later entries load the room again in it), closed when the page unloads.
+ * (later entries load the room again in it), closed when the page unloads,
+ * as are the windows still waiting for their entry's reply.
  */
 function useRoomOpening(form: RoomEntryForm) {
   const qrVisible = ref(false)
   /** "data:image/png;base64,..." of the last reply, or "" when it sent no valid PNG. */
   const qrSrc = ref('')
   const roomWindow = shallowRef<RoomWindow | null>(null)
-  let unloaded = false
+  const waiting = new Set<RoomWindow>()
+  const calls = usePageCalls()
   onUnload(() => {
-    unloaded = true
+    for (const w of waiting) w.close()
+    waiting.clear()
     roomWindow.value?.close()
     roomWindow.value = null
   })
@@ -90,8 +93,9 @@ function useRoomOpening(form: RoomEntryForm) {
     }
     const drop = () => fresh?.close()
     if (!call) return drop()
-    const r = await call
-    if (unloaded) return drop()
+    if (fresh) waiting.add(fresh)
+    const r = await calls.live(call)
+    if (fresh) waiting.delete(fresh)
     if (!r.ok) {
       drop()
       onFailure(r)
@@ -138,7 +142,7 @@ export function useRoomEntry(options: RoomEntryOptions) {
   const opening = useRoomOpening(form)
   const { qrSrc } = opening.state
   const linkKnown = ref(false)
-  const seq = useSequence()
+  const calls = usePageCalls()
   let lastEnter = -Infinity
 
   const gameId = () => (typeof options.gameId === 'function' ? options.gameId() : options.gameId)
@@ -156,17 +160,16 @@ export function useRoomEntry(options: RoomEntryOptions) {
     if (!eventId) return
     const call = lookUpCall(eventId, { background: true })
     if (!call) return
-    const ticket = seq.next()
-    const r = await call
-    if (!r.ok) return
-    if (!seq.accept(ticket)) return
-    const data = asRecord(r.data)
-    if (asText(data.roomQrcodeUrl) !== '') {
-      linkKnown.value = true
-      if (looseEq(gameId(), 2)) qrSrc.value = pngDataUrl(data.appStartGameVerifyLinkQrcode)
-    } else {
-      linkKnown.value = false
-    }
+    await calls.latest('link', call, (r) => {
+      if (!r.ok) return
+      const data = asRecord(r.data)
+      if (asText(data.roomQrcodeUrl) !== '') {
+        linkKnown.value = true
+        if (looseEq(gameId(), 2)) qrSrc.value = pngDataUrl(data.appStartGameVerifyLinkQrcode)
+      } else {
+        linkKnown.value = false
+      }
+    })
   }
 
   function runEnter(): Promise<void> {

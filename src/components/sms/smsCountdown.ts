@@ -1,8 +1,9 @@
 import { onBeforeUnmount, onMounted, ref } from 'vue'
-import { onHide, onShow, onUnload, usePage } from '@/kit'
+import { onHide, onShow, onUnload } from '@/kit'
 import { platform } from '@/platform'
 import { showFailure, type ApiResult } from '@/common/http'
 import { asRecord, asText } from '@/common/coerce'
+import { usePageCalls } from '@/common/pageCalls'
 
 export const SMS_START_TEXT = '获取验证码'
 export const SMS_END_TEXT = '重新获取'
@@ -55,7 +56,7 @@ export interface SmsCodeOptions {
  * the count-down and the code request. One wait and one count-down at a time.
  */
 export function useSmsCode(options: SmsCodeOptions) {
-  const page = usePage()
+  const calls = usePageCalls()
   const key = options.key
   const seconds = options.seconds ?? 60
   const endText = options.endText ?? SMS_END_TEXT
@@ -65,9 +66,6 @@ export function useSmsCode(options: SmsCodeOptions) {
   let lastTap = -Infinity
   /** A count-down this page has seen running, whose end it has not reported yet. */
   let watching = false
-  let alive = true
-  /** Raised by a reset: the reply of a request sent before it is dropped. */
-  let generation = 0
 
   const running = () => secondsLeft(key) > 0
 
@@ -104,16 +102,16 @@ export function useSmsCode(options: SmsCodeOptions) {
     platform.ui.hideLoading()
   }
 
+  /** The code request; a reset or the button going away drops its reply. */
   async function request(): Promise<void> {
-    const sentAt = generation
-    const result = await options.send()
-    if (!alive || page.isUnloaded() || sentAt !== generation) return
-    if (result.ok) {
-      options.onKeyval?.(asText(asRecord(result.data).keyval))
-      if (options.sentToast !== 'at-start') platform.ui.toast(SMS_SENT_TEXT)
-    } else {
-      showFailure(result)
-    }
+    await calls.latest('code', options.send(), (result) => {
+      if (result.ok) {
+        options.onKeyval?.(asText(asRecord(result.data).keyval))
+        if (options.sentToast !== 'at-start') platform.ui.toast(SMS_SENT_TEXT)
+      } else {
+        showFailure(result)
+      }
+    })
   }
 
   function tap(): void {
@@ -143,7 +141,7 @@ export function useSmsCode(options: SmsCodeOptions) {
 
   /** Stops the count-down and the wait; the button reads "获取验证码" and a code can be asked at once. */
   function reset(): void {
-    generation++
+    calls.drop('code')
     cancelWait()
     stopTicker()
     endsAt.delete(key)
@@ -152,7 +150,7 @@ export function useSmsCode(options: SmsCodeOptions) {
   }
 
   function release(): void {
-    alive = false
+    calls.drop('code')
     stopTicker()
     cancelWait()
   }

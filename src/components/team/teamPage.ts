@@ -1,26 +1,28 @@
 import { ref } from 'vue'
-import { onHide, onShowAfter, useBackAfter, usePage } from '@/kit'
+import { onHide, onShowAfter, useBackAfter } from '@/kit'
 import { platform } from '@/platform'
+import { usePageCalls } from '@/common/pageCalls'
 
 /** How long the team pages wait after showing before they read their lists. */
 export const SHOW_LOAD_DELAY_MS = 1500
 
+/** A show load's call: its reply reaches `apply` only while it belongs to the newest show. */
+export type ShowLoadCall = <T, R>(
+  request: Promise<T>,
+  apply: (reply: T) => R,
+) => Promise<Awaited<R> | undefined>
+
 /**
  * The delayed load on show: `delayMs` after each show, one pending run (a new
- * show replaces it; hiding or unloading drops it). Each run is a new request
- * generation: its `current()` turns false once a later run starts, the page
- * hides or unloads, so a late reply neither piles up nor appends twice.
+ * show replaces it; hiding or unloading drops it). The run's calls go through
+ * `call`: a reply that comes after a later run started, after the page hid or
+ * after it unloaded is dropped, so a late reply neither piles up nor appends twice.
  */
-export function useShowLoad(load: (current: () => boolean) => unknown, delayMs = SHOW_LOAD_DELAY_MS) {
-  const page = usePage()
-  let generation = 0
-  onShowAfter(delayMs, () => {
-    const mine = ++generation
-    void load(() => mine === generation && !page.isUnloaded())
-  })
-  onHide(() => {
-    generation++
-  })
+export function useShowLoad(load: (call: ShowLoadCall) => unknown, delayMs = SHOW_LOAD_DELAY_MS) {
+  const calls = usePageCalls()
+  const call: ShowLoadCall = (request, apply) => calls.latest('show', request, apply)
+  onShowAfter(delayMs, () => void load(call))
+  onHide(() => calls.drop('show'))
 }
 
 /**

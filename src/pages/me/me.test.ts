@@ -96,6 +96,17 @@ describe('signed in', () => {
     expect(app.toasts).toEqual([])
   })
 
+  test('its list rows are named buttons in the focus order, and Enter opens one as a tap does', async () => {
+    const { app, opened } = await bootMe(player())
+    opened.mockResolvedValue(true)
+    const rows = [...app.page().querySelectorAll<HTMLElement>('.me__row')]
+    expect(rows.map((r) => [r.getAttribute('role'), r.tabIndex])).toEqual(rows.map(() => ['button', 0]))
+    const settings = rows.find((r) => r.textContent?.includes('设置'))!
+    settings.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }))
+    await flush()
+    expect(opened.mock.calls).toEqual([['pages/me/meSetting/me-setting', undefined]])
+  })
+
   test.each([
     [0, 'me-vip-no-open.png', 'me-vip-open-btn.png'],
     ['0', 'me-vip-no-open.png', 'me-vip-open-btn.png'],

@@ -6,6 +6,8 @@ import type { RouteSample } from '../routeQueries'
  */
 export const samples: Record<string, RouteSample> = {
   'pages/gameTeam/gameTeamIndex/gameTeamIndex': {},
+  // A blank page by design: it takes no query, reads the team lists and shows only its bar. A
+  // team's home with its content is gameHome below.
   'pages/gameTeam/gameTeamHomePage/gameTeamHomePage': {},
   'pages/gameTeam/gameTeamCreatePage/gameTeamCreatePage': {},
   'pages/gameTeam/gameHome/gameHome/gameHome': { query: { warbandId: '1' } },

@@ -1,6 +1,6 @@
 import { guardedAction } from '@/common/throttle'
 import type { ApiResult } from '@/common/http'
-import { useSequence } from '@/common/sequence'
+import { usePageCalls } from '@/common/pageCalls'
 import { teamFailure } from '@/components/team/teamFailure'
 import { useSuccessBack } from '@/components/team/teamPage'
 
@@ -16,11 +16,11 @@ export const ANSWER_BACK_MS = 2000
  * shows its `msg` and leaves the buttons for another try.
  */
 export function useInboxAnswer<S extends string>(send: (answer: S) => Promise<ApiResult<unknown>>) {
-  const seq = useSequence()
+  const calls = usePageCalls()
   const { leaving, succeed } = useSuccessBack(ANSWER_BACK_MS)
   const answer = guardedAction(async (value: S) => {
     if (leaving.value) return
-    const r = await seq.whileLoaded(send(value))
+    const r = await calls.live(send(value))
     if (r.ok) succeed()
     else teamFailure(r, { showMsg: true })
   }, ANSWER_PERIOD_MS)

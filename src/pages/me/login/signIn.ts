@@ -1,5 +1,6 @@
 import { asRecord, asText } from '@/common/coerce'
 import { TRANSPORT_FAILURE, type ApiResult, showFailure } from '@/common/http'
+import type { PageCalls } from '@/common/pageCalls'
 import { platform } from '@/platform'
 
 /**
@@ -27,14 +28,13 @@ export function phoneOrCodeMissing(form: { username: string; code: string }): bo
 
 /**
  * Waits for a form's request. An accepted reply comes back; a refusal shows its
- * text and gives null, and so does a page closed meanwhile, which shows nothing.
+ * text and gives null. For a page closed meanwhile it never settles: nothing shows.
  */
 export async function accepted<T>(
-  page: { isUnloaded(): boolean },
+  calls: Pick<PageCalls, 'live'>,
   request: Promise<ApiResult<T>>,
 ): Promise<Extract<ApiResult<T>, { ok: true }> | null> {
-  const result = await request
-  if (page.isUnloaded()) return null
+  const result = await calls.live(request)
   if (!result.ok) {
     showFailure(result)
     return null

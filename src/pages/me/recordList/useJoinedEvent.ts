@@ -7,7 +7,7 @@ import { asArray, asRecord } from '@/common/coerce'
 import { gameIdOf } from '@/common/gameTables'
 import { showFailure } from '@/common/http'
 import type { QueryShape } from './recordKeys'
-import { useSequence } from '@/common/sequence'
+import { usePageCalls } from '@/common/pageCalls'
 import { platform } from '@/platform'
 
 export const LOADING_TEXT = '请稍后'
@@ -21,7 +21,7 @@ export const LOADING_TEXT = '请稍后'
 export function useJoinedEvent(shape: QueryShape<'eventId' | 'gameId'>) {
   const key = ref<{ eventId: Id; gameId: Id } | null>(null)
   const info = ref<JoinedEventInfo | null>(null)
-  const seq = useSequence()
+  const calls = usePageCalls()
   let masked = false
 
   function unmask(): void {
@@ -37,10 +37,8 @@ export function useJoinedEvent(shape: QueryShape<'eventId' | 'gameId'>) {
     key.value = parsed
     masked = true
     platform.ui.showLoading(LOADING_TEXT)
-    const ticket = seq.next()
-    const r = await api.postFindInfoForJoin({ eventId: parsed.eventId, gameId: parsed.gameId })
+    const r = await calls.live(api.postFindInfoForJoin({ eventId: parsed.eventId, gameId: parsed.gameId }))
     unmask()
-    if (!seq.accept(ticket)) return
     if (!r.ok) {
       showFailure(r)
       return

@@ -8,7 +8,7 @@ import { showFailure } from '@/common/http'
 import { personalResultKey } from '../recordKeys'
 import { amountWithUnit } from '@/common/reward'
 import { avatarPicture } from '@/common/safeUrl'
-import { useSequence } from '@/common/sequence'
+import { usePageCalls } from '@/common/pageCalls'
 import { placeText } from '../recordText'
 import { useResultShare } from '../useResultShare'
 
@@ -19,19 +19,18 @@ import { useResultShare } from '../useResultShare'
  */
 export function useEventResult() {
   const result = ref<EventPersonalResult>({})
-  const seq = useSequence()
+  const calls = usePageCalls()
   const { share, shareAgain } = useResultShare()
   onLoad(async (query) => {
     const key = personalResultKey.parse(query.data)
     if (!key) return
-    const ticket = seq.next()
-    const r = await api.postFindDetailsForJoin(key)
-    if (!seq.accept(ticket)) return
-    if (!r.ok) {
-      showFailure(r)
-      return
-    }
-    result.value = asRecord(r.data) as EventPersonalResult
+    await calls.latest('result', api.postFindDetailsForJoin(key), (r) => {
+      if (!r.ok) {
+        showFailure(r)
+        return
+      }
+      result.value = asRecord(r.data) as EventPersonalResult
+    })
   })
   const shared = computed(() => ({
     'data-share-path': share.value.path,

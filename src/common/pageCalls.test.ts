@@ -1,0 +1,117 @@
+import { describe, expect, test } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flush } from '@test/app'
+import { bootKit } from '@test/kit'
+import { usePageCalls, type PageCalls } from './pageCalls'
+
+/*
+ * The calls of a page on the bare kit: replies are held by hand and answered in
+ * any order, before and after the page closes.
+ */
+
+function held() {
+  let answer: (reply: string) => void = () => {}
+  const promise = new Promise<string>((resolve) => (answer = resolve))
+  return { promise, answer }
+}
+
+async function openPage() {
+  let calls!: PageCalls
+  const page = defineComponent({
+    setup() {
+      calls = usePageCalls()
+      return () => h('div')
+    },
+  })
+  const { stack } = await bootKit({ 'pages/p1': async () => ({ default: page }) })
+  await stack.open('pages/p1')
+  await flush()
+  return {
+    calls,
+    close: async () => {
+      stack.back()
+      await flush()
+    },
+  }
+}
+
+/** Sends calls of the keys given, answers them in the order given, and tells what applied and settled. */
+async function play(keys: string[], answerOrder: number[], between?: (calls: PageCalls) => void) {
+  const { calls } = await openPage()
+  const replies = keys.map(() => held())
+  const applied: string[] = []
+  const settled: unknown[] = keys.map(() => 'pending')
+  keys.forEach((key, i) => {
+    void calls
+      .latest(key, replies[i].promise, (reply) => {
+        applied.push(reply)
+        return reply
+      })
+      .then((out) => (settled[i] = out))
+  })
+  between?.(calls)
+  for (const i of answerOrder) {
+    replies[i].answer(`${keys[i]}#${i}`)
+    await flush()
+  }
+  return { applied, settled }
+}
+
+describe('latest: only the newest call of a key applies, and every call settles', () => {
+  test.each([
+    // keys sent in order, order of the answers, replies applied
+    { keys: ['a', 'a'], order: [1, 0], applied: ['a#1'] },
+    { keys: ['a', 'a'], order: [0, 1], applied: ['a#1'] },
+    { keys: ['a', 'b', 'a'], order: [2, 1, 0], applied: ['a#2', 'b#1'] },
+    { keys: ['a', 'a', 'a'], order: [0, 2, 1], applied: ['a#2'] },
+  ])('$keys answered $order applies $applied', async ({ keys, order, applied }) => {
+    const out = await play(keys, order)
+    expect(out.applied).toEqual(applied)
+    // A dropped call settles with undefined, so nothing waiting on it hangs.
+    expect(out.settled).toEqual(
+      keys.map((key, i) => (applied.includes(`${key}#${i}`) ? `${key}#${i}` : undefined)),
+    )
+  })
+
+  test('drop(key) drops the calls of that key sent before it; drop() drops every key', async () => {
+    const one = await play(['a', 'b'], [0, 1], (calls) => calls.drop('a'))
+    expect(one.applied).toEqual(['b#1'])
+    const all = await play(['a', 'b'], [0, 1], (calls) => calls.drop())
+    expect(all.applied).toEqual([])
+  })
+
+  test('a call sent after a drop applies', async () => {
+    const { calls } = await openPage()
+    calls.drop('a')
+    expect(await calls.latest('a', Promise.resolve('fresh'), (r) => r)).toBe('fresh')
+  })
+})
+
+describe('after the page closed', () => {
+  test('no call settles, none applies, and the calls say so', async () => {
+    const { calls, close } = await openPage()
+    const live = held()
+    const latest = held()
+    const seen: string[] = []
+    void calls.live(live.promise).then((r) => seen.push(`live ${r}`))
+    void calls.latest('a', latest.promise, (r) => seen.push(`applied ${r}`)).then(() => seen.push('settled'))
+    expect(calls.closed).toBe(false)
+    await close()
+    live.answer('x')
+    latest.answer('y')
+    await flush()
+    expect(seen).toEqual([])
+    expect(calls.closed).toBe(true)
+  })
+
+  test('while open, live hands back every reply as it comes', async () => {
+    const { calls } = await openPage()
+    const replies = [held(), held()]
+    const seen: string[] = []
+    for (const r of replies) void calls.live(r.promise).then((v) => seen.push(v))
+    replies[1].answer('second')
+    replies[0].answer('first')
+    await flush()
+    expect(seen).toEqual(['second', 'first'])
+  })
+})

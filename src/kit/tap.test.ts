@@ -1,0 +1,86 @@
+import { describe, expect, test } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, ref, withDirectives } from 'vue'
+import { vTap } from './tap'
+
+/** A row with `v-tap`, an input inside it, counting its taps. */
+function mountRow(attrs: Record<string, string> = {}) {
+  const taps = ref(0)
+  const Row = defineComponent(
+    () => () =>
+      withDirectives(h('li', { ...attrs, class: 'row', onClick: () => taps.value++ }, ['设置', h('input')]), [
+        [vTap],
+      ]),
+  )
+  const wrapper = mount(Row, { attachTo: document.body })
+  return {
+    row: wrapper.get('.row').element as HTMLElement,
+    input: wrapper.get('input').element,
+    taps,
+    wrapper,
+  }
+}
+
+const key = (el: Element, type: 'keydown' | 'keyup', init: KeyboardEventInit) => {
+  const event = new KeyboardEvent(type, { bubbles: true, cancelable: true, ...init })
+  el.dispatchEvent(event)
+  return event
+}
+
+describe('v-tap', () => {
+  test('the row is a button in the focus order; a role it names itself stays', () => {
+    const { row, wrapper } = mountRow()
+    expect([row.getAttribute('role'), row.getAttribute('tabindex')]).toEqual(['button', '0'])
+    wrapper.unmount()
+    const radio = mountRow({ role: 'radio' })
+    expect(radio.row.getAttribute('role')).toBe('radio')
+    radio.wrapper.unmount()
+  })
+
+  test.each([
+    ['Enter taps when pressed', [['keydown', { key: 'Enter' }]], 1],
+    [
+      'a held Enter taps once',
+      [
+        ['keydown', { key: 'Enter' }],
+        ['keydown', { key: 'Enter', repeat: true }],
+      ],
+      1,
+    ],
+    [
+      'Space taps when let go',
+      [
+        ['keydown', { key: ' ' }],
+        ['keyup', { key: ' ' }],
+      ],
+      1,
+    ],
+    ['Space pressed alone does not tap', [['keydown', { key: ' ' }]], 0],
+    [
+      'other keys and Ctrl+Enter do nothing',
+      [
+        ['keydown', { key: 'a' }],
+        ['keydown', { key: 'Enter', ctrlKey: true }],
+      ],
+      0,
+    ],
+  ] as const)('%s', (_name, presses, expected) => {
+    const { row, taps, wrapper } = mountRow()
+    const events = presses.map(([type, init]) => key(row, type, init))
+    expect(taps.value).toBe(expected)
+    // Enter and Space never reach the page as a scroll or a second action.
+    if (expected) expect(events[0].defaultPrevented).toBe(true)
+    wrapper.unmount()
+  })
+
+  test('keys typed in a field inside the row are left to the field; none act after unmount', () => {
+    const { row, input, taps, wrapper } = mountRow()
+    const typed = key(input, 'keydown', { key: ' ' })
+    key(input, 'keyup', { key: ' ' })
+    key(input, 'keydown', { key: 'Enter' })
+    expect([taps.value, typed.defaultPrevented]).toEqual([0, false])
+    wrapper.unmount()
+    key(row, 'keydown', { key: 'Enter' })
+    expect(taps.value).toBe(0)
+  })
+})
