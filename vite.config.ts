@@ -5,11 +5,14 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { devBackendPlugin } from './dev-backend/plugin.ts'
 import { frameHeadersPlugin } from './dev-backend/frameHeaders.ts'
+import { iconFontLaterPlugin } from './build/iconFont.ts'
 
 export default defineConfig({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+    // The icon font loads after the first paint, apart from the icon rules.
+    iconFontLaterPlugin(),
     // No one frames the app's pages; only the app frames its hosted pages.
     frameHeadersPlugin(),
     // The local stand-in of the operator's back end, on the app's own port.

@@ -30,6 +30,7 @@ export default defineConfig({
           name: 'backend',
           environment: 'node',
           include: ['dev-backend/**/*.test.ts'],
+          setupFiles: ['test/setupBackend.ts'],
         },
       },
     ],

@@ -2,7 +2,8 @@
 // them, measures them in Chromium and prints the table against the budgets.
 // It measures and prints; it never fails on a figure.
 // BENCH_RUNS (paint loads, 5), BENCH_OPEN_RUNS (opens per route, 10) and BENCH_CYCLES
-// (open/close cycles, 200) shorten a run while working on it.
+// (open/close cycles, 200) shorten a run while working on it; `npm run bench -- --quick` sets
+// them to 3, 3 and 20 (about three minutes instead of about fifteen), and says so in its output.
 import { execFileSync } from 'node:child_process'
 import { readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
@@ -22,12 +23,14 @@ const out = {
   floor: join(here, 'dist/floor'),
 }
 const FIRST_PAGE = 'pages/index/index'
-const RUNS = Number(process.env.BENCH_RUNS ?? 5)
-const OPEN_RUNS = Number(process.env.BENCH_OPEN_RUNS ?? 10)
-const CYCLES = Number(process.env.BENCH_CYCLES ?? 200)
+const QUICK = process.argv.includes('--quick')
+const setting = (name, full, quick) => Number(process.env[name] ?? (QUICK ? quick : full))
+const RUNS = setting('BENCH_RUNS', 5, 3)
+const OPEN_RUNS = setting('BENCH_OPEN_RUNS', 10, 3)
+const CYCLES = setting('BENCH_CYCLES', 200, 20)
 /** Cycles run before the first heap reading (a quarter of the run, 50 of 200). */
 const WARM_CYCLES = Math.max(1, Math.round(CYCLES / 4))
-const BUDGET = { bytes: 1.3, paint: 1.2, openMs: 16.7, heap: 1.05, timers: 0 }
+const BUDGET = { bytes: 1.2, paint: 1.2, openMs: 16.7, heap: 1.05, timers: 0 }
 
 const log = (line) => console.log(`bench: ${line}`)
 
@@ -125,22 +128,37 @@ const FIRST_SCREEN = {
   floor: '.floor',
 }
 
-/** Gzip bytes of the JS and CSS the page loads before its first screen shows. */
+/**
+ * Gzip bytes of the JS and CSS the page asks for before its first screen shows: the files whose
+ * request started before the first-screen element entered the page. What the page loads after
+ * that (a font after the first paint, a module at first use) is listed apart and not counted.
+ */
 async function firstScreenBytes(browser, base, outDir, ready) {
   const { context, page } = await phonePage(browser)
-  const files = new Set()
-  let done = false
-  page.on('request', (req) => {
-    if (done) return
-    const type = req.resourceType()
-    if (type === 'script' || type === 'stylesheet') files.add(new URL(req.url()).pathname)
-  })
+  await page.addInitScript((selector) => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector(selector)) return
+      window.__firstScreenAt = performance.now()
+      observer.disconnect()
+    }).observe(document, { childList: true, subtree: true })
+  }, ready)
   await page.goto(base + '/')
   await page.waitForSelector(ready)
-  done = true
-  const sizes = { js: 0, css: 0, files: [] }
-  for (const file of files) {
+  // Long enough for what loads after the first paint to be requested, so it is seen and left out.
+  await page.waitForTimeout(500)
+  const loaded = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => ({ url: e.name, start: e.startTime })),
+  )
+  const shownAt = await page.evaluate(() => window.__firstScreenAt)
+  const sizes = { js: 0, css: 0, files: [], later: [] }
+  for (const { url, start } of loaded) {
+    const file = new URL(url).pathname
+    if (!/\.(js|css)$/.test(file)) continue
     const bytes = gzipSync(readFileSync(join(outDir, decodeURIComponent(file))), { level: 9 }).length
+    if (start > shownAt) {
+      sizes.later.push({ file, gzip: bytes })
+      continue
+    }
     if (file.endsWith('.css')) sizes.css += bytes
     else sizes.js += bytes
     sizes.files.push({ file, gzip: bytes })
@@ -198,6 +216,71 @@ async function heapUsed(cdp, page) {
   return usedSize
 }
 
+/** Nodes of every tree cut from the document that something still holds (after a collection). */
+async function detachedNodes(cdp) {
+  await cdp.send('DOM.enable')
+  try {
+    const { detachedNodes: trees } = await cdp.send('DOM.getDetachedDomNodes')
+    const size = (node) =>
+      1 + (node.children ? node.children.reduce((n, c) => n + size(c), 0) : (node.childNodeCount ?? 0))
+    return { trees: trees.length, nodes: trees.reduce((n, t) => n + size(t.treeNode), 0) }
+  } finally {
+    // Off again, so the inspector's own record of the nodes it named is let go before the next reading.
+    await cdp.send('DOM.disable')
+  }
+}
+
+/** Event listeners on `window` and on `document`, by event type. */
+async function globalListeners(cdp) {
+  const out = {}
+  for (const target of ['window', 'document']) {
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: target,
+      objectGroup: 'bench-listeners',
+    })
+    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId })
+    const byType = {}
+    for (const l of listeners) byType[l.type] = (byType[l.type] ?? 0) + 1
+    out[target] = { total: listeners.length, byType }
+  }
+  await cdp.send('Runtime.releaseObjectGroup', { objectGroup: 'bench-listeners' })
+  return out
+}
+
+/** Node types of a heap snapshot that are compiled code rather than the values a program made. */
+const CODE_TYPES = new Set(['code', 'object shape'])
+
+/**
+ * The self sizes of a heap snapshot split in two: compiled code (functions compiled and optimised,
+ * their feedback and object shapes), which grows with how long the run has been going, and the
+ * values a program keeps (objects, arrays, closures, strings), which grow when something leaks.
+ * The browser's own records (native nodes) are left out, as `Runtime.getHeapUsage` leaves them.
+ */
+async function heapByKind(cdp) {
+  const chunks = []
+  const onChunk = (e) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  const { snapshot, nodes } = JSON.parse(chunks.join(''))
+  const fields = snapshot.meta.node_fields
+  const types = snapshot.meta.node_types[0]
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')]
+  const out = { code: 0, values: 0 }
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]]
+    if (type === 'native' || type === 'synthetic') continue
+    out[CODE_TYPES.has(type) ? 'code' : 'values'] += nodes[i + sizeAt]
+  }
+  return out
+}
+
+/** What the app keeps alive, read right after `heapUsed` has collected the garbage. */
+async function liveObjects(cdp, page) {
+  const app = await page.evaluate(() => window.__bench.liveObjects())
+  return { ...app, detached: await detachedNodes(cdp), listeners: await globalListeners(cdp) }
+}
+
 /** Page opening, heap over open/close cycles and timers on hidden pages, in the probe build. */
 async function probe(browser, base) {
   const res = await fetch(`${base}/user/__dev/signin`, {
@@ -228,17 +311,60 @@ async function probe(browser, base) {
   // counts starts once that has settled, so growth after it is a real leak.
   await page.evaluate((n) => window.__bench.cycles(n), WARM_CYCLES)
   const heapWarm = await heapUsed(cdp, page)
+  const liveWarm = await liveObjects(cdp, page)
+  const kindsWarm = await heapByKind(cdp)
   const t0 = Date.now()
   await page.evaluate((n) => window.__bench.cycles(n), CYCLES - WARM_CYCLES)
   const heapAll = await heapUsed(cdp, page)
+  const liveAll = await liveObjects(cdp, page)
+  const kindsAll = await heapByKind(cdp)
   log(`${CYCLES} open/close cycles in ${Math.round((Date.now() - t0) / 1000)} s`)
 
   const timers = await page.evaluate(() => window.__bench.hiddenTimers(2500))
   await context.close()
-  return { built, opens, heap: { afterWarm: heapWarm, afterAll: heapAll }, timers, errors }
+  return {
+    built,
+    opens,
+    heap: { afterWarm: heapWarm, afterAll: heapAll, kinds: { afterWarm: kindsWarm, afterAll: kindsAll } },
+    live: { afterWarm: liveWarm, afterAll: liveAll },
+    timers,
+    errors,
+  }
 }
 
 // ---- report -------------------------------------------------------------
+
+/** Closed pages the controls' shared spinner vnode may hold, however long the run (see the note printed). */
+const SPINNER_HELD = 2
+
+/** The rows of the live-object table: one count a row, both readings side by side. */
+function liveObjectRows({ afterWarm: a, afterAll: b }) {
+  return [
+    ['pages on the stack (tabs and pushed)', a.pagesOnStack, b.pagesOnStack],
+    ['page frames in the document', a.pageFrames, b.pageFrames],
+    ['mounted component instances', a.mountedComponents, b.mountedComponents],
+    ['  of them pages', a.mountedPages, b.mountedPages],
+    ['component instances of closed pages still held', a.closedComponentsKept, b.closedComponentsKept],
+    ['page entries of closed pages still held', a.closedEntriesKept, b.closedEntriesKept],
+    ['detached DOM trees', a.detached.trees, b.detached.trees],
+    ['detached DOM nodes', a.detached.nodes, b.detached.nodes],
+    ['listeners on window', a.listeners.window.total, b.listeners.window.total],
+    ['listeners on document', a.listeners.document.total, b.listeners.document.total],
+  ].map(([label, before, after]) => ({ label, before, after }))
+}
+
+/** The listeners on window and document by type, both readings where they differ. */
+function listenerLines({ afterWarm: a, afterAll: b }) {
+  const byType = (l) =>
+    Object.entries(l.byType)
+      .sort()
+      .map(([type, n]) => `${type} ${n}`)
+      .join(', ') || '-'
+  return ['window', 'document'].map((target) => {
+    const [before, after] = [byType(a.listeners[target]), byType(b.listeners[target])]
+    return `  on ${target}: ${after === before ? after : `${before} -> ${after}`}`
+  })
+}
 
 function median(values) {
   const v = values.filter((x) => typeof x === 'number').sort((a, b) => a - b)
@@ -294,6 +420,8 @@ async function main() {
     const worst = o.times.length ? Math.max(...o.times) : null
     return { route: o.route + (o.tab ? ' (tab switch)' : ''), median: med, worst, failed: o.failed }
   })
+  const liveRows = liveObjectRows(results.live)
+  const liveGrown = liveRows.filter((r) => r.after > r.before).map((r) => r.label)
   const hiddenWithTimers = timers.hidden.filter((t) => t.timers.length)
   const closedWithTimers = timers.closed.filter((t) => t.timers.length)
   const timerCount = hiddenWithTimers.reduce((n, t) => n + t.timers.length, 0)
@@ -302,6 +430,8 @@ async function main() {
     firstPaintRatio: fpRatio,
     lcpRatio: ratio(paint.app.lcp, paint.floor.lcp),
     heapRatio,
+    heapValuesRatio: ratio(heap.kinds.afterAll.values, heap.kinds.afterWarm.values),
+    liveObjectsGrown: liveGrown,
     openMedianOver: openRows.filter((r) => r.median !== null && r.median > BUDGET.openMs).map((r) => r.route),
     hiddenTimers: timerCount,
   }
@@ -383,6 +513,42 @@ async function main() {
       ],
     ]),
   )
+  const kinds = heap.kinds
+  console.log(
+    table([
+      ['of it (heap snapshot)', `after ${WARM_CYCLES}`, `after ${CYCLES}`, 'ratio'],
+      ...[
+        ['compiled code and object shapes', 'code'],
+        ['objects, arrays, closures, strings', 'values'],
+      ].map(([label, key]) => [
+        label,
+        kb(kinds.afterWarm[key]),
+        kb(kinds.afterAll[key]),
+        fmt(ratio(kinds.afterAll[key], kinds.afterWarm[key]), 3),
+      ]),
+    ]),
+  )
+  console.log(
+    `\nWhat the app keeps alive after the cycles (garbage collected; budget: the same after ${CYCLES} as after ${WARM_CYCLES})`,
+  )
+  console.log(
+    table([
+      ['measure', `after ${WARM_CYCLES}`, `after ${CYCLES}`, 'verdict'],
+      ...liveRows.map((r) => [
+        r.label,
+        r.before,
+        r.after,
+        r.after === r.before ? 'same' : r.after > r.before ? 'grew' : 'fewer',
+      ]),
+    ]),
+  )
+  for (const line of listenerLines(results.live)) console.log(line)
+  if (results.live.afterAll.closedEntriesKept > 0 && results.live.afterAll.closedEntriesKept <= SPINNER_HELD)
+    console.log(
+      "  closed pages held: the controls' circular spinner is one vnode shared by every loading, and the\n" +
+        '  renderer writes the elements it mounts into it, so the first and the latest page that showed one\n' +
+        '  stay reachable (two at most; which two, and their sizes, depend on timing)',
+    )
   console.log(
     `\nTimers and intervals alive on hidden pages (budget ${BUDGET.timers}; ${timers.timersSet} timers set in the run): ${timerCount} -> ${verdict(timerCount <= BUDGET.timers)}`,
   )
@@ -391,6 +557,10 @@ async function main() {
     console.log(`  closed  ${t.route}: ${t.timers.join(', ')} (still alive after the page closed)`)
   if (results.errors.length)
     console.log(`\nPage errors and outside requests in the probe run:\n  ${results.errors.join('\n  ')}`)
+  if (QUICK)
+    console.log(
+      `\nbench: quick pass (${CYCLES} cycles, ${OPEN_RUNS} opens, ${RUNS} loads): not the full figure`,
+    )
   console.log(
     `\nbench: done in ${Math.round((Date.now() - started) / 1000)} s; figures in bench/results.json`,
   )

@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import type { Plugin } from 'vite'
+import type { Logger, Plugin } from 'vite'
 import { createBackend, type Backend } from './server.ts'
 import { storedFileHeaders, storeUpload, uploadSwitches } from './features/uploads.ts'
 import { serveStatic } from './static.ts'
@@ -113,22 +113,26 @@ export function createMiddleware(backend: Backend) {
   }
 }
 
-/** Mounts the local back end into the Vite dev and preview servers, on the app's own port. */
+/**
+ * Mounts the local back end into the Vite dev and preview servers, on the app's own port. Its log
+ * (the SMS codes among it) goes through the server's logger: `npm start` shows it, a server
+ * started with `logLevel: 'warn'` (the end-to-end roads, the bench) keeps it quiet.
+ */
 export function devBackendPlugin(): Plugin {
   let backend: Backend | null = null
-  const middleware = () => {
-    backend ??= createBackend()
+  const middleware = (logger: Logger) => {
+    backend ??= createBackend({ print: (line) => logger.info(line) })
     return createMiddleware(backend)
   }
   return {
     name: 'lanchi-dev-backend',
     configureServer(server) {
       if (process.env.NO_DEV_BACKEND) return
-      server.middlewares.use(middleware())
+      server.middlewares.use(middleware(server.config.logger))
     },
     configurePreviewServer(server) {
       if (process.env.NO_DEV_BACKEND) return
-      server.middlewares.use(middleware())
+      server.middlewares.use(middleware(server.config.logger))
     },
   }
 }

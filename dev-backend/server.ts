@@ -20,7 +20,15 @@ export interface Backend {
   reset(): void
 }
 
-export function createBackend(options: { handlers?: HandlerTable; quiet?: boolean } = {}): Backend {
+export interface BackendOptions {
+  handlers?: HandlerTable
+  /** Keeps the log lines in `logLines` only. */
+  quiet?: boolean
+  /** Where the log lines are printed (the console by default; the dev server hands its own logger). */
+  print?: (line: string) => void
+}
+
+export function createBackend(options: BackendOptions = {}): Backend {
   const table = options.handlers ?? defaultHandlers
   const clock = new Clock()
   const logLines: string[] = []
@@ -30,7 +38,7 @@ export function createBackend(options: { handlers?: HandlerTable; quiet?: boolea
   const log = (line: string) => {
     logLines.push(line)
     if (logLines.length > 500) logLines.shift()
-    if (!options.quiet) console.log(`[dev-backend] ${line}`)
+    if (!options.quiet) (options.print ?? console.log)(`[dev-backend] ${line}`)
   }
 
   function context(

@@ -1,5 +1,8 @@
 /// <reference types="vite/client" />
 
+/** The controls' icon font alone (build/iconFont.ts). */
+declare module '*.css?font' {}
+
 interface ImportMetaEnv {
   /** Address of the operator's back end (default: the origin the app is served from). */
   readonly VITE_API_BASE?: string

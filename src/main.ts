@@ -11,6 +11,7 @@ import { platform } from '@/platform'
 import { LAUNCH_HASH } from '@/platform/runtime'
 import { appExtension } from '@/app/extension'
 import { isFramed } from '@/app/framed'
+import { afterNextPaint, loadIconFont } from '@/app/iconFont'
 
 // The app never runs inside a frame: the servers refuse it too, this holds wherever it is hosted.
 if (isFramed()) throw new Error('the app does not run inside a frame')
@@ -34,6 +35,7 @@ app.mount('#app')
 void (async () => {
   const linked = routeFromAddress()
   await stack.switchTab(FIRST_PAGE, firstPageQuery(FIRST_PAGE))
+  afterNextPaint(() => void loadIconFont())
   if (linked && linked.route !== FIRST_PAGE) {
     if (stack.isTab(linked.route)) await stack.switchTab(linked.route)
     else await stack.open(linked.route, linked.query)

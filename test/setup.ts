@@ -1,5 +1,9 @@
 import { afterAll, afterEach, vi } from 'vitest'
 import { unmountApp } from './app'
+import { guardConsole } from './console'
+
+// First, so that its after-hooks run last and see what the app prints while it is taken down.
+guardConsole()
 
 // Vant's pull-refresh reads window.scrollTop; the DOM setup defines it as undefined, which makes it ignore pulls.
 for (const key of ['scrollTop', 'scrollLeft'] as const) {

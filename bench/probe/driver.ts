@@ -6,6 +6,8 @@
 interface Entry {
   id: number
   route: string
+  /** The page's component (the definition every instance of the page shares). */
+  component?: object
 }
 interface Stack {
   top(): Entry | undefined
@@ -13,6 +15,7 @@ interface Stack {
   back(delta?: number): boolean
   switchTab(route: string): Promise<boolean>
   stack: Entry[]
+  tabs: Map<string, Entry>
 }
 interface Row {
   path: string
@@ -47,6 +50,57 @@ declare global {
   }
 }
 
+/** What Vue keeps on a mounted component instance and its vnodes (read, never changed). */
+interface VNodeLike {
+  component?: InstanceLike | null
+  children?: unknown
+}
+interface InstanceLike {
+  type: object
+  subTree: VNodeLike
+  isUnmounted: boolean
+}
+
+/**
+ * Objects seen during the run, counted again as the garbage collector lets them go: what is
+ * still alive is `alive()`. Neither the set nor the registry keeps an object alive.
+ */
+function liveCount() {
+  let seen = 0
+  let collected = 0
+  const known = new WeakSet<object>()
+  const registry = new FinalizationRegistry<null>(() => collected++)
+  return {
+    track(o: object): void {
+      if (known.has(o)) return
+      known.add(o)
+      seen++
+      registry.register(o, null)
+    },
+    alive: () => seen - collected,
+  }
+}
+
+/** Every component instance mounted under the app's root, found through the vnodes the renderer keeps. */
+function mountedInstances(): InstanceLike[] {
+  const root = (document.getElementById('app') as (HTMLElement & { _vnode?: VNodeLike }) | null)?._vnode
+  const out: InstanceLike[] = []
+  const walk = (node: unknown): void => {
+    if (!node || typeof node !== 'object') return
+    if (Array.isArray(node)) {
+      for (const child of node) walk(child)
+      return
+    }
+    const vnode = node as VNodeLike
+    if (vnode.component) {
+      if (!vnode.component.isUnmounted) out.push(vnode.component)
+      walk(vnode.component.subTree)
+    } else if (Array.isArray(vnode.children)) walk(vnode.children)
+  }
+  walk(root)
+  return out
+}
+
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()))
 
@@ -55,6 +109,10 @@ export function installBench(deps: BenchDeps) {
   const tabs = built.filter((r) => r.tab)
   const pages = built.filter((r) => !r.tab)
   let serial = 0
+  /** Page entries and component instances of every open, to count those closed yet kept. */
+  const entries = liveCount()
+  const instances = liveCount()
+  const pageTypes = new WeakSet<object>()
 
   window.__benchOwner = () => {
     const top = deps.kit().top()
@@ -115,6 +173,7 @@ export function installBench(deps: BenchDeps) {
       await deps.loaders[row.path]?.()
       if (row.tab) await closeOnce(row)
       await openOnce(row)
+      trackOpen()
       await quiet()
       await closeOnce(row)
       const times: number[] = []
@@ -123,6 +182,7 @@ export function installBench(deps: BenchDeps) {
         await quiet()
         await frame()
         const t = await openOnce(row)
+        trackOpen()
         if (t === null) failed++
         else times.push(t)
         await quiet()
@@ -134,6 +194,16 @@ export function installBench(deps: BenchDeps) {
     return out
   }
 
+  /** Notes the page on top and every component instance now mounted. */
+  function trackOpen(): void {
+    const top = deps.kit().top()
+    if (top) {
+      entries.track(top)
+      if (top.component) pageTypes.add(top.component)
+    }
+    for (const instance of mountedInstances()) instances.track(instance)
+  }
+
   /** `n` cycles of opening and closing every built route. */
   async function cycles(n: number): Promise<void> {
     for (let i = 0; i < n; i++) {
@@ -141,6 +211,7 @@ export function installBench(deps: BenchDeps) {
         if (row.tab && !otherTab(row)) continue
         await openOnce(row)
         await quiet(300)
+        trackOpen()
         await closeOnce(row)
       }
     }
@@ -191,8 +262,36 @@ export function installBench(deps: BenchDeps) {
     return { hidden, closed: afterClose, timersSet: window.__benchTimers.created() }
   }
 
+  /**
+   * What the app keeps alive, read right after a garbage collection: pages on the stack and
+   * their frames in the document, mounted component instances, and the page entries and
+   * component instances of closed pages that something still holds.
+   */
+  async function liveObjects() {
+    // Finalisers run in tasks of their own after the collection: wait until the counts settle.
+    for (let i = 0, last = -1; i < 20 && last !== instances.alive() + entries.alive(); i++) {
+      last = instances.alive() + entries.alive()
+      await sleep(50)
+    }
+    const stack = deps.kit()
+    const mounted = mountedInstances()
+    const onStack = stack.stack.length + stack.tabs.size
+    // What is on screen now counts as seen, so that only closed ones remain in the difference.
+    for (const entry of [...stack.tabs.values(), ...stack.stack]) entries.track(entry)
+    for (const instance of mounted) instances.track(instance)
+    return {
+      pagesOnStack: onStack,
+      pageFrames: document.querySelectorAll('section.kit-page').length,
+      mountedComponents: mounted.length,
+      mountedPages: mounted.filter((i) => pageTypes.has(i.type)).length,
+      closedComponentsKept: instances.alive() - mounted.length,
+      closedEntriesKept: entries.alive() - onStack,
+    }
+  }
+
   return {
     built: built.map((r) => r.path),
+    liveObjects,
     openTimes,
     cycles,
     hiddenTimers,

@@ -2,6 +2,7 @@ import { describe, expect, test, vi } from 'vitest'
 import { handleReopenLink, TEAM_APPLY_ROUTE } from './reopen'
 import { bootApp, flush } from '@test/app'
 import { ok, signedOut, type RecordedRequest } from '@test/backend'
+import { expectConsole } from '@test/console'
 
 const user = (fields: Record<string, unknown>) => ok({ userId: 1, userCode: 'LC1', nickName: 'x', ...fields })
 const allKeys = { 'QX-Token': 't', userCode: 'old', inviteCode: 'INV', IsAgree: 'true' }
@@ -29,6 +30,8 @@ describe('foreground check', () => {
     ['the back end confirms', ok(), {}, ''],
     ['the sign-out request fails', signedOut(), allKeys, '4'],
   ])('a disabled account is signed out only when %s', async (_name, logoutReply, left, badge) => {
+    if (logoutReply.status !== 200)
+      expectConsole(/forced sign-out: not confirmed by the back end, status 401/)
     const app = await bootApp({
       storage: allKeys,
       backend: (b) =>
@@ -56,6 +59,7 @@ describe('re-open link', () => {
     ['?from=other&id=77', []],
     ['', []],
   ])('%s', (args, expected) => {
+    if (args === '?from=invite_gameteam') expectConsole(/re-open link: no team id/)
     const opened: unknown[] = []
     handleReopenLink(args, (route, query) => opened.push([route, query]))
     expect(opened).toEqual(expected)

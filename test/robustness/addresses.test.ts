@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest'
 import { bootApp, type TestApp } from '@test/app'
+import { expectConsole } from '@test/console'
 import { INVALID_ADDRESS_TOAST, WEB_VIEW_ROUTE, openAppRoute, openJump, openWebView } from '@/common/openers'
 import { PAGE_LOADERS } from '@/routes'
 import { isBuilt } from './builtRoutes'
@@ -69,6 +70,9 @@ async function nothingOpens(run: () => unknown): Promise<void> {
   expect(windowOpen).not.toHaveBeenCalled()
 }
 
+/** What the opener says of an app route it refuses. */
+const NOT_REGISTERED = /app route from the back end is not registered; nothing opens/
+
 describe('the checked web-view opener', () => {
   test.each(ADDRESSES)('refuses %j with a toast', async (address) => {
     await nothingOpens(() => openWebView(address))
@@ -91,6 +95,8 @@ describe('the JumpType opener', () => {
 
   // Type 2 opens app routes only: anything that is not a registered route opens nothing.
   test.each(ADDRESSES.filter((a) => !/^\/?pages\//.test(a)))('type 2 refuses %j', async (address) => {
+    // A blank address is no route at all: nothing to say.
+    if (address.trim()) expectConsole(NOT_REGISTERED)
     await nothingOpens(() => openJump(2, address))
   })
 
@@ -109,6 +115,7 @@ describe('app routes from the back end', () => {
     'pages/not/registered',
     '../pages/me/me',
   ])('refuses %j', async (text) => {
+    expectConsole(NOT_REGISTERED)
     await nothingOpens(() => openAppRoute(text))
   })
 

@@ -47,8 +47,13 @@ export function seedOf(text: string): number {
   return h >>> 0
 }
 
+/**
+ * Hostile markup in every text: a page must show it without breaking. Whether any of it could run
+ * is the injection test's (under jsdom, where the sanitiser behaves as in a browser): happy-dom
+ * runs no script, so nothing here could tell.
+ */
 const HTML =
-  '<img src=x onerror="window.__fuzzXss=1"><script>window.__fuzzXss=1</script><a href="javascript:window.__fuzzXss=1">链接</a><b>'
+  '<img src=x onerror="alert(1)"><script>alert(1)</script><a href="javascript:alert(1)">链接</a><b>'
 const LONG = '很长的文字'.repeat(1000) + 'x'.repeat(5000)
 export const LIST_LENGTH = 1000
 

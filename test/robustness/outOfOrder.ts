@@ -1,5 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
 import type { TestApp } from '@test/app'
+import { allowConsole, NOT_VUE } from '@test/console'
 import type { RecordedRequest } from '@test/backend'
 import type { RouteRow } from '@/kit'
 import { BUILT_ROUTES } from './builtRoutes'
@@ -136,6 +137,8 @@ async function answerAll(
 async function runRoute(row: RouteRow, order: Order): Promise<Run> {
   vi.useFakeTimers()
   vi.setSystemTime(START)
+  // Some answers are late refusals, and a page still on the stack may say so in a warning.
+  allowConsole(NOT_VUE, 'warn')
   const faults: string[] = []
   const late: string[] = []
   const dev = await devReplies()

@@ -1,5 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
 import type { TestApp } from '@test/app'
+import { allowConsole, NOT_VUE } from '@test/console'
 import type { RecordedRequest } from '@test/backend'
 import { BUILT_ROUTES, FIRST_PAGE } from './builtRoutes'
 import { sampleOf, type RouteSample } from './routeQueries'
@@ -64,6 +65,8 @@ describe.each(BUILT_ROUTES.map((r) => [r.path, r] as const))('sample query of %s
     const opened = await openWith(path, !!row.tab, sample.query)
     expect(opened.problems, `sample ${JSON.stringify(sample)}`).toEqual([])
     if (Object.keys(sample.query ?? {}).length && !sample.ignoresQuery) {
+      // Without its query a page's reads may be refused, and the page may say so in a warning.
+      allowConsole(NOT_VUE, 'warn')
       const bare = await openWith(path, !!row.tab, {})
       expect(opened.seen, `the page ignores its sample query ${JSON.stringify(sample.query)}`).not.toBe(
         bare.seen,

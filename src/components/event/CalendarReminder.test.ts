@@ -4,6 +4,8 @@ import { installPlatform } from '@/platform'
 import type { OsName } from '@/platform/runtime'
 import { createFakePlatform, type FakePlatform } from '@test/fakes'
 import { flush } from '@test/app'
+import { allowConsole } from '@test/console'
+import { appExtension } from '@/app/extension'
 import CalendarReminder from './CalendarReminder.vue'
 
 const INFO = {
@@ -12,6 +14,9 @@ const INFO = {
   prepareTime: '2027-12-05 19:30:00',
 }
 
+// The pop-up is mounted alone, not in a page: the kit says so of the page hook it registers.
+allowConsole(/kit: onunload used outside a page/, 'warn')
+
 let wrapper: VueWrapper | null = null
 let fakes: FakePlatform
 
@@ -19,7 +24,12 @@ async function offer(os: OsName, info: Record<string, unknown> = INFO, setUp?: (
   fakes = createFakePlatform({ os })
   setUp?.(fakes)
   installPlatform(fakes.services)
-  wrapper = mount(CalendarReminder, { props: { gameId: 1 }, attachTo: document.body })
+  wrapper = mount(CalendarReminder, {
+    props: { gameId: 1 },
+    attachTo: document.body,
+    // The app's extension brings the directives the pop-up uses (v-tap), as the app installs it.
+    global: { plugins: [appExtension] },
+  })
   ;(wrapper.vm as unknown as { open(i: Record<string, unknown>): void }).open(info)
   await flush()
 }

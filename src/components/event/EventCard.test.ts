@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { appExtension } from '@/app/extension'
 import EventCard from './EventCard.vue'
 
 const base = {
@@ -13,8 +14,10 @@ const base = {
   gameBeginTime: '2021-05-01 19:30:00',
   isFull: 0,
 }
+// The app's extension brings the directives the card uses (v-tap), as the app installs it.
+const global = { plugins: [appExtension] }
 const card = (fields: Record<string, unknown> = {}) =>
-  mount(EventCard, { props: { item: { ...base, ...fields } } })
+  mount(EventCard, { props: { item: { ...base, ...fields } }, global })
 
 describe('EventCard', () => {
   test.each([
@@ -61,6 +64,7 @@ describe('EventCard', () => {
     expect(w.emitted('open')).toHaveLength(1)
     const empty = mount(EventCard, {
       props: { item: { eventName: null, gameBeginTime: null, rewardDesc: null } },
+      global,
     })
     expect(empty.find('.qx-event-card__name').text()).toBe('')
   })

@@ -16,7 +16,6 @@ const info = (gameArea: number) => ({
 
 beforeEach(() => {
   vi.useFakeTimers()
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 
 describe('进入赛事房间 on the event details pages', () => {

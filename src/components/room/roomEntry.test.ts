@@ -15,10 +15,14 @@ import {
 } from '@test/backend'
 import { flush } from '@test/app'
 import { enterRoute, useRoomEntry, type RoomEntry, type RoomEntryOptions } from './roomEntry'
+import { allowConsole } from '@test/console'
 
 const PNG = btoa(String.fromCharCode(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13))
 const ROOM = 'https://game.example/room/1004'
 const link = (roomQrcodeUrl: string, qr = PNG) => ok({ roomQrcodeUrl, appStartGameVerifyLinkQrcode: qr })
+
+// The hosts here are lone components, not pages: the kit says so of each page hook they register.
+allowConsole(/kit: on\w+ used outside a page/, 'warn')
 
 let backend: ScriptedBackend
 let fakes: FakePlatform
@@ -42,7 +46,6 @@ function host(options: Partial<RoomEntryOptions> & { area?: unknown } = {}): Roo
 }
 
 beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
   fakes = createFakePlatform()
   installPlatform(fakes.services)
   backend = createScriptedBackend()

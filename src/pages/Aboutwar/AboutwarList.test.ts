@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { bootApp, flush, type TestApp } from '@test/app'
 import { ok, serverFault, type RecordedRequest, type ScriptedBackend } from '@test/backend'
+import { expectConsole } from '@test/console'
 import { pullDown, reachBottom } from '@test/pageHooks'
 
 const ROUTE = 'pages/Aboutwar/AboutwarList'
@@ -31,7 +32,6 @@ const paged = (count: number) => (req: RecordedRequest) => {
 
 async function openList(script: (b: ScriptedBackend) => void): Promise<TestApp> {
   vi.useFakeTimers()
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
   return bootApp({
     storage: { IsAgree: 'true' },
     backend: (b) => {
@@ -122,6 +122,7 @@ describe('loading and paging', () => {
   })
 
   test('a failed reload stops the spinner and keeps the cards', async () => {
+    expectConsole(/room list request failed 500/, 'warn')
     const app = await openList((b) => b.on(OP, paged(3)))
     app.backend.on(OP, serverFault())
     const entry = await pullDown(app)

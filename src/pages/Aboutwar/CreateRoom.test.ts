@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { bootApp, type TestApp } from '@test/app'
 import { ok, refused, signedOut, type ScriptedBackend } from '@test/backend'
+import { expectConsole } from '@test/console'
 
 const ROUTE = 'pages/Aboutwar/CreateRoom'
 const HOWTO = 'https://help.example/howto'
@@ -8,7 +9,6 @@ const LINK = 'https://game.example/room/abc'
 
 async function openForm(script: (b: ScriptedBackend) => void = () => {}): Promise<TestApp> {
   vi.useFakeTimers()
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
   return bootApp({
     storage: { 'QX-Token': 't', IsAgree: 'true' },
     backend: (b) => {
@@ -74,6 +74,7 @@ describe('the form', () => {
   })
 
   test('a failed mode look-up leaves the reward lines hidden', async () => {
+    expectConsole(/mode look-up failed 201/, 'warn')
     const app = await openForm((b) => b.on('findInfoByGameFormat', refused('暂不支持该模式')))
     await choose(app, '.create-room__mode', '1V1 单排模式')
     expect(app.page().querySelector('.create-room__ticket')).toBeNull()
@@ -147,7 +148,8 @@ describe('确认创建房间', () => {
     ['a refusal', refused('您没有当前约战所需门票'), ['您没有当前约战所需门票'], ROUTE],
     ['a reply without a room id', ok(null), ['服务器返回异常，请稍后再试'], ROUTE],
     ['not signed in', signedOut(), [], 'pages/me/login/login'],
-  ])('%s', async (_name, reply, toasts, route) => {
+  ])('%s', async (name, reply, toasts, route) => {
+    if (name.includes('without a room id')) expectConsole(/room created without an id in the reply/, 'warn')
     const app = await openForm((b) => b.on('toCreateRoom', reply))
     await fillAll(app)
     await app.tap('.create-room__submit')

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { bootApp, type TestApp } from '@test/app'
 import { ok, signedOut } from '@test/backend'
+import { expectConsole } from '@test/console'
 import { DEFAULT_AVATAR } from '@/config'
 import { fileOpenReport } from '@test/reportForm'
 
@@ -16,7 +17,6 @@ const FAIL = { userId: '8', hidPic: '', nickName: '输家', gameNickName: '王�
 
 async function openPage(reply: unknown): Promise<TestApp> {
   vi.useFakeTimers()
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
   return bootApp({
     storage: { 'QX-Token': 't', IsAgree: 'true' },
     backend: (b) => b.on('findPactFightResultAll', reply),
@@ -60,6 +60,7 @@ describe('the outcome', () => {
     ['a void room without either block', ok({})],
     ['a failed read', signedOut()],
   ])('%s: two empty cards', async (_name, reply) => {
+    if (reply.status !== 200) expectConsole(/challenge outcome could not be read 401/, 'warn')
     const app = await openPage(reply)
     expect(app.page().querySelectorAll('.consequence__card')).toHaveLength(2)
     expect(card(app, 'win').querySelector('.consequence__name')?.textContent).toBe('')

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { bootApp, type TestApp } from '@test/app'
 import { ok, refused, serverFault, signedOut, type ScriptedBackend } from '@test/backend'
+import { expectConsole } from '@test/console'
 
 const ROUTE = 'pages/Aboutwar/details'
 const POLL = 'findPactFightInfoPolling'
@@ -35,7 +36,6 @@ interface Room {
 
 async function openRoom(room: Room = {}): Promise<TestApp> {
   vi.useFakeTimers()
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
   return bootApp({
     storage: { 'QX-Token': 't', IsAgree: 'true' },
     backend: (b) => {
@@ -90,6 +90,7 @@ describe('load, show and the 3000 ms poll', () => {
   })
 
   test('a failed poll re-reads nothing; the next tick tries again', async () => {
+    expectConsole(/room poll failed 500/, 'warn')
     const app = await openRoom({
       script: (b) => b.once(POLL, ok({ pactFightState: 0, userPactFightState: 0 }), serverFault()),
     })

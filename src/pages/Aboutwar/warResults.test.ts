@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { bootApp, type TestApp } from '@test/app'
 import { ok, serverFault } from '@test/backend'
+import { expectConsole } from '@test/console'
 import { DEFAULT_AVATAR } from '@/config'
 
 const ROUTE = 'pages/Aboutwar/warResults'
@@ -26,7 +27,6 @@ const INFO = {
 
 async function openPage(reply: unknown): Promise<TestApp> {
   vi.useFakeTimers()
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
   return bootApp({
     storage: { 'QX-Token': 't', IsAgree: 'true' },
     backend: (b) => b.on('findPactFightResult', reply),
@@ -92,6 +92,7 @@ describe('the finished challenge', () => {
   })
 
   test('a failed read shows nothing of its own', async () => {
+    expectConsole(/challenge result could not be read 500/, 'warn')
     const app = await openPage(serverFault())
     expect(app.toasts).toEqual(['服务器内部错误'])
     expect(app.page().querySelectorAll('.war-results__line')).toHaveLength(0)

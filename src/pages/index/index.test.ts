@@ -3,6 +3,7 @@ import { PAGE_LOADERS } from '@/routes'
 import { bootApp, flush, type TestApp } from '@test/app'
 import { ok, serverFault } from '@test/backend'
 import type { RecordedRequest, ScriptedBackend } from '@test/backend'
+import { expectConsole } from '@test/console'
 
 type Advert = { advertisingUrl: string; jumpType: unknown; jumpUrl: string }
 const advert = (jumpType: unknown, jumpUrl: string): Advert => ({
@@ -82,7 +83,8 @@ describe('the opening link', () => {
     ['both keys: the plain one stays', { q: address('Q1'), inviteCode: 'PLAIN' }, 'PLAIN'],
     ['an invalid q keeps the old code', { q: '%E0%A4%A' }, 'OLD'],
     ['no query keeps the old code', {}, 'OLD'],
-  ])('%s', async (_name, query, stored) => {
+  ])('%s', async (name, query, stored) => {
+    if (name.startsWith('an invalid q')) expectConsole(/opening link is not valid percent-encoding/)
     window.location.hash = `#/pages/index/index?${new URLSearchParams(query)}`
     const app = await bootApp({ storage: { ...agreed, inviteCode: 'OLD' }, backend: (b) => homeBackend(b) })
     expect(app.storage.get('inviteCode')).toBe(stored)
@@ -162,6 +164,8 @@ describe('the pop-up advert', () => {
   })
 
   test('a failed request opens nothing and keeps the bar', async () => {
+    expectConsole(/pop-up advert request failed 500/)
+    expectConsole(/banner request failed 500/)
     const app = await bootApp({
       storage: agreed,
       backend: (b) => {
@@ -207,6 +211,7 @@ describe('advert jumps', () => {
     [2, '', home, home],
     [2, '/pages/nowhere/page', home, home],
   ])('jumpType %j to %j: banner and pop-up', async (jumpType, jumpUrl, fromBanner, fromPopup) => {
+    if (jumpUrl.startsWith('/pages/nowhere')) expectConsole(/app route from the back end is not registered/)
     expect(opened(await tapBanner(jumpType, jumpUrl))).toEqual(fromBanner)
     const app = await tapPopup(jumpType, jumpUrl)
     expect(opened(app)).toEqual(fromPopup)

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { bootApp, flush, useScreenWidth, type TestApp } from '@test/app'
 import { ok, refused } from '@test/backend'
+import { expectConsole } from '@test/console'
 import { DEFAULT_AVATAR, iconUrl } from '@/config'
 import { SAVED_TEXT, SAVED_TITLE } from '@/common/poster'
 
@@ -101,11 +102,22 @@ describe('邀请好友', () => {
   })
 
   test.each([
-    ['a QR text that is not a PNG', () => {}, { inviteQrCode: 'PHN2Zz4=' }],
-    ['a picture that fails to load', (app: TestApp) => app.fakes.canvas.failImage(FRAME), {}],
-    ['a failed export', (app: TestApp) => app.fakes.canvas.failExport(), {}],
-    ['a refused album save', (app: TestApp) => void (app.fakes.shots.failing.album = true), {}],
-  ])('%s hides the mask and shows no modal', async (_name, breakIt, fields) => {
+    ['a QR text that is not a PNG', () => {}, { inviteQrCode: 'PHN2Zz4=' }, null],
+    [
+      'a picture that fails to load',
+      (app: TestApp) => app.fakes.canvas.failImage(FRAME),
+      {},
+      /picture could not be loaded/,
+    ],
+    ['a failed export', (app: TestApp) => app.fakes.canvas.failExport(), {}, /the export failed/],
+    [
+      'a refused album save',
+      (app: TestApp) => void (app.fakes.shots.failing.album = true),
+      {},
+      /album save failed/,
+    ],
+  ])('%s hides the mask and shows no modal', async (_name, breakIt, fields, printed) => {
+    if (printed) expectConsole(printed, 'warn')
     const app = await openPosters(ok({ ...DATA, ...fields }))
     breakIt(app)
     await save(app)

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { bootApp, flush } from '@test/app'
 import { ok, serverFault, signedOut } from '@test/backend'
+import { expectConsole } from '@test/console'
 import { stubPages } from '@test/stubPages'
 
 stubPages('pages/me/onlineIM/onlineIM')
@@ -40,6 +41,7 @@ describe('unread badge', () => {
     ['a server fault', serverFault(), '3', '3'],
     ['a refusal', { status: 201, msg: 'x', data: null }, '3', '3'],
   ])('countAll %s: badge %j becomes %j', async (_name, reply, before, after) => {
+    if (reply.status !== 200 && reply.status !== 401) expectConsole(/unread count not read/, 'warn')
     const app = await showNews(reply, before)
     expect(app.tabBar.badges[1]).toBe(after)
   })
@@ -106,6 +108,7 @@ describe('messages tab', () => {
   })
 
   test('a failure other than 401 leaves the screen as it was', async () => {
+    expectConsole(/unread count not read 500/, 'warn')
     const app = await showNews(ok(summary(7)))
     app.backend.on('PostMessageF', serverFault())
     await app.switchTab('pages/index/index')

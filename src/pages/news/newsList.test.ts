@@ -2,6 +2,7 @@ import { describe, expect, test, vi } from 'vitest'
 import { bootApp, flush, type TestApp } from '@test/app'
 import { ok, refused, serverFault } from '@test/backend'
 import type { RecordedRequest } from '@test/backend'
+import { expectConsole } from '@test/console'
 import { stubPages } from '@test/stubPages'
 
 stubPages(
@@ -153,7 +154,8 @@ describe('tap on a system or activity row', () => {
       LIST,
       undefined,
     ],
-  ])('%s', async (_name, message, reads, listCalls, route, query) => {
+  ])('%s', async (name, message, reads, listCalls, route, query) => {
+    if (name.includes('unknown route')) expectConsole(/app route from the back end is not registered/)
     const app = await openList('system', [message])
     await app.tap('.news-list__row')
     // A page's first load may take a moment.
@@ -268,6 +270,7 @@ describe('paging', () => {
   })
 
   test('a failed next page is asked for again; a failed pull-down still stops', async () => {
+    expectConsole(/message list not read 500/, 'warn')
     const app = await openList('activity', pagedRows(23))
     app.backend.once('PostActivityMessageList', serverFault())
     top(app).hooks.run('reachBottom')

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, test } from 'vitest'
 import { bootApp, flush, type TestApp } from '@test/app'
 import { ok, serverFault, type RecordedRequest, type ScriptedBackend } from '@test/backend'
+import { expectConsole } from '@test/console'
 import { pullDown, reachBottom } from '@test/pageHooks'
 import { PAGE_LOADERS } from '@/routes'
 
@@ -206,6 +207,7 @@ describe('paging', () => {
     expect(footer(app)).toBe('nomore')
 
     app.backend.on(ELITE.op, serverFault())
+    expectConsole(/event list request failed 500/, 'warn')
     entry = await pullDown(app)
     expect(entry.refreshing).toBe(false)
     expect(cards(app)).toBe(10)
@@ -214,6 +216,7 @@ describe('paging', () => {
   })
 
   test('a failed next page is asked for again at the next bottom', async () => {
+    expectConsole(/event list request failed 500/, 'warn')
     const app = await openList((b) => b.on(ELITE.op, paged(25)).once(ELITE.op, paged(25), serverFault()))
     await reachBottom(app)
     expect(cards(app)).toBe(10)
@@ -344,6 +347,7 @@ describe('the tutorial link', () => {
     ['unread', serverFault()],
     ['not a web address', ok('javascript:alert(1)')],
   ])('an address that is %s opens nothing and says so', async (_name, reply) => {
+    if (reply.status !== 200) expectConsole(/tutorial address could not be read/, 'warn')
     const app = await openList((b) => b.on(ELITE.op, paged(1)).on('postFindConfigByKey', reply))
     await app.tap('.event-list__icon')
     expect(app.route()).toBe(ELITE.route)

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { bootApp, type TestApp } from '@test/app'
 import { ok, refused, serverFault, signedOut, type ScriptedBackend } from '@test/backend'
+import { expectConsole } from '@test/console'
 import { stubPages } from '@test/stubPages'
 import type { OsName } from '@/platform/runtime'
 
@@ -121,6 +122,7 @@ describe('channel list', () => {
   })
 
   test('a failed switch read lists nothing, and paying then sends nothing', async () => {
+    expectConsole(/payment channel switches not read, status 201/, 'warn')
     const app = await bootTopUp((b) => b.on('postFindConfigByType', refused('读取失败')))
     await app.tap('.masonry__buy')
     expect(channelLabels()).toEqual([])
@@ -344,6 +346,7 @@ describe('Alipay web page', () => {
     ['a failed read', refused('配置不存在'), []],
     ['a setting that is not http(s)', ok('javascript:alert(1)'), ['链接地址无效']],
   ])('%s makes no order and opens nothing', async (_, setting, toasts) => {
+    if (setting.status !== 200) expectConsole(/web payment address not read, status 201/, 'warn')
     const app = await bootTopUp((b) => b.on('postFindConfigByKey', setting))
     await payWith(app, 'Halipay')
     expect(app.backend.callsOf('postToCreateOrder')).toEqual([])
@@ -373,6 +376,7 @@ describe('manual transfer', () => {
   ])(
     'a picture address %s shows no picture; "保存图片" says so, saves nothing, keeps the pop-up',
     async (_n, setting) => {
+      if (setting.status !== 200) expectConsole(/transfer QR picture not read, status 201/, 'warn')
       const app = await bootTopUp((b) => b.on('postFindConfigByKey', setting))
       await payWith(app, 'people')
       expect(document.querySelector('img.upop-qr__picture')).toBeNull()

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { expectConsole } from '@test/console'
 import { installPlatform } from '@/platform'
 import { createMemoryCalendar, type MemoryCalendar } from '@/platform/androidCalendar'
 import {
@@ -55,7 +56,6 @@ describe('AndroidCalendar', () => {
       timeZone: 'Asia/Shanghai',
     })
     installPlatform({ androidCalendar: cal.service })
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
     vi.spyOn(console, 'info').mockImplementation(() => {})
   })
 
@@ -114,6 +114,7 @@ describe('AndroidCalendar', () => {
   })
 
   test('denied for ever: the app settings open and nothing is written', async () => {
+    expectConsole(/calendar: permission denied for ever/, 'warn')
     answer([READ_CALENDAR], [], [WRITE_CALENDAR])
     await write()
     expect(cal.calls.openAppSettings).toBe(1)
@@ -125,6 +126,7 @@ describe('AndroidCalendar', () => {
     ['write denied this time', [READ_CALENDAR], [WRITE_CALENDAR]],
     ['nothing granted', [], [WRITE_CALENDAR, READ_CALENDAR]],
   ])('%s: nothing is written and no settings open', async (_name, granted, deniedPresent) => {
+    expectConsole(/calendar: permission not granted; nothing written/, 'warn')
     answer(granted, deniedPresent)
     await write()
     expect(cal.inserts).toEqual([])

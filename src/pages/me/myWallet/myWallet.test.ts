@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { bootApp, type TestApp } from '@test/app'
 import { ok, refused, signedOut, type RecordedRequest } from '@test/backend'
+import { expectConsole } from '@test/console'
 import { stubPages } from '@test/stubPages'
 
 stubPages('pages/shop/shop')
@@ -135,6 +136,7 @@ describe('明细 of one balance', () => {
     'a malformed obj %j asks without a capital type and shows no toast',
     async (obj) => {
       vi.useFakeTimers()
+      expectConsole(/account records not read 201/, 'warn')
       const app = await openRecords(obj, refused('capitalType无效'))
       await app.advance(500)
       expect(app.backend.callsOf('findRecord').map((r) => r.body.capitalType)).toEqual([''])

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { bootApp, type TestApp } from '@test/app'
 import { ok, refused } from '@test/backend'
+import { expectConsole } from '@test/console'
 import { barOf } from './recordBar'
 
 const ROUTE = 'pages/me/record/recordDetails'
@@ -42,7 +43,6 @@ const opsAfter = (app: TestApp, from: number) => app.backend.requests.slice(from
 
 beforeEach(() => {
   vi.useFakeTimers()
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 
 describe('the button bar', () => {
@@ -109,6 +109,7 @@ describe('报名记录 details', () => {
   })
 
   test('the poll waits until the event id is known; hiding stops it', async () => {
+    expectConsole(/sign-up details: info read failed 201/, 'warn')
     const app = await openDetails((b) => {
       b.once('postFindInfoForSignUp', refused('报名记录不存在'))
       b.on('postFindEventInfoPolling', status(2))

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { bootApp, flush, useScreenWidth, type TestApp } from '@test/app'
 import { ok, serverFault } from '@test/backend'
+import { expectConsole } from '@test/console'
 import { DEFAULT_AVATAR, iconUrl } from '@/config'
 
 const ROUTE = 'pages/promote/InviteFiends/InviteFiends'
@@ -109,12 +110,18 @@ describe('推广好友', () => {
   })
 
   test.each([
-    ['a QR text that is not a PNG', () => {}, { inviteQrCode: 'not a png' }],
-    ['a picture that fails to load', (app: TestApp) => app.fakes.canvas.failImage(BACKGROUND), {}],
-    ['a failed export', (app: TestApp) => app.fakes.canvas.failExport(), {}],
+    ['a QR text that is not a PNG', () => {}, { inviteQrCode: 'not a png' }, null],
+    [
+      'a picture that fails to load',
+      (app: TestApp) => app.fakes.canvas.failImage(BACKGROUND),
+      {},
+      /picture could not be loaded/,
+    ],
+    ['a failed export', (app: TestApp) => app.fakes.canvas.failExport(), {}, /the export failed/],
   ])(
     '%s hides the mask, keeps no file and shows no modal; the next tap tries again',
-    async (_name, breakIt, fields) => {
+    async (_name, breakIt, fields, printed) => {
+      if (printed) expectConsole(printed, 'warn')
       const app = await openCard(ok({ ...CARD, ...fields }))
       breakIt(app)
       await save(app)
@@ -128,6 +135,7 @@ describe('推广好友', () => {
   )
 
   test('a refused album save shows nothing; a failed read keeps the defaults', async () => {
+    expectConsole(/poster: the album save failed/, 'warn')
     const app = await openCard(serverFault())
     expect(app.toasts).toEqual(['服务器内部错误'])
     expect(figures(app)).toEqual(['￥0全部收益(元)', '￥0今日收益(元)', '￥0本月收益(元)'])
