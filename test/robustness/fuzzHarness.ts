@@ -129,8 +129,8 @@ export function fuzzShard(shard: number, shards: number): void {
           '  replies:',
           ...replies.slice(0, 30).map((r) => `    ${r}`),
         ].join('\n')
-        // FUZZ_VERBOSE=1 prints every run's replies, also when it passes.
-        if (process.env.FUZZ_VERBOSE) console.info(report)
+        // FUZZ_VERBOSE=1 prints every run's replies, also when it passes (past the quiet console).
+        if (process.env.FUZZ_VERBOSE) process.stderr.write(`${report}\n`)
         expect(faults, report).toEqual([])
       },
       FUZZ_TIMEOUT_MS,

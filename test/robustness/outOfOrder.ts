@@ -235,7 +235,8 @@ export function outOfOrderShard(shard: number, shards: number): void {
         if (outOfOrder.seen.text !== inOrder.seen.text) {
           report.push(`  shown: ${firstDifference(outOfOrder.seen.text, inOrder.seen.text)}`)
         }
-        if (process.env.FUZZ_VERBOSE) console.info(report.join('\n'))
+        // FUZZ_VERBOSE=1 prints every run's overlapping reads, also when it passes (past the quiet console).
+        if (process.env.FUZZ_VERBOSE) process.stderr.write(`${report.join('\n')}\n`)
         expect([...inOrder.faults, ...outOfOrder.faults], report.join('\n')).toEqual([])
         expect(outOfOrder.seen, report.join('\n')).toEqual(inOrder.seen)
         expect(outOfOrder.late, report.join('\n')).toEqual([])
