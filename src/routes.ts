@@ -203,6 +203,8 @@ const BAR_COLOUR_1C1B23 = new Set([
   'pages/VIP/VIP-list',
   'pages/peace/peaceTeam/players',
   'pages/peace/Alluser',
+  // The team index draws its own bar dark, in the page's colour, with a white title.
+  'pages/gameTeam/gameTeamIndex/gameTeamIndex',
 ])
 
 /** Rows that set neither a bar colour nor a title colour: the light default bar. */
@@ -229,16 +231,10 @@ const BUTTONS: Record<string, TitleButton[]> = {
 
 const TAB_PAGES = ['pages/index/index', 'pages/news/news', 'pages/me/me'] as const
 
-/**
- * The team index draws its own bar dark, in the page's colour, with a white title: its bar
- * colours live here like every other bar's, so the page bar draws them.
- */
-const TEAM_INDEX = 'pages/gameTeam/gameTeamIndex/gameTeamIndex'
-
 function barColour(path: string): string | undefined {
   if (NO_COLOURS.has(path)) return undefined
   if (path === 'pages/VIP/IsVIP') return '#0D1216'
-  if (BAR_COLOUR_1C1B23.has(path) || path === TEAM_INDEX) return '#1C1B23'
+  if (BAR_COLOUR_1C1B23.has(path)) return '#1C1B23'
   return '#1C1A24'
 }
 

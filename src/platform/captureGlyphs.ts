@@ -1,4 +1,4 @@
-import { showsOnScreen, type ElementPairs } from './capturePictures'
+import { px, showsOnScreen, type ElementPairs } from './capturePictures'
 
 /**
  * Icon glyphs of a page copy, drawn for the capture. An SVG picture does not draw the page's
@@ -32,8 +32,6 @@ function contentText(content: string): string | null {
   const text = m[2].replace(/\\(.)/g, '$1')
   return text === '' ? null : text
 }
-
-const px = (value: string) => parseFloat(value) || 0
 
 /**
  * Where the page puts the glyph's baseline, below the top of the icon's box: read from the live

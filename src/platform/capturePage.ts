@@ -1,6 +1,6 @@
 /** Copies the page on screen into an SVG picture, for the browser's page capture. */
 import { GLYPH_STYLE, drawGlyphs } from './captureGlyphs'
-import { inlinePictures, type ElementPairs } from './capturePictures'
+import { inlinePictures, px, type ElementPairs } from './capturePictures'
 
 function styleText(): string {
   let css = ''
@@ -27,8 +27,6 @@ function pairsOf(original: Element, copy: Element): ElementPairs {
   const to = [copy, ...copy.querySelectorAll('*')]
   return from.map((el, i) => [el, to[i]] as const)
 }
-
-const px = (value: string) => parseFloat(value) || 0
 
 /**
  * A copy does not keep scroll positions: pull the first child of each scrolled box up (and

@@ -10,6 +10,9 @@ import { UnreadablePicture } from './unreadablePicture'
 /** Element pairs of the live page and its copy, in document order. */
 export type ElementPairs = ReadonlyArray<readonly [live: Element, copy: Element]>
 
+/** A computed length in pixels ("12.5px" is 12.5), 0 for none. */
+export const px = (value: string) => parseFloat(value) || 0
+
 export const BLANK_PICTURE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7'
 /** A picture that takes longer than this to read fails the capture instead of holding it. */
 const READ_TIMEOUT_MS = 15000

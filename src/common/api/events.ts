@@ -1,13 +1,11 @@
 import { op } from './define'
-import type { Id } from './types'
+import type { Id, LooseCode } from './types'
 
 /** The event id as the caller holds it: a number stays a number, a text stays text. */
 type EventIdBody = { eventId: Id }
 
 /** A flag or code: 0 or 1, or one of the codes its comment names. */
 type Code = number
-/** A code the back end sends as a number that pages also compare in text form (a "" is no value). */
-type LooseCode = number | string | null | undefined
 
 /** `EventPlayer`: one entrant or member of a side. */
 export interface EventPlayer {

@@ -1,11 +1,9 @@
 import { op } from './define'
 import type { EventInfo } from './events'
-import type { Id } from './types'
+import type { Id, LooseCode } from './types'
 
 /** A flag, code or count. */
 type Code = number
-/** A code the back end sends as a number that pages also compare in text form (a "" is no value). */
-type LooseCode = number | string | null | undefined
 
 /** `RoomLink`: an event's game room, once the operator has created it. */
 export interface RoomLink {

@@ -5,6 +5,9 @@
  */
 export type Id = number | string
 
+/** A code the back end sends as a number that pages also compare in text form (a "" is no value). */
+export type LooseCode = number | string | null | undefined
+
 /** `postFindUserInfo`: the signed-in user. */
 export interface UserInfo {
   userId: number

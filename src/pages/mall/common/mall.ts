@@ -9,6 +9,7 @@ import type {
 import type { Id } from '@/common/api/types'
 import { asArray, asId, asNumber, asRecord, asText, parseJson } from '@/common/coerce'
 import { safePictureUrl } from '@/common/safeUrl'
+import { filledRecord } from '@/common/listRows'
 
 /**
  * A goods name cut to `limit`: shorter names show whole, any other shows its first `limit`
@@ -101,7 +102,7 @@ export function readOrder(raw: unknown): ShownOrder {
 
 /** An order as `readOrder` reads it; null when the reply holds none (not a record, or an empty one). */
 export function toOrder(raw: unknown): ShownOrder | null {
-  return Object.keys(asRecord(raw)).length ? readOrder(raw) : null
+  return filledRecord(raw) ? readOrder(raw) : null
 }
 
 /** The fields of an order that its price is shown from. */
@@ -230,8 +231,8 @@ export const CAROUSEL_MAX = 20
 
 /** A row of the goods list read defensively: the id as it came, a web picture only. */
 export function toGoodsRow(raw: unknown): MallGoodsRow | null {
-  const r = asRecord(raw)
-  if (!Object.keys(r).length) return null
+  const r = filledRecord(raw)
+  if (!r) return null
   return {
     id: asId(r.id),
     goodsName: asText(r.goodsName),
@@ -245,7 +246,6 @@ export function toGoods(raw: unknown): MallGoods | null {
   const row = toGoodsRow(raw)
   if (!row) return null
   const r = asRecord(raw)
-  const vip = r.goodsPriceVip
   return {
     ...row,
     photoList: asArray(r.photoList)
@@ -253,7 +253,7 @@ export function toGoods(raw: unknown): MallGoods | null {
       .filter(Boolean)
       .slice(0, CAROUSEL_MAX),
     goodsPrice: asText(r.goodsPrice),
-    goodsPriceVip: vip === null || vip === undefined ? null : asText(vip),
+    goodsPriceVip: textOrNull(r.goodsPriceVip),
     goodsStock: asText(r.goodsStock),
     goodsDetails: asText(r.goodsDetails),
     vipExchangeList: asArray(r.vipExchangeList),
