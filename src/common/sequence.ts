@@ -5,8 +5,6 @@ import { onUnload } from '@/kit'
  * order, counted per key, and whether the page is still loaded. Pages and
  * shared pieces use `usePageCalls`, never this.
  */
-export type Sequence = ReturnType<typeof useSequence>
-
 export function useSequence() {
   const issued = new Map<string, number>()
   let closed = false

@@ -9,5 +9,4 @@ export const isBuilt = (route: string): boolean => `/src/${route}.vue` in pageFi
 
 /** Routes whose page file exists: the checks cover each one as soon as it lands. */
 export const BUILT_ROUTES: RouteRow[] = ROUTES.filter((r) => isBuilt(r.path))
-export const UNBUILT_ROUTES: string[] = ROUTES.filter((r) => !isBuilt(r.path)).map((r) => r.path)
 export { FIRST_PAGE }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { bootApp } from '@test/app'
-import { allowConsole, expectConsole, NOT_VUE } from '@test/console'
+import { allowConsole, NOT_VUE } from '@test/console'
 import { ok, refused } from '@test/backend'
 import { resetSmsCountdowns } from '@/components/sms/smsCountdown'
 import { isBuilt } from './builtRoutes'
@@ -331,11 +331,8 @@ beforeEach(() => resetSmsCountdowns())
 
 describe('double taps send one request', () => {
   test.each(DOUBLE_TAP_ROWS.map((r) => [label(r), r] as const))('%s', async (_name, row) => {
-    if (!isBuilt(row.route)) {
-      expectConsole(/is not built yet/, 'warn')
-      console.warn(`double tap: ${row.route} is not built yet; "${row.name}" not checked`)
-      return
-    }
+    // A row whose page is not built yet says so in its name and checks nothing.
+    if (!isBuilt(row.route)) return
     vi.useFakeTimers()
     // The row's operation is refused unless the row answers it, and a page may say so in a warning.
     allowConsole(NOT_VUE, 'warn')

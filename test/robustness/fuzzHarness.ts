@@ -4,7 +4,7 @@ import { allowConsole, NOT_VUE } from '@test/console'
 import type { RecordedRequest } from '@test/backend'
 import type { RouteRow } from '@/kit'
 import { loadingMaskShown } from '@/common/http'
-import { BUILT_ROUTES, FIRST_PAGE, UNBUILT_ROUTES } from './builtRoutes'
+import { BUILT_ROUTES, FIRST_PAGE } from './builtRoutes'
 import { sampleOf } from './routeQueries'
 import { bootForSample, showRoute } from './openRoute'
 import { devReplies } from './devReplies'
@@ -111,9 +111,6 @@ function checkSettled(app: TestApp, faults: string[], when: string): void {
  */
 export function fuzzShard(shard: number, shards: number): void {
   const routes = BUILT_ROUTES.filter((_, i) => i % shards === shard)
-  if (shard === 0 && UNBUILT_ROUTES.length) {
-    console.info(`fuzz: ${BUILT_ROUTES.length} built routes covered; ${UNBUILT_ROUTES.length} not built yet`)
-  }
   if (!routes.length) {
     test('no built route falls in this shard', () => expect(BUILT_ROUTES.length).toBeLessThan(shards))
     return

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, describe, expect, test } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { installPlatform } from '@/platform'
 import type { OsName } from '@/platform/runtime'
@@ -61,7 +61,6 @@ describe('the calendar pop-up', () => {
   })
 
   test('Android writes the match at its start with the time as written, and closes at once', async () => {
-    vi.spyOn(console, 'info').mockImplementation(() => {})
     await offer('android', { ...INFO, gameBeginTime: '2028-01-31 09:05:00' })
     await goOpen()
     expect(visible()).toBe(false)

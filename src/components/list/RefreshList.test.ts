@@ -125,15 +125,4 @@ describe('pull-to-refresh list', () => {
     expect(paging.state.value).toBe('finished')
     expect(wrapper.find('.van-pull-refresh__head').text()).toBe('')
   })
-
-  test('invalidate drops the reply on its way and leaves the list able to ask again', async () => {
-    const srv = server(3)
-    const { paging, rows } = mountList(srv)
-    srv.hold()
-    void paging.reload()
-    paging.invalidate()
-    await srv.release()
-    expect(rows()).toEqual([])
-    expect(paging.state.value).toBe('idle')
-  })
 })

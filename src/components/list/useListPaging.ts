@@ -21,7 +21,7 @@ export interface ListPagingOptions<T> {
 /**
  * Paging for the pull-to-refresh list: pages counted by the list, the end known
  * from `total`. `reload` empties the items and starts again from page 1; a
- * reply overtaken by a reload or `invalidate` is dropped, and so is every reply
+ * reply overtaken by a reload is dropped, and so is every reply
  * once the page unloaded.
  */
 export function useListPaging<T>(options: ListPagingOptions<T>) {
@@ -74,11 +74,5 @@ export function useListPaging<T>(options: ListPagingOptions<T>) {
     if (state.value === 'failed') state.value = 'idle'
   }
 
-  /** Forgets the replies on their way (a filter changed under them). */
-  function invalidate(): void {
-    calls.drop('page')
-    if (state.value === 'loading' || state.value === 'refreshing') state.value = 'idle'
-  }
-
-  return { items, state, pageSize, loadMore, reload, clearFailure, invalidate }
+  return { items, state, pageSize, loadMore, reload, clearFailure }
 }

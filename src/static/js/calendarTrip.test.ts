@@ -56,7 +56,6 @@ describe('AndroidCalendar', () => {
       timeZone: 'Asia/Shanghai',
     })
     installPlatform({ androidCalendar: cal.service })
-    vi.spyOn(console, 'info').mockImplementation(() => {})
   })
 
   test('with both permissions it writes the event into the last calendar and a reminder 10 minutes before', async () => {
