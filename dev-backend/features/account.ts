@@ -88,6 +88,13 @@ export function sendLimitedCode(
 /** The refusal of every sign-in of a disabled account. */
 export const DISABLED = '账号已被禁用'
 
+/** The end of every sign-in: a disabled account gets no token. */
+function signIn(ctx: HandlerContext, user: User, how: string, phone: string) {
+  if (user.isDisable) return refuse(DISABLED)
+  ctx.log(`sign-in with ${how}: ${maskPhone(phone)}`)
+  return ok({ token: newToken(ctx.core, user.userId) }, '登录成功')
+}
+
 function requirePhone(phone: string): void {
   if (!phone) refusal('请输入手机号')
   if (!isPhone(phone)) refusal('手机号格式不正确')
@@ -114,9 +121,7 @@ export const accountHandlers = {
     if (!phone || !password) return refuse('请输入账号和密码')
     const user = findUser(ctx, phone)
     if (!user || !passwordMatches(user, password)) return refuse('账号或密码错误')
-    if (user.isDisable) return refuse(DISABLED)
-    ctx.log(`sign-in with password: ${maskPhone(phone)}`)
-    return ok({ token: newToken(ctx.core, user.userId) }, '登录成功')
+    return signIn(ctx, user, 'password', phone)
   },
 
   postLoginMobileCode(ctx) {
@@ -125,9 +130,7 @@ export const accountHandlers = {
     const user = findUser(ctx, phone)
     if (!user) return refuse('该手机号未注册')
     requireCode(ctx, SMS_PURPOSE[3], phone)
-    if (user.isDisable) return refuse(DISABLED)
-    ctx.log(`sign-in with SMS code: ${maskPhone(phone)}`)
-    return ok({ token: newToken(ctx.core, user.userId) }, '登录成功')
+    return signIn(ctx, user, 'SMS code', phone)
   },
 
   postRegisterUser(ctx) {

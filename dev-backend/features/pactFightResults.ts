@@ -82,124 +82,120 @@ export const finishedRooms = (ctx: HandlerContext, userId: number) => playerRoom
 /** What the player won in the room: the room's prize for its winner, nothing otherwise. */
 export const prizeOf = (room: RoomRecord, userId: number) => (outcomeOf(room, userId) === 1 ? room.prize : 0)
 
-function resultHandlers() {
-  return {
-    /** The two submissions of a started room and whether the asking player confirmed his. */
-    findResult(ctx) {
-      const { room, userId } = myStartedRoom(ctx)
-      return ok({
-        currentIsConfirm: room.results.get(userId)?.confirmed ? 1 : 0,
-        list: room.seats.map((s) => {
-          const entry = room.results.get(s.userId)
-          return {
-            userId: s.userId,
-            resultImg: entry?.resultImg ?? '',
-            remark: entry?.remark ?? '',
-            logo: s.hidPic,
-            name: s.gameNickName,
-          }
-        }),
-      })
-    },
-
-    uploadResult(ctx) {
-      const { room, userId } = myStartedRoom(ctx)
-      const resultImg = text(ctx.body, 'resultImg', { max: 1000, label: '比赛结果' })
-      if (!isWebAddress(resultImg)) return refuse('比赛结果图片无效')
-      stillPlaying(ctx, room)
-      openEntry(room, userId).resultImg = resultImg
-      return ok(null, '上传成功')
-    },
-
-    uploadRemark(ctx) {
-      const { room, userId } = myStartedRoom(ctx)
-      const remark = optionalText(ctx.body, 'remark', { max: REMARK_MAX, multiline: true, label: '备注' })
-      stillPlaying(ctx, room)
-      openEntry(room, userId).remark = remark
-      return ok(null, '保存成功')
-    },
-
-    deleteResult(ctx) {
-      const { room, userId } = myStartedRoom(ctx)
-      stillPlaying(ctx, room)
-      const entry = openEntry(room, userId)
-      if (entry.resultImg === '') return refuse('暂无比赛结果')
-      entry.resultImg = ''
-      return ok(null, '删除成功')
-    },
-
-    /** Only with both screenshots; the staff's review then decides the room. */
-    confirmResult(ctx) {
-      const { room, userId } = myStartedRoom(ctx)
-      stillPlaying(ctx, room)
-      const entry = openEntry(room, userId)
-      if (entry.resultImg === '') return refuse('请上传比赛结果')
-      const other = room.seats.find((s) => s.userId !== userId)
-      if (!other || !room.results.get(other.userId)?.resultImg)
-        return refuse('请等待对方上传后，再确认提交比赛结果')
-      entry.confirmed = true
-      return ok(null, '提交成功')
-    },
-
-    /** The signed-in player's rooms of one tab, newest first. */
-    findPactFightRecord(ctx) {
-      const user = ctx.requireUser()
-      const tab = oneOf(ctx.body, 'state', [1, 2, 3] as const, '状态')
-      const rows = playerRooms(ctx, user.userId, tab).map((r) => {
-        const type = pactFightOf(ctx).types.find((t) => t.pactFightTypeId === r.pactFightTypeId)
-        const state = settle(ctx, r)
+/** The results of a started room, the player's records and the pages of a room that is over. */
+export const pactFightResultHandlers = {
+  /** The two submissions of a started room and whether the asking player confirmed his. */
+  findResult(ctx) {
+    const { room, userId } = myStartedRoom(ctx)
+    return ok({
+      currentIsConfirm: room.results.get(userId)?.confirmed ? 1 : 0,
+      list: room.seats.map((s) => {
+        const entry = room.results.get(s.userId)
         return {
-          pactFightId: r.pactFightId,
-          pactFightIcon: type ? absoluteAddress(ctx, type.pactFightIcon) : '',
-          pactFightName: r.pactFightName,
-          createTime: formatTime(r.createdAt),
-          recordState: state <= 1 ? 1 : 2,
-          pactFightState: state,
-          remainingSecond: remainingSecond(ctx, r),
-          pactFightResults: outcomeOf(r, user.userId),
-        }
-      })
-      return ok(page(rows, ctx.body))
-    },
-
-    /** A room that is over, with one result line per player. */
-    findPactFightResult(ctx) {
-      ctx.requireUser()
-      const room = roomOf(ctx)
-      const type = pactFightOf(ctx).types.find((t) => t.pactFightTypeId === room.pactFightTypeId)
-      return ok({
-        pactFightIcon: type ? absoluteAddress(ctx, type.pactFightIcon) : '',
-        pactFightName: room.pactFightName,
-        gameFormat: room.gameFormat,
-        pactFightTypeLabel: type?.pactFightTypeLabel ?? '',
-        gameArea: room.gameArea,
-        pactFightState: settle(ctx, room),
-        pactFightCode: room.pactFightCode,
-        rewardDesc: room.rewardDesc,
-        rulesDesc: room.rulesDesc,
-        gloryPactFightResult: room.seats.map((s) => ({
+          userId: s.userId,
+          resultImg: entry?.resultImg ?? '',
+          remark: entry?.remark ?? '',
           logo: s.hidPic,
           name: s.gameNickName,
-          results: outcomeOf(room, s.userId),
-        })),
-      })
-    },
+        }
+      }),
+    })
+  },
 
-    /** The winner's and the loser's cards; a room without a winner (void, undecided) has neither. */
-    findPactFightResultAll(ctx) {
-      ctx.requireUser()
-      const room = roomOf(ctx)
-      const winner = room.seats.find((s) => outcomeOf(room, s.userId) === 1)
-      const loser = room.seats.find((s) => outcomeOf(room, s.userId) === 2)
-      return ok(
-        winner && loser ? { win: outcomeBlock(ctx, room, winner), fail: outcomeBlock(ctx, room, loser) } : {},
-      )
-    },
-  } satisfies FeatureHandlers
-}
+  uploadResult(ctx) {
+    const { room, userId } = myStartedRoom(ctx)
+    const resultImg = text(ctx.body, 'resultImg', { max: 1000, label: '比赛结果' })
+    if (!isWebAddress(resultImg)) return refuse('比赛结果图片无效')
+    stillPlaying(ctx, room)
+    openEntry(room, userId).resultImg = resultImg
+    return ok(null, '上传成功')
+  },
 
-/** The results of a started room, the player's records and the pages of a room that is over. */
-export const pactFightResultHandlers = resultHandlers()
+  uploadRemark(ctx) {
+    const { room, userId } = myStartedRoom(ctx)
+    const remark = optionalText(ctx.body, 'remark', { max: REMARK_MAX, multiline: true, label: '备注' })
+    stillPlaying(ctx, room)
+    openEntry(room, userId).remark = remark
+    return ok(null, '保存成功')
+  },
+
+  deleteResult(ctx) {
+    const { room, userId } = myStartedRoom(ctx)
+    stillPlaying(ctx, room)
+    const entry = openEntry(room, userId)
+    if (entry.resultImg === '') return refuse('暂无比赛结果')
+    entry.resultImg = ''
+    return ok(null, '删除成功')
+  },
+
+  /** Only with both screenshots; the staff's review then decides the room. */
+  confirmResult(ctx) {
+    const { room, userId } = myStartedRoom(ctx)
+    stillPlaying(ctx, room)
+    const entry = openEntry(room, userId)
+    if (entry.resultImg === '') return refuse('请上传比赛结果')
+    const other = room.seats.find((s) => s.userId !== userId)
+    if (!other || !room.results.get(other.userId)?.resultImg)
+      return refuse('请等待对方上传后，再确认提交比赛结果')
+    entry.confirmed = true
+    return ok(null, '提交成功')
+  },
+
+  /** The signed-in player's rooms of one tab, newest first. */
+  findPactFightRecord(ctx) {
+    const user = ctx.requireUser()
+    const tab = oneOf(ctx.body, 'state', [1, 2, 3] as const, '状态')
+    const rows = playerRooms(ctx, user.userId, tab).map((r) => {
+      const type = pactFightOf(ctx).types.find((t) => t.pactFightTypeId === r.pactFightTypeId)
+      const state = settle(ctx, r)
+      return {
+        pactFightId: r.pactFightId,
+        pactFightIcon: type ? absoluteAddress(ctx, type.pactFightIcon) : '',
+        pactFightName: r.pactFightName,
+        createTime: formatTime(r.createdAt),
+        recordState: state <= 1 ? 1 : 2,
+        pactFightState: state,
+        remainingSecond: remainingSecond(ctx, r),
+        pactFightResults: outcomeOf(r, user.userId),
+      }
+    })
+    return ok(page(rows, ctx.body))
+  },
+
+  /** A room that is over, with one result line per player. */
+  findPactFightResult(ctx) {
+    ctx.requireUser()
+    const room = roomOf(ctx)
+    const type = pactFightOf(ctx).types.find((t) => t.pactFightTypeId === room.pactFightTypeId)
+    return ok({
+      pactFightIcon: type ? absoluteAddress(ctx, type.pactFightIcon) : '',
+      pactFightName: room.pactFightName,
+      gameFormat: room.gameFormat,
+      pactFightTypeLabel: type?.pactFightTypeLabel ?? '',
+      gameArea: room.gameArea,
+      pactFightState: settle(ctx, room),
+      pactFightCode: room.pactFightCode,
+      rewardDesc: room.rewardDesc,
+      rulesDesc: room.rulesDesc,
+      gloryPactFightResult: room.seats.map((s) => ({
+        logo: s.hidPic,
+        name: s.gameNickName,
+        results: outcomeOf(room, s.userId),
+      })),
+    })
+  },
+
+  /** The winner's and the loser's cards; a room without a winner (void, undecided) has neither. */
+  findPactFightResultAll(ctx) {
+    ctx.requireUser()
+    const room = roomOf(ctx)
+    const winner = room.seats.find((s) => outcomeOf(room, s.userId) === 1)
+    const loser = room.seats.find((s) => outcomeOf(room, s.userId) === 2)
+    return ok(
+      winner && loser ? { win: outcomeBlock(ctx, room, winner), fail: outcomeBlock(ctx, room, loser) } : {},
+    )
+  },
+} satisfies FeatureHandlers
 
 /**
  * The staff's review of a started room (a development control): the room ends
