@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, test } from 'vitest'
-import { baseUrl, signedInStorage, startRoad, type Road } from './support'
+import { baseUrl, signInOnce, startRoad, type Road } from './support'
 
 const PLAYER = '13800000001'
 
@@ -12,12 +12,7 @@ afterEach(async () => {
 })
 
 test('a player disabled while signed in is signed out on returning to the app, and may not sign in until enabled again', async () => {
-  const storage = await signedInStorage(road, PLAYER)
-  await road.context.addInitScript((entries) => {
-    if (sessionStorage.getItem('__disabled_seeded')) return
-    sessionStorage.setItem('__disabled_seeded', '1')
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
-  }, storage)
+  await signInOnce(road, PLAYER)
   const { page } = road
   const active = () => page.locator('.kit-page:visible').getAttribute('data-route')
   const onTop = (sel: string) => page.locator(`.kit-page:visible ${sel}`)

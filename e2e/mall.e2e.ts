@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, test } from 'vitest'
-import { baseUrl, signedInStorage, startRoad, type Road } from './support'
+import { baseUrl, signInOnce, startRoad, type Road } from './support'
 
 let road: Road
 beforeEach(async () => {
@@ -9,17 +9,8 @@ afterEach(async () => {
   await road.close()
 })
 
-async function signIn(username = '13800000001'): Promise<void> {
-  const storage = await signedInStorage(road, username)
-  await road.context.addInitScript((entries) => {
-    if (sessionStorage.getItem('__mall_seeded')) return
-    sessionStorage.setItem('__mall_seeded', '1')
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
-  }, storage)
-}
-
 test('from the mall banner to a goods item; every order state in the orders; an order confirmed received', async () => {
-  await signIn()
+  await signInOnce(road, '13800000001')
   const { page } = road
   const top = page.locator('.kit-page:visible')
   const route = () => top.getAttribute('data-route')
@@ -84,7 +75,7 @@ test('from the mall banner to a goods item; every order state in the orders; an 
 })
 
 test('two new addresses, the second made the default, in the address book', async () => {
-  await signIn()
+  await signInOnce(road, '13800000001')
   const { page } = road
   const top = page.locator('.kit-page:visible')
   const route = () => top.getAttribute('data-route')
@@ -127,7 +118,7 @@ test('two new addresses, the second made the default, in the address book', asyn
 
 test('an order from the goods page to the default address, a pay password set by SMS code, paid from the balance', async () => {
   // Player 23 is not a member, has 300 gold coins, a default address and no pay password yet.
-  await signIn('13800000023')
+  await signInOnce(road, '13800000023')
   const { page } = road
   const top = page.locator('.kit-page:visible')
   const route = () => top.getAttribute('data-route')

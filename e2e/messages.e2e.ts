@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, test } from 'vitest'
-import { baseUrl, signedInStorage, startRoad, type Road } from './support'
+import { baseUrl, signInOnce, startRoad, type Road } from './support'
 
 let road: Road
 beforeEach(async () => {
@@ -10,12 +10,7 @@ afterEach(async () => {
 })
 
 test('a player reads a message, the badge drops, then binds an Honor of Kings account', async () => {
-  const storage = await signedInStorage(road, '13800000002')
-  await road.context.addInitScript((entries) => {
-    if (sessionStorage.getItem('__messages_seeded')) return
-    sessionStorage.setItem('__messages_seeded', '1')
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
-  }, storage)
+  await signInOnce(road, '13800000002')
   const { page } = road
   const active = () => page.locator('.kit-page:visible').getAttribute('data-route')
   const onTop = (sel: string) => page.locator(`.kit-page:visible ${sel}`)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, test } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { baseUrl, saveRoomQr, signedInStorage, startRoad, type Road } from './support'
+import { baseUrl, saveRoomQr, signedInStorage, signInForRoad, startRoad, type Road } from './support'
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -12,10 +12,7 @@ let challenger: BrowserContext | null = null
 
 beforeEach(async () => {
   road = await startRoad()
-  const storage = await signedInStorage(road, '13800000001')
-  await road.context.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
-  }, storage)
+  await signInForRoad(road, '13800000001')
 })
 afterEach(async () => {
   await challenger?.close()

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, test } from 'vitest'
-import { baseUrl, signedInStorage, startRoad, type Road } from './support'
+import { baseUrl, signInOnce, startRoad, type Road } from './support'
 
 /** A player without an Alipay account and 50.00 of prize money; not a member, so fixed amounts only. */
 const PHONE = '13800000002'
@@ -28,12 +28,7 @@ async function codeFromConsole(): Promise<string> {
 }
 
 test('a player with prize money binds an Alipay account with an SMS code on the way, and the payout is filed', async () => {
-  const storage = await signedInStorage(road, PHONE)
-  await road.context.addInitScript((entries) => {
-    if (sessionStorage.getItem('__payouts_seeded')) return
-    sessionStorage.setItem('__payouts_seeded', '1')
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
-  }, storage)
+  await signInOnce(road, PHONE)
   const { page } = road
   const active = () => page.locator('.kit-page:visible').getAttribute('data-route')
   const onTop = (sel: string) => page.locator(`.kit-page:visible ${sel}`)

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, test } from 'vitest'
-import { baseUrl, signedInStorage, startRoad, type Road } from './support'
+import { baseUrl, seedStorageOnce, signedInStorage, startRoad, type Road } from './support'
 
 // A 1x1 PNG, the new avatar.
 const PNG = Buffer.from(
@@ -22,11 +22,7 @@ test('a player edits the profile, sees it on the "我的" tab, and signs out fro
     userCode: 'LC100002',
     inviteCode: 'INV9',
   }
-  await road.context.addInitScript((entries) => {
-    if (sessionStorage.getItem('__profile_seeded')) return
-    sessionStorage.setItem('__profile_seeded', '1')
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
-  }, storage)
+  await seedStorageOnce(road.context, storage)
   const { page } = road
   const active = () => page.locator('.kit-page:visible').getAttribute('data-route')
   const onTop = (sel: string) => page.locator(`.kit-page:visible ${sel}`)

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, test } from 'vitest'
-import { baseUrl, signedInStorage, startRoad, type Road } from './support'
+import { baseUrl, signInForRoad, startRoad, type Road } from './support'
 
 // A 1x1 PNG, the evidence picture.
 const PNG = Buffer.from(
@@ -30,10 +30,7 @@ async function signUpOtherPlayer(): Promise<void> {
 
 test('from the event details a player reports an entrant with two reasons and a picture', async () => {
   await signUpOtherPlayer()
-  const storage = await signedInStorage(road, '13800000001')
-  await road.context.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
-  }, storage)
+  const token = await signInForRoad(road, '13800000001')
   const { page } = road
   const uploads: Array<Record<string, string>> = []
   const reports: unknown[] = []
@@ -61,7 +58,7 @@ test('from the event details a player reports an entrant with two reasons and a 
   await page.locator('.van-action-sheet__item', { hasText: '图片' }).tap()
   await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PNG })
   await expect.poll(() => form.locator('.qx-report__tile--image img').count()).toBe(1)
-  expect(uploads[0]?.authority).toBe(storage['QX-Token'])
+  expect(uploads[0]?.authority).toBe(token)
 
   await form.locator('.qx-report__submit').tap()
   await expect.poll(() => page.locator('.van-toast').allTextContents()).toContain('举报成功')

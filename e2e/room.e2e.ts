@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, expect, test } from 'vitest'
-import { baseUrl, callApi, saveRoomQr, signedInStorage, startRoad, type Road } from './support'
+import { baseUrl, callApi, saveRoomQr, signInForRoad, startRoad, type Road } from './support'
 
 let road: Road
-let storage: Record<string, string>
+let token: string
 
 /** A call to the local back end as the signed-in player. */
-const call = (op: string, body: Record<string, unknown>) => callApi(op, body, storage['QX-Token'])
+const call = (op: string, body: Record<string, unknown>) => callApi(op, body, token)
 
 /** Ms since the epoch of a back-end time, Shanghai wall time. */
 function instant(text: string): number {
@@ -34,10 +34,7 @@ async function openWeChatEvents(
 
 beforeEach(async () => {
   road = await startRoad()
-  storage = await signedInStorage(road, '13800000001')
-  await road.context.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
-  }, storage)
+  token = await signInForRoad(road, '13800000001')
 })
 afterEach(async () => {
   // Leave the shared back end's clock where the other roads expect it.

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, test } from 'vitest'
-import { baseUrl, callApi, signedInStorage, startRoad, type Road } from './support'
+import { baseUrl, callApi, signInOnce, startRoad, type Road } from './support'
 
 let road: Road
 beforeEach(async () => {
@@ -23,16 +23,6 @@ async function openTwoSidedEvent(token: string): Promise<number> {
   throw new Error('no open two-sided event in the seed')
 }
 
-async function signIn(phone: string): Promise<string> {
-  const storage = await signedInStorage(road, phone)
-  await road.context.addInitScript((entries) => {
-    if (sessionStorage.getItem('__signup_seeded')) return
-    sessionStorage.setItem('__signup_seeded', '1')
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
-  }, storage)
-  return storage['QX-Token']
-}
-
 const active = () => road.page.locator('.kit-page:visible').getAttribute('data-route')
 const onTop = (sel: string) => road.page.locator(`.kit-page:visible ${sel}`)
 const bar = () => onTop('.event-bar').textContent()
@@ -44,7 +34,7 @@ const tickSaying =
     (await r.json()).data?.userEventState === userEventState
 
 test('a bound player with a ticket signs up for a side, sees the poll confirm it, and cancels', async () => {
-  const token = await signIn('13800000001')
+  const token = await signInOnce(road, '13800000001')
   const eventId = await openTwoSidedEvent(token)
   const { page } = road
   await page.goto(`${baseUrl()}/#/pages/kingRlory/details?params=${eventId}`)
@@ -76,7 +66,7 @@ test('a bound player with a ticket signs up for a side, sees the poll confirm it
 })
 
 test('a player without a bound account is sent to the binding page', async () => {
-  const token = await signIn('13800000021')
+  const token = await signInOnce(road, '13800000021')
   const eventId = await openTwoSidedEvent(token)
   const { page } = road
   await page.goto(`${baseUrl()}/#/pages/kingRlory/details?params=${eventId}`)

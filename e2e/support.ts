@@ -89,13 +89,7 @@ export async function startRoad(
     return (await res.json()) as T
   }
   await control('reset')
-  if (options.storage) {
-    await context.addInitScript((entries) => {
-      if (sessionStorage.getItem('__seeded')) return
-      sessionStorage.setItem('__seeded', '1')
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
-    }, options.storage)
-  }
+  if (options.storage) await seedStorageOnce(context, options.storage)
   return {
     browser,
     context,
@@ -112,6 +106,28 @@ export async function startRoad(
       if (leaks.length) throw new Error(`secrets in the console:\n${leaks.join('\n')}`)
     },
   }
+}
+
+/**
+ * Puts `entries` into the app's storage before the road's first document loads, and only then: a
+ * reload keeps what the app changed since (a player signed out stays signed out).
+ */
+export async function seedStorageOnce(
+  context: BrowserContext,
+  entries: Record<string, string>,
+): Promise<void> {
+  await context.addInitScript((seed) => {
+    if (sessionStorage.getItem('__seeded')) return
+    sessionStorage.setItem('__seeded', '1')
+    for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v)
+  }, entries)
+}
+
+/** Signs a seeded player in for the road's first document (see `seedStorageOnce`); returns the token. */
+export async function signInOnce(road: Road, username: string): Promise<string> {
+  const storage = await signedInStorage(road, username)
+  await seedStorageOnce(road.context, storage)
+  return storage['QX-Token']
 }
 
 /** Signs a seeded player in through the dev control; the app reads the token from storage. */

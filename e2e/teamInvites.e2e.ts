@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, test } from 'vitest'
-import { baseUrl, signedInStorage, startRoad, type Road } from './support'
+import { baseUrl, signedInStorage, signInOnce, startRoad, type Road } from './support'
 
 // A 1x1 PNG, the applicant's screenshot.
 const PNG = Buffer.from(
@@ -19,12 +19,7 @@ afterEach(async () => {
 
 /** The road's page with helpers, signed in as `username` from its first load. */
 async function signedIn(username: string) {
-  const storage = await signedInStorage(road, username)
-  await road.context.addInitScript((entries) => {
-    if (sessionStorage.getItem('__invites_seeded')) return
-    sessionStorage.setItem('__invites_seeded', '1')
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
-  }, storage)
+  await signInOnce(road, username)
   const { page } = road
   const active = () => page.locator('.kit-page:visible').getAttribute('data-route')
   const onTop = (sel: string) => page.locator(`.kit-page:visible ${sel}`)
