@@ -151,24 +151,17 @@ const PAGES = [
     ...block,
     files: block.files.flatMap((f) => PIECE_FOLDERS.map((folder) => [f, folder])),
   })),
-  {
-    files: filesAt('src/pages', 1),
-    ignores: TESTS,
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            PAGE_ALIASES,
-            noClimb(1, 'the pages folder'),
-            { regex: '^\\./', message: 'A page never imports another page group.' },
-            ...LATE_REPLY_IMPORTS,
-          ],
-        },
-      ],
-      ...LATE_REPLY_RULES,
-    },
-  },
+  ...part({
+    root: 'src/pages',
+    depths: [1],
+    name: 'the pages folder',
+    patterns: [
+      PAGE_ALIASES,
+      { regex: '^\\./', message: 'A page never imports another page group.' },
+      ...LATE_REPLY_IMPORTS,
+    ],
+    extra: LATE_REPLY_RULES,
+  }),
 ]
 
 /** The local back end shares the app's API records, as types only, and nothing else of the app. */
