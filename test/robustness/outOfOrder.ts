@@ -1,5 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
 import type { TestApp } from '@test/app'
+import { pullDown } from '@test/pageHooks'
 import { allowConsole, NOT_VUE } from '@test/console'
 import type { RecordedRequest } from '@test/backend'
 import type { RouteRow } from '@/kit'
@@ -102,10 +103,7 @@ async function readAgain(app: TestApp, row: RouteRow): Promise<void> {
   await app.setAppVisible(false)
   await app.setAppVisible(true)
   const entry = app.stack.top()
-  if (row.pullDown && entry?.route === row.path && entry.hooks.has('pullDownRefresh')) {
-    entry.refreshing = true
-    entry.hooks.run('pullDownRefresh')
-  }
+  if (row.pullDown && entry?.route === row.path && entry.hooks.has('pullDownRefresh')) await pullDown(app)
   await app.advance(3500)
 }
 
@@ -179,8 +177,9 @@ async function runRoute(row: RouteRow, order: Order): Promise<Run> {
     seen = { text: visibleText(), routes: app.routes(), toasts: [...app.toasts] }
     await app.advance(3000)
 
-    // The player leaves while the page reads again; its replies come afterwards, refused or signed out.
-    if (!row.tab && app.route() === row.path) {
+    // The player leaves while the page reads again; its replies come afterwards, refused or signed
+    // out. Once is enough: the run in the asked order only sets the picture the other must match.
+    if (order === 'newest first' && !row.tab && app.route() === row.path) {
       holding = true
       await readAgain(app, row)
       const below = app.routes().slice(0, -1)
