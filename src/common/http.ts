@@ -70,6 +70,8 @@ export interface RequestOptions {
    * raises no touch-blocking mask, so a slow network never locks the screen.
    */
   background?: boolean
+  /** Whose call it is: once it has closed, the reply filter shows nothing of its own. */
+  asker?: { readonly closed: boolean }
 }
 
 let backgroundScope = 0
@@ -167,7 +169,7 @@ export async function request<T>(
     return failure({ status: f.status, msg: f.msg, data: null })
   }
   if (isStatus(reply.status, 200)) return { ok: true, data: reply.data as T, reply: reply as ApiReply<T> }
-  if (isStatus(reply.status, 500)) platform.ui.toast('服务器内部错误')
+  if (isStatus(reply.status, 500) && !options.asker?.closed) platform.ui.toast('服务器内部错误')
   return failure(reply)
 }
 

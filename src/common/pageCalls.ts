@@ -1,22 +1,43 @@
+import { apiTable } from './api'
+import { bindTable, type ApiOf } from './api/define'
 import { useSequence } from './sequence'
+import { uploadFile, type UploadOptions, type UploadOutcome } from './upload'
 
 export type PageCalls = ReturnType<typeof usePageCalls>
+/** The API table as a page reaches it: every call bound to the page's life. */
+export type PageApi = ApiOf<typeof apiTable>
 
 /**
  * The calls of a page, or of a piece inside one, and the one way they drop a
  * reply that comes too late. Call it in the setup of the page or the piece.
+ * Pages and shared pieces reach the back end only through it (the lint refuses
+ * the bare API table there), so no reply can act after its page closed.
  */
 export function usePageCalls() {
   const seq = useSequence()
+  const asker = {
+    live: <T>(request: Promise<T>): Promise<T> => seq.whileLoaded(request),
+    get closed(): boolean {
+      return seq.closed
+    },
+  }
   return {
     /**
-     * The reply of `request` while the page is loaded. After the page unloaded
-     * the promise never settles: no reply, of any status, opens a page, a pop-up
-     * or a toast over the page the player went to.
+     * Every operation of the API table, bound to the page: after the page
+     * unloaded a reply never settles, and the HTTP layer shows no toast of its
+     * own for it, so no reply, of any status, opens a page, a pop-up or a toast
+     * over the page the player went to, starts a payment or writes anything.
      */
-    live<T>(request: Promise<T>): Promise<T> {
-      return seq.whileLoaded(request)
+    api: bindTable(apiTable, asker) as PageApi,
+    /** One file upload, bound to the page as the API calls are. */
+    upload(options: UploadOptions): Promise<UploadOutcome> {
+      return seq.whileLoaded(uploadFile(options))
     },
+    /**
+     * Anything else the page waits on (a payment sheet, a picker, a composed
+     * promise) while the page is loaded; after it unloaded it never settles.
+     */
+    live: asker.live,
     /**
      * `request` as the newest call of `key`: `apply` gets its reply only while
      * no later call of `key` was sent, no `drop` came after it and the page is

@@ -20,10 +20,26 @@ export type ApiOf<T> = {
   [K in keyof T]: T[K] extends Operation<infer Req, infer Res> ? Call<Req, Res> : never
 }
 
-export function bindTable<T extends Record<string, Operation<unknown, unknown>>>(table: T): ApiOf<T> {
+/**
+ * Whose calls these are: a page binds the table to its life, so its replies (and the HTTP
+ * layer's own toasts) reach it only while it is open.
+ */
+export interface Asker {
+  /** The reply while the asker is open; after it closed a promise that never settles. */
+  live<R>(reply: Promise<R>): Promise<R>
+  readonly closed: boolean
+}
+
+export function bindTable<T extends Record<string, Operation<unknown, unknown>>>(
+  table: T,
+  asker?: Asker,
+): ApiOf<T> {
   const api: Record<string, unknown> = {}
   for (const [name, operation] of Object.entries(table)) {
-    api[name] = (body?: object, options?: RequestOptions) => request(operation.path, body ?? {}, options)
+    api[name] = asker
+      ? (body?: object, options?: RequestOptions) =>
+          asker.live(request(operation.path, body ?? {}, { ...options, asker }))
+      : (body?: object, options?: RequestOptions) => request(operation.path, body ?? {}, options)
   }
   return api as ApiOf<T>
 }

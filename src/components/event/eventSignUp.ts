@@ -1,7 +1,6 @@
 import { reactive, ref } from 'vue'
 import { open, type RoutePath } from '@/kit'
 import { platform } from '@/platform'
-import { api } from '@/common/api'
 import type { DepositDemand, TodayInvite } from '@/common/api/events'
 import { asRecord } from '@/common/coerce'
 import { isStatus, showFailure } from '@/common/http'
@@ -80,10 +79,11 @@ export function useEventSignUp(host: SignUpHost) {
   const depositDemand = ref<DepositDemand>({})
   // Replies that open pages or pop-ups act only while the page is loaded.
   const calls = usePageCalls()
+  const { api } = calls
   const todayInvite = ref<TodayInvite>({})
 
   async function loadTodayInvite(): Promise<void> {
-    const r = await calls.live(api.postTodayInvite())
+    const r = await api.postTodayInvite()
     if (r.ok) todayInvite.value = asRecord(r.data)
   }
 
@@ -174,7 +174,7 @@ export function useEventSignUp(host: SignUpHost) {
   }
 
   const payDeposit = singleFlight(async () => {
-    const r = await calls.live(api.postToPayDeposit())
+    const r = await api.postToPayDeposit()
     if (r.ok) {
       popups.deposit = false
       popups.depositDone = true

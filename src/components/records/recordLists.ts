@@ -1,6 +1,6 @@
-import { api } from '@/common/api'
 import type { ApiResult } from '@/common/http'
 import type { LoadStatus } from '@/common/paging'
+import type { PageApi } from '@/common/pageCalls'
 import { asText } from '@/common/coerce'
 import { looseEq } from '@/common/loose'
 import { safePictureUrl } from '@/common/safeUrl'
@@ -55,7 +55,8 @@ export interface EventView {
 export type RowView = RecordView | CardView | EventView
 
 export interface RecordListConfig {
-  fetch: (page: number, rows: number, filters: Filters) => Promise<ApiResult<unknown>>
+  /** One page of the list, read through the page's own calls. */
+  fetch: (api: PageApi, page: number, rows: number, filters: Filters) => Promise<ApiResult<unknown>>
   rows: number
   /** "next": the load asks for the next page; "refresh": page 1 in replace mode. */
   firstLoad: 'next' | 'refresh'
@@ -128,7 +129,7 @@ const pastCard = (raw: Record<string, unknown>, filters: Filters) =>
   })
 
 const cardHistory = (cardType: 1 | 2): RecordListConfig => ({
-  fetch: (page, rows, f) =>
+  fetch: (api, page, rows, f) =>
     api.postFindCardBagList({ cardType, state: looseEq(f.state, 2) ? 2 : 1, page, rows }),
   rows: 10,
   firstLoad: 'next',
@@ -140,7 +141,7 @@ const cardHistory = (cardType: 1 | 2): RecordListConfig => ({
 
 export const RECORD_LISTS = {
   diamond: {
-    fetch: (page, rows) => api.postFindDiamondRecord({ page, rows }),
+    fetch: (api, page, rows) => api.postFindDiamondRecord({ page, rows }),
     rows: 10,
     firstLoad: 'next',
     initialStatus: 'loading',
@@ -152,7 +153,7 @@ export const RECORD_LISTS = {
     },
   },
   gold: {
-    fetch: (page, rows) => api.postFindGoldRecord({ page, rows }),
+    fetch: (api, page, rows) => api.postFindGoldRecord({ page, rows }),
     rows: 20,
     firstLoad: 'refresh',
     initialStatus: 'loading',
@@ -161,7 +162,7 @@ export const RECORD_LISTS = {
     row: changeRow('gold', '金币'),
   },
   depositReview: {
-    fetch: (page, rows) => api.postFindDepositRecord({ page, rows }),
+    fetch: (api, page, rows) => api.postFindDepositRecord({ page, rows }),
     rows: 20,
     firstLoad: 'next',
     initialStatus: 'loading',
@@ -176,7 +177,7 @@ export const RECORD_LISTS = {
       }),
   },
   bonus: {
-    fetch: (page, rows) => api.postFindBonusRecord({ page, rows }),
+    fetch: (api, page, rows) => api.postFindBonusRecord({ page, rows }),
     rows: 10,
     firstLoad: 'next',
     initialStatus: 'loading',
@@ -185,7 +186,7 @@ export const RECORD_LISTS = {
     row: changeRow('bonus', ''),
   },
   payout: {
-    fetch: (page, rows, f) => {
+    fetch: (api, page, rows, f) => {
       const type = asText(f.type)
       return api.postFindWithdrawalRecord(type === '' ? { page, rows } : { page, rows, type })
     },
@@ -204,7 +205,7 @@ export const RECORD_LISTS = {
       }),
   },
   friendCoin: {
-    fetch: (page, rows) => api.postFindCommRecord({ page, rows }),
+    fetch: (api, page, rows) => api.postFindCommRecord({ page, rows }),
     rows: 10,
     firstLoad: 'next',
     initialStatus: 'loading',
@@ -219,7 +220,7 @@ export const RECORD_LISTS = {
       }),
   },
   purchase: {
-    fetch: (page, rows) => api.postFindBuyRecord({ page, rows }),
+    fetch: (api, page, rows) => api.postFindBuyRecord({ page, rows }),
     rows: 20,
     firstLoad: 'next',
     initialStatus: '',
@@ -235,7 +236,7 @@ export const RECORD_LISTS = {
     },
   },
   cardBag: {
-    fetch: (page, rows, f) =>
+    fetch: (api, page, rows, f) =>
       api.postFindCardBagList({ cardType: looseEq(f.cardType, 2) ? 2 : 1, state: 0, page, rows }),
     rows: 10,
     firstLoad: 'next',
@@ -247,7 +248,7 @@ export const RECORD_LISTS = {
   ticketHistory: cardHistory(1),
   couponHistory: cardHistory(2),
   cardEvents: {
-    fetch: (page, rows, f) =>
+    fetch: (api, page, rows, f) =>
       api.postFindCardBagSupportEventList({ page, rows, cardBagId: asText(f.cardBagId) }),
     rows: 10,
     firstLoad: 'next',

@@ -1,10 +1,8 @@
 import { computed, reactive, ref } from 'vue'
-import { api } from '@/common/api'
 import { showFailure } from '@/common/http'
 import type { UserReport } from '@/common/api/report'
 import { usePageCalls } from '@/common/pageCalls'
 import { guardedAction } from '@/common/throttle'
-import { uploadFile } from '@/common/upload'
 import { platform } from '@/platform'
 
 /** `ReportReason`: the codes and texts, in the order shown. */
@@ -58,6 +56,7 @@ export function useReportForm() {
 
   // Each upload is a call of its own key; a reset drops every key. Nothing applies once the page unloaded.
   const calls = usePageCalls()
+  const { api } = calls
   // One indicator for all uploads of this opening: shown once any has run 1000 ms, hidden when the last ends.
   let indicatorShown = false
   const indicatorTimers = new Map<number, ReturnType<typeof setTimeout>>()
@@ -96,7 +95,7 @@ export function useReportForm() {
         platform.ui.showLoading('上传中')
       }, UPLOAD_INDICATOR_DELAY_MS),
     )
-    const sent = uploadFile(
+    const sent = calls.upload(
       kind === 'picture'
         ? { kind, file, fileName, fileFlag: 'userHidPic', withAuthority: true }
         : { kind, file, fileName, withAuthority: true },
@@ -167,7 +166,7 @@ export function useReportForm() {
   const submit = guardedAction(async () => {
     if (form.reportReason === '') return platform.ui.toast('请选择举报原因')
     if (form.reportCredentials === '') return platform.ui.toast('请上传图片或视频')
-    const sent = calls.live(api.PostUserReport({ ...form }))
+    const sent = api.PostUserReport({ ...form })
     // The success empties only the opening that sent it: a form closed or reopened since keeps its state.
     void calls.latest('report', sent, (r) => r.ok && reset())
     const r = await sent

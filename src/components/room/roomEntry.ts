@@ -1,6 +1,5 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { onUnload } from '@/kit'
-import { api } from '@/common/api'
 import type { RoomLink } from '@/common/api/records'
 import { showFailure, type ApiResult, type RequestOptions } from '@/common/http'
 import { platform } from '@/platform'
@@ -143,6 +142,7 @@ export function useRoomEntry(options: RoomEntryOptions) {
   const { qrSrc } = opening.state
   const linkKnown = ref(false)
   const calls = usePageCalls()
+  const { api } = calls
   let lastEnter = -Infinity
 
   const gameId = () => (typeof options.gameId === 'function' ? options.gameId() : options.gameId)
@@ -207,6 +207,7 @@ export function useRoomEntry(options: RoomEntryOptions) {
  */
 export function usePactFightEntry(options: { pactFightId: () => unknown; gameArea: () => unknown }) {
   const opening = useRoomOpening('details')
+  const { api } = usePageCalls()
   const enter = guardedAction(() => {
     const pactFightId = asText(options.pactFightId())
     return opening

@@ -1,4 +1,3 @@
-import { api } from '@/common/api'
 import type { Id } from '@/common/api/types'
 import type { WarbandDetail, WarbandMember } from '@/common/api/team'
 import { asArray, asRecord } from '@/common/coerce'
@@ -12,7 +11,7 @@ import { teamFailure } from './teamFailure'
  * page closed never settles and shows nothing.
  */
 export async function readTeamDetail(calls: PageCalls, warbandId: Id): Promise<WarbandDetail | null> {
-  const r = await calls.live(api.getWarbandDetails({ warbandId }))
+  const r = await calls.api.getWarbandDetails({ warbandId })
   if (!r.ok) {
     teamFailure(r)
     return null
@@ -27,7 +26,7 @@ export async function readFirstMembers(
   warbandId: Id,
   count: number,
 ): Promise<WarbandMember[] | null> {
-  const r = await calls.live(api.getWarbandPersonnelList({ warbandId, page: 1, rows: 10 }))
+  const r = await calls.api.getWarbandPersonnelList({ warbandId, page: 1, rows: 10 })
   if (!r.ok) {
     teamFailure(r)
     return null

@@ -1,6 +1,6 @@
 import { computed, ref, watch } from 'vue'
 import { onUnload } from '@/kit'
-import { uploadFile } from '@/common/upload'
+import { usePageCalls } from '@/common/pageCalls'
 import { platform } from '@/platform'
 
 export const MAX_TEAM_PICTURES = 6
@@ -29,20 +29,19 @@ export function useTeamUploads(options: { withAuthority: boolean; max?: number }
   const room = computed(() => Math.max(0, max - pictures.value.length))
   const uploading = computed(() => pictures.value.some((p) => p.state === 'pending'))
   let nextKey = 1
-  let closed = false
   let picking = false
+  const calls = usePageCalls()
 
   async function upload(file: File, preview: string): Promise<void> {
     const key = nextKey++
     pictures.value = [...pictures.value, { key, preview, state: 'pending', url: '' }]
-    const outcome = await uploadFile({
+    const outcome = await calls.upload({
       kind: 'picture',
       file,
       fileName: file.name,
       fileFlag: 'warband',
       withAuthority: options.withAuthority,
     })
-    if (closed) return
     pictures.value = pictures.value.map((p) =>
       p.key !== key
         ? p
@@ -54,11 +53,10 @@ export function useTeamUploads(options: { withAuthority: boolean; max?: number }
 
   /** Picks as many pictures as still fit and uploads each. */
   async function add(): Promise<void> {
-    if (room.value <= 0 || picking || closed) return
+    if (room.value <= 0 || picking || calls.closed) return
     picking = true
     try {
-      const picked = await platform.media.pickImages({ count: room.value })
-      if (closed) return
+      const picked = await calls.live(platform.media.pickImages({ count: room.value }))
       // Uploads may have been added meanwhile: take only what still fits.
       for (const p of picked.slice(0, room.value)) void upload(p.file, p.localUrl)
     } finally {
@@ -86,7 +84,7 @@ export function useTeamUploads(options: { withAuthority: boolean; max?: number }
     if (!uploading.value) return Promise.resolve()
     return new Promise((resolve) => {
       const stop = watch(uploading, (busy) => {
-        if (busy || closed) return
+        if (busy || calls.closed) return
         stop()
         resolve()
       })
@@ -94,7 +92,6 @@ export function useTeamUploads(options: { withAuthority: boolean; max?: number }
   }
 
   onUnload(() => {
-    closed = true
     for (const p of pictures.value) release(p.preview)
   })
 

@@ -1,6 +1,5 @@
 import { computed, ref } from 'vue'
 import { onLoad, onUnload } from '@/kit'
-import { api } from '@/common/api'
 import type { EventResultRow, JoinedEventInfo } from '@/common/api/records'
 import type { Id } from '@/common/api/types'
 import { asArray, asRecord } from '@/common/coerce'
@@ -22,6 +21,7 @@ export function useJoinedEvent(shape: QueryShape<'eventId' | 'gameId'>) {
   const key = ref<{ eventId: Id; gameId: Id } | null>(null)
   const info = ref<JoinedEventInfo | null>(null)
   const calls = usePageCalls()
+  const { api } = calls
   let masked = false
 
   function unmask(): void {
@@ -37,7 +37,7 @@ export function useJoinedEvent(shape: QueryShape<'eventId' | 'gameId'>) {
     key.value = parsed
     masked = true
     platform.ui.showLoading(LOADING_TEXT)
-    const r = await calls.live(api.postFindInfoForJoin({ eventId: parsed.eventId, gameId: parsed.gameId }))
+    const r = await api.postFindInfoForJoin({ eventId: parsed.eventId, gameId: parsed.gameId })
     unmask()
     if (!r.ok) {
       showFailure(r)

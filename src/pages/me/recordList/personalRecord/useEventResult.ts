@@ -1,6 +1,5 @@
 import { computed, ref } from 'vue'
 import { onLoad } from '@/kit'
-import { api } from '@/common/api'
 import type { EventPersonalResult } from '@/common/api/records'
 import { asRecord, asText } from '@/common/coerce'
 
@@ -20,6 +19,7 @@ import { useResultShare } from '../useResultShare'
 export function useEventResult() {
   const result = ref<EventPersonalResult>({})
   const calls = usePageCalls()
+  const { api } = calls
   const { share, shareAgain } = useResultShare()
   onLoad(async (query) => {
     const key = personalResultKey.parse(query.data)
