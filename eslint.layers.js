@@ -22,14 +22,43 @@ function noClimb(depth, part) {
   }
 }
 
-// Replies that come too late are dropped one way in pages and shared pieces.
+// Pages and shared pieces reach the back end only through their page (usePageCalls), so no reply
+// acts after its page closed: the bare API table, the HTTP call and the upload are refused there
+// (types stay importable), and so are the order keeper underneath and hand-made closed flags.
 const LATE_REPLY_IMPORTS = [
   {
     regex: '(^|/)common/sequence$',
     message: 'Pages and shared pieces drop late replies with usePageCalls (@/common/pageCalls).',
   },
 ]
+const THROUGH_THE_PAGE =
+  'Pages and shared pieces call the back end through their page: const { api } = usePageCalls().'
 const LATE_REPLY_RULES = {
+  '@typescript-eslint/no-restricted-imports': [
+    'error',
+    {
+      paths: [
+        {
+          name: '@/common/api',
+          importNames: ['api', 'apiTable'],
+          allowTypeImports: true,
+          message: THROUGH_THE_PAGE,
+        },
+        {
+          name: '@/common/api/define',
+          importNames: ['bindTable'],
+          allowTypeImports: true,
+          message: THROUGH_THE_PAGE,
+        },
+        { name: '@/common/http', importNames: ['request', 'setTransportFetch'], message: THROUGH_THE_PAGE },
+        {
+          name: '@/common/upload',
+          importNames: ['uploadFile'],
+          message: 'Pages and shared pieces upload through their page: usePageCalls().upload().',
+        },
+      ],
+    },
+  ],
   'no-restricted-properties': [
     'error',
     ...['isUnloaded', 'whileLoaded', 'localWrite'].map((property) => ({
@@ -40,9 +69,11 @@ const LATE_REPLY_RULES = {
   'no-restricted-syntax': [
     'error',
     {
+      // A variable, or a ref set to true, flipped as the page or the piece goes away.
       selector:
-        ':matches(UpdateExpression[argument.name=/(generation|ticket|round|epoch|attempt)$/i], AssignmentExpression[operator="+="][left.name=/(generation|ticket|round|epoch|attempt)$/i])',
-      message: 'A hand-made request counter: let usePageCalls().latest(key) keep the order.',
+        'CallExpression[callee.name=/^(onUnload|onUnmounted|onBeforeUnmount)$/] :matches(AssignmentExpression[left.type="Identifier"], AssignmentExpression[left.property.name="value"][right.type="Literal"][right.value=true])',
+      message:
+        'A hand-made closed flag: usePageCalls() drops the replies of a closed page; read calls.closed.',
     },
   ],
 }

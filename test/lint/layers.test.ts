@@ -70,7 +70,7 @@ describe.each<[string, Row[], Row[]]>([
       ['src/components/list/probe.ts', "import Me from '../../pages/me/me.vue'"],
       ['src/components/probe.vue', "import { foregroundCheck } from '@/app/foreground'"],
     ],
-    [['src/components/list/probe.ts', "import { api } from '@/common/api'"]],
+    [['src/components/list/probe.ts', "import { usePageCalls } from '@/common/pageCalls'"]],
   ],
   [
     'app/',
@@ -117,14 +117,33 @@ describe('late replies in pages and shared pieces', () => {
     ['src/pages/me/probe.vue', "import { useSequence } from '@/common/sequence'"],
     ['src/components/probe.ts', "import { useSequence } from '../common/sequence'"],
     ['src/pages/me/probe.vue', "import { usePage } from '@/kit'\nif (usePage().isUnloaded()) throw 0"],
-    ['src/components/list/probe.ts', 'let generation = 0\nexport const next = () => ++generation'],
-    ['src/pages/mall/orderPay/probe.vue', 'let priceTicket = 0\npriceTicket += 1'],
+    ['src/pages/me/probe.vue', "import { api } from '@/common/api'"],
+    ['src/pages/shop/components/probe.vue', "import { api, type ApiResult } from '@/common/api'"],
+    ['src/components/event/probe.ts', "import { apiTable } from '@/common/api'"],
+    ['src/components/probe.ts', "import { bindTable } from '@/common/api/define'"],
+    ['src/pages/me/probe.vue', "import { request } from '@/common/http'"],
+    ['src/components/team/probe.ts', "import { uploadFile } from '@/common/upload'"],
+    ['src/pages/probe.vue', "import { api } from '@/common/api'"],
+    [
+      'src/components/team/probe.ts',
+      "import { onUnload } from '@/kit'\nlet closed = false\nonUnload(() => {\n  closed = true\n})",
+    ],
+    [
+      'src/pages/me/probe.vue',
+      "import { ref } from 'vue'\nimport { onBeforeUnmount } from 'vue'\nconst left = ref(false)\nonBeforeUnmount(() => (left.value = true))",
+    ],
   ])('%s refuses %j', async (file, code) => {
     expect((await refusals(file, code)).length).toBeGreaterThan(0)
   })
 
-  test('usePageCalls is the way', async () => {
-    const code = "import { usePageCalls } from '@/common/pageCalls'\nusePageCalls().drop('list')"
+  test.each([
+    "import { usePageCalls } from '@/common/pageCalls'\nconst { api, drop } = usePageCalls()\nvoid api.postFindUserInfo()\ndrop('list')",
+    "import type { ApiResult } from '@/common/api'\nimport { type PageApi } from '@/common/pageCalls'",
+    "import { type apiTable } from '@/common/api'\nexport type T = typeof apiTable",
+    "import { showFailure, isStatus } from '@/common/http'\nimport { parseUploadReply } from '@/common/upload'",
+    // Clearing a secret as the page goes is no flag.
+    "import { ref } from 'vue'\nimport { onUnload } from '@/kit'\nconst pin = ref('1')\nonUnload(() => {\n  pin.value = ''\n})",
+  ])('usePageCalls is the way: %j passes', async (code) => {
     expect(await refusals('src/pages/me/probe.vue', code)).toEqual([])
   })
 })
