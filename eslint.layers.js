@@ -1,10 +1,13 @@
 /**
  * Which part of the app may import which (ARCHITECTURE.md, "The parts, and who may use whom"),
- * as `no-restricted-imports` blocks, one per part and folder depth. A part reaches another only
- * through its `@/` name; a relative import never climbs out of its part (for pages: out of its
- * group, `pages/<dir>/`), so the `@/` rules see every import that crosses. Tests beside the code
- * may use everything, as test/ does.
+ * as one block a part, holding each file below its folder: `no-restricted-imports` patterns, the
+ * same patterns on `import()` (`layers/dynamic-imports`), and `layers/stay-in-part`. A part
+ * reaches another only through its `@/` name; a relative import never climbs out of its part (for
+ * pages: out of its group, `pages/<dir>/`), so the `@/` rules see every import that crosses. Tests
+ * beside the code may use everything, as test/ does.
  */
+
+import { layersPlugin } from './eslint.layerRules.js'
 
 const SRC = ['ts', 'vue']
 const TESTS = ['**/*.test.ts']
@@ -12,14 +15,6 @@ const TESTS = ['**/*.test.ts']
 /** Refuses `@/` names other than those listed (each a folder, or a file with `$`). */
 function onlyAlias(allowed, message) {
   return { regex: `^@/(?!(${allowed.join('|')})(/|$))`, message }
-}
-
-/** Refuses a relative import that climbs `depth` folders or more: it would leave the part. */
-function noClimb(depth, part) {
-  return {
-    regex: `^(\\.\\./){${depth}}`,
-    message: `A relative import leaves ${part}: import another part by its @/ name, if it may use it.`,
-  }
 }
 
 // Pages and shared pieces reach the back end only through their page (usePageCalls), so no reply
@@ -33,32 +28,29 @@ const LATE_REPLY_IMPORTS = [
 ]
 const THROUGH_THE_PAGE =
   'Pages and shared pieces call the back end through their page: const { api } = usePageCalls().'
+// An `import()` of these modules is refused too, unless it takes only names the list allows.
+const LATE_REPLY_PATHS = [
+  {
+    name: '@/common/api',
+    importNames: ['api', 'apiTable'],
+    allowTypeImports: true,
+    message: THROUGH_THE_PAGE,
+  },
+  {
+    name: '@/common/api/define',
+    importNames: ['bindTable'],
+    allowTypeImports: true,
+    message: THROUGH_THE_PAGE,
+  },
+  { name: '@/common/http', importNames: ['request', 'setTransportFetch'], message: THROUGH_THE_PAGE },
+  {
+    name: '@/common/upload',
+    importNames: ['uploadFile'],
+    message: 'Pages and shared pieces upload through their page: usePageCalls().upload().',
+  },
+]
 const LATE_REPLY_RULES = {
-  '@typescript-eslint/no-restricted-imports': [
-    'error',
-    {
-      paths: [
-        {
-          name: '@/common/api',
-          importNames: ['api', 'apiTable'],
-          allowTypeImports: true,
-          message: THROUGH_THE_PAGE,
-        },
-        {
-          name: '@/common/api/define',
-          importNames: ['bindTable'],
-          allowTypeImports: true,
-          message: THROUGH_THE_PAGE,
-        },
-        { name: '@/common/http', importNames: ['request', 'setTransportFetch'], message: THROUGH_THE_PAGE },
-        {
-          name: '@/common/upload',
-          importNames: ['uploadFile'],
-          message: 'Pages and shared pieces upload through their page: usePageCalls().upload().',
-        },
-      ],
-    },
-  ],
+  '@typescript-eslint/no-restricted-imports': ['error', { paths: LATE_REPLY_PATHS }],
   'no-restricted-properties': [
     'error',
     ...['isUnloaded', 'whileLoaded', 'localWrite'].map((property) => ({
@@ -78,26 +70,32 @@ const LATE_REPLY_RULES = {
   ],
 }
 
-/** Lists every `files` glob of a part's files `depth` folders below `root`. */
-function filesAt(root, depth) {
-  return SRC.map((ext) => `${root}/${'*/'.repeat(depth - 1)}*.${ext}`)
+/** Every file of `root` with these extensions, in its folder and every folder below. */
+function filesBelow(root, extensions = SRC) {
+  return extensions.map((ext) => `${root}/**/*.${ext}`)
 }
 
-/** One block a depth: the part's own patterns, and no relative climb out of it. */
-function part({ root, depths, name, patterns, extra = {}, ignores = [] }) {
-  return depths.map((depth) => ({
-    files: filesAt(root, depth),
+/**
+ * A part's block: its patterns hold for static imports and `import()` alike, and no relative
+ * import climbs out of the folder `root` names (`src/pages/*`: the group), however deep the file
+ * sits. `paths` are the modules whose named exports an `import()` may not take (their static
+ * imports are held by the rules in `extra`).
+ */
+function part({ root, name, patterns, paths = [], files = filesBelow(root), extra = {}, ignores = [] }) {
+  return {
+    files,
     ignores: [...TESTS, ...ignores],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [...patterns, noClimb(depth, name)] }],
+      'no-restricted-imports': ['error', { patterns }],
+      'layers/stay-in-part': ['error', { root, name }],
+      'layers/dynamic-imports': ['error', { patterns, paths }],
       ...extra,
     },
-  }))
+  }
 }
 
 const KIT = part({
   root: 'src/kit',
-  depths: [1],
   name: 'the kit',
   patterns: [
     {
@@ -110,21 +108,18 @@ const KIT = part({
 
 const PLATFORM = part({
   root: 'src/platform',
-  depths: [1],
   name: 'the platform services',
   patterns: [onlyAlias(['platform', 'config$'], 'Platform services import nothing of the app.')],
 })
 
 const COMMON = part({
   root: 'src/common',
-  depths: [1, 2],
   name: 'common/',
   patterns: [onlyAlias(['common', 'platform', 'kit', 'config$'], 'common/ may use only platform/ and kit/.')],
 })
 
 const COMPONENTS = part({
   root: 'src/components',
-  depths: [1, 2],
   name: 'components/',
   patterns: [
     onlyAlias(
@@ -133,16 +128,76 @@ const COMPONENTS = part({
     ),
     ...LATE_REPLY_IMPORTS,
   ],
+  paths: LATE_REPLY_PATHS,
   extra: LATE_REPLY_RULES,
 })
 
 const APP = part({
   root: 'src/app',
-  depths: [1],
   name: 'app/',
   patterns: [
     onlyAlias(['app', 'common', 'kit', 'platform', 'config$'], 'app/ may use common/, kit/ and platform/.'),
   ],
+})
+
+const STATIC = part({
+  root: 'src/static',
+  name: 'static/',
+  patterns: [onlyAlias(['static', 'platform'], 'static/ may use only platform/.')],
+})
+
+/** App-wide values: every part reads them, so they read nothing of the app, by any path. */
+const CONFIG_PATTERNS = [
+  { regex: '^(@/|\\.)', message: 'config.ts uses nothing of the app: every part reads it.' },
+]
+const CONFIG = {
+  files: ['src/config.ts'],
+  rules: {
+    'no-restricted-imports': ['error', { patterns: CONFIG_PATTERNS }],
+    'layers/dynamic-imports': ['error', { patterns: CONFIG_PATTERNS }],
+  },
+}
+
+/**
+ * The route table takes the kit's types, and loads the pages and the table of page files lazily,
+ * by their paths below src/ (its tab icons come by import.meta.glob, which no import rule sees).
+ */
+const ROUTES = {
+  files: ['src/routes.ts'],
+  rules: {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          { regex: '^(?!@/kit(/|$))', message: "The route table uses only the kit's types." },
+          {
+            regex: '^@/kit(/|$)',
+            allowTypeImports: true,
+            message: "The route table imports the kit's types only (`import type`).",
+          },
+        ],
+      },
+    ],
+    'layers/dynamic-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            regex: '^(?!\\./pageFiles$|\\./pages/(?!(.*/)?components/).*\\.vue$)',
+            message: 'The route table loads only pages (./pages/<route>.vue) and the table of page files.',
+          },
+        ],
+      },
+    ],
+  },
+}
+
+/** The build's own plugins run inside vite.config.ts: they take vite's types and nothing else. */
+const BUILD = part({
+  root: 'build',
+  files: filesBelow('build', ['ts', 'js']),
+  name: 'build/',
+  patterns: [{ regex: '^(?!vite$|\\.)', message: "The build's plugins use only vite." }],
 })
 
 const PAGE_ALIASES = onlyAlias(
@@ -157,68 +212,77 @@ function noPage(from) {
       'A page never imports another page: share the piece through components/ or pages/<dir>/components/.',
   }
 }
-/** The private pieces of a group sit in its components/ folders (shop keeps some in common/). */
+/** A group's own pieces: views in its components/ folders, helpers without a view in its common/ ones. */
 const PIECE_FOLDERS = ['**/components/**', '**/common/**']
-const GROUP_DEPTHS = [1, 2, 3, 4]
+const GROUP_FILES = filesBelow('src/pages/*')
+const PAGE_RULES = {
+  paths: LATE_REPLY_PATHS,
+  extra: LATE_REPLY_RULES,
+}
 
 // Pages at src/pages/<dir>/...: the group is <dir>. A page file straight under src/pages is a group of its own.
 const PAGES = [
-  ...part({
+  part({
     root: 'src/pages/*',
-    depths: GROUP_DEPTHS,
     name: 'its page group',
     ignores: PIECE_FOLDERS,
     patterns: [PAGE_ALIASES, noPage('\\.{1,2}/'), ...LATE_REPLY_IMPORTS],
-    extra: LATE_REPLY_RULES,
+    ...PAGE_RULES,
   }),
   // A piece uses the pieces beside it; a climb out of its folder may reach only other pieces.
-  ...part({
+  part({
     root: 'src/pages/*',
-    depths: GROUP_DEPTHS,
+    files: GROUP_FILES.flatMap((f) => PIECE_FOLDERS.map((folder) => [f, folder])),
     name: 'its page group',
     patterns: [PAGE_ALIASES, noPage('\\.\\./'), ...LATE_REPLY_IMPORTS],
-    extra: LATE_REPLY_RULES,
-  }).map((block) => ({
-    ...block,
-    files: block.files.flatMap((f) => PIECE_FOLDERS.map((folder) => [f, folder])),
-  })),
-  ...part({
+    ...PAGE_RULES,
+  }),
+  part({
     root: 'src/pages',
-    depths: [1],
+    files: SRC.map((ext) => `src/pages/*.${ext}`),
     name: 'the pages folder',
     patterns: [
       PAGE_ALIASES,
       { regex: '^\\./', message: 'A page never imports another page group.' },
       ...LATE_REPLY_IMPORTS,
     ],
-    extra: LATE_REPLY_RULES,
+    ...PAGE_RULES,
   }),
 ]
 
 /** The local back end shares the app's API records, as types only, and nothing else of the app. */
-const DEV_BACKEND = [
+const DEV_BACKEND_PATTERNS = [
+  { regex: '^@/', message: 'The local back end imports the app only by its API records.' },
   {
-    files: ['dev-backend/**/*.ts'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { regex: '^@/', message: 'The local back end imports the app only by its API records.' },
-            {
-              regex: '(^|/)src/(?!common/api(/|$))',
-              message: 'The local back end imports nothing of the app but its API records (src/common/api/).',
-            },
-            {
-              regex: '(^|/)src/common/api(/|$)',
-              allowTypeImports: true,
-              message: 'The local back end imports the API records as types only (`import type`).',
-            },
-          ],
-        },
-      ],
-    },
+    regex: '(^|/)src/(?!common/api(/|$))',
+    message: 'The local back end imports nothing of the app but its API records (src/common/api/).',
+  },
+  {
+    regex: '(^|/)src/common/api(/|$)',
+    allowTypeImports: true,
+    message: 'The local back end imports the API records as types only (`import type`).',
   },
 ]
+const DEV_BACKEND = {
+  files: ['dev-backend/**/*.ts'],
+  rules: {
+    '@typescript-eslint/no-restricted-imports': ['error', { patterns: DEV_BACKEND_PATTERNS }],
+    // An `import()` is never a type import: the records load only as types.
+    'layers/dynamic-imports': ['error', { patterns: DEV_BACKEND_PATTERNS }],
+  },
+}
 
-export const LAYER_RULES = [...KIT, ...PLATFORM, ...COMMON, ...COMPONENTS, ...APP, ...PAGES, ...DEV_BACKEND]
+export const LAYER_RULES = [
+  { plugins: { layers: layersPlugin } },
+  KIT,
+  PLATFORM,
+  COMMON,
+  COMPONENTS,
+  APP,
+  STATIC,
+  CONFIG,
+  ROUTES,
+  BUILD,
+  ...PAGES,
+  DEV_BACKEND,
+]
