@@ -1,16 +1,14 @@
 import { UnreadablePicture, type CaptureService } from '@/platform/capture'
-import type { AlbumService } from '@/platform/album'
 
 /**
- * Page capture and the album: records bitmaps, drawings, files and saves; a
- * step can be made to fail, and the drawing can be held to play a slow capture.
+ * Page capture: records bitmaps, drawings and files; a step can be made to fail, and the
+ * drawing can be held to play a slow capture. What is saved to the album is the album's (album.ts).
  */
 export function createFakeCapture() {
   const bitmaps: Array<{ id: string; released: boolean }> = []
   const files: string[] = []
-  const saved: string[] = []
   /** `picture`: a picture on screen cannot be read, as the browser capture reports it. */
-  const failing = { draw: false, picture: false, file: false, album: false }
+  const failing = { draw: false, picture: false, file: false }
   let held: Array<() => void> | null = null
   const capture: CaptureService = {
     createBitmap: (id) => {
@@ -29,18 +27,10 @@ export function createFakeCapture() {
       return `/docs/${path}`
     },
   }
-  const album: AlbumService = {
-    saveImage: async (path) => {
-      if (failing.album) throw new Error('album refused')
-      saved.push(path)
-    },
-  }
   return {
     capture,
-    album,
     bitmaps,
     files,
-    saved,
     failing,
     hold: () => void (held = []),
     release: () => {

@@ -1,8 +1,6 @@
 import type { Platform } from '@/platform'
 import type { StoredKey } from '@/platform/storage'
 import type { OsName } from '@/platform/runtime'
-import { createMemoryCalendar } from '@/platform/androidCalendar'
-import { createRevezStandIn } from '@/platform/iosPlugin'
 import { createFakeUi } from './ui'
 import { createFakeStorage } from './storage'
 import { createFakeTransfer } from './transfer'
@@ -12,6 +10,9 @@ import { createFakeVideo } from './video'
 import { createFakeWeb } from './web'
 import { createFakeRoomWindow } from './roomWindow'
 import { createFakeCapture } from './capture'
+import { createFakeAlbum } from './album'
+import { createFakeAndroidCalendar } from './androidCalendar'
+import { createFakeIosPlugin } from './iosPlugin'
 import { createFakePayment } from './payment'
 import { createFakeShare } from './share'
 import { createFakeClipboard } from './clipboard'
@@ -27,6 +28,9 @@ export * from './video'
 export * from './web'
 export * from './roomWindow'
 export * from './capture'
+export * from './album'
+export * from './androidCalendar'
+export * from './iosPlugin'
 export * from './payment'
 export * from './share'
 export * from './clipboard'
@@ -44,8 +48,9 @@ export function createFakePlatform(
   const video = createFakeVideo()
   const room = createFakeRoomWindow()
   const shots = createFakeCapture()
-  const calendar = createMemoryCalendar({ timeZone: 'Asia/Shanghai' })
-  const revez = createRevezStandIn()
+  const album = createFakeAlbum()
+  const androidCalendar = createFakeAndroidCalendar({ timeZone: 'Asia/Shanghai' })
+  const iosPlugin = createFakeIosPlugin()
   const payment = createFakePayment()
   const share = createFakeShare()
   const clipboard = createFakeClipboard()
@@ -60,9 +65,9 @@ export function createFakePlatform(
     video: video.video,
     roomWindow: room.roomWindow,
     capture: shots.capture,
-    album: shots.album,
-    androidCalendar: calendar.service,
-    iosPlugin: revez.service,
+    album: album.album,
+    androidCalendar: androidCalendar.androidCalendar,
+    iosPlugin: iosPlugin.iosPlugin,
     payment: payment.payment,
     share: share.share,
     clipboard: clipboard.clipboard,
@@ -79,8 +84,9 @@ export function createFakePlatform(
     video,
     room,
     shots,
-    calendar,
-    revez,
+    album,
+    androidCalendar,
+    iosPlugin,
     payment,
     share,
     clipboard,

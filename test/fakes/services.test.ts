@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { platform } from '@/platform'
 import { bootApp } from '@test/app'
 
-/** The four services of the wallet, poster and team pages, as page tests reach them. */
+/** The services of the wallet, poster, team and event pages, as page tests reach them. */
 describe('service fakes in the harness', () => {
   test('payment: records each ask; payments end as scripted, an unscripted one fails', async () => {
     const app = await bootApp()
@@ -84,5 +84,71 @@ describe('service fakes in the harness', () => {
       ],
     })
     expect(canvas.loads).toEqual(['https://img.test/a.png', 'https://img.test/gone.png'])
+  })
+
+  test('album: records every save asked; a refusing album rejects and keeps nothing until it accepts', async () => {
+    const app = await bootApp()
+    await platform.album.saveImage('/docs/_doc/a.jpg')
+    app.fakes.album.refuse()
+    await expect(platform.album.saveImage('/docs/_doc/b.jpg')).rejects.toThrow()
+    app.fakes.album.accept()
+    await platform.album.saveImage('/docs/_doc/c.jpg')
+    expect(app.fakes.album.asked).toEqual(['/docs/_doc/a.jpg', '/docs/_doc/b.jpg', '/docs/_doc/c.jpg'])
+    expect(app.fakes.album.saved).toEqual(['/docs/_doc/a.jpg', '/docs/_doc/c.jpg'])
+  })
+
+  test('Android calendar: rows written come back from their table; permissions and failures as scripted', async () => {
+    const app = await bootApp()
+    const calendar = app.fakes.androidCalendar
+    const events = 'content://com.android.calendar/events'
+    expect(await platform.androidCalendar.requestPermissions(['W', 'R'])).toEqual({
+      granted: ['W', 'R'],
+      deniedPresent: [],
+      deniedAlways: [],
+    })
+    const address = await platform.androidCalendar.insert(events, { title: 't' })
+    expect(address).toMatch(/^content:\/\/com\.android\.calendar\/events\/\d+$/)
+    expect(await platform.androidCalendar.query(events)).toEqual([
+      { _id: Number(address.split('/').pop()), title: 't' },
+    ])
+    await expect(platform.androidCalendar.query('content://elsewhere/events')).rejects.toThrow()
+
+    calendar.answerPermissions((asked) => ({ granted: [], deniedPresent: [], deniedAlways: asked }))
+    expect((await platform.androidCalendar.requestPermissions(['W'])).deniedAlways).toEqual(['W'])
+    calendar.failing.insert = true
+    await expect(platform.androidCalendar.insert(events, { title: 'u' })).rejects.toThrow()
+    platform.androidCalendar.openAppSettings()
+
+    expect(calendar.permissionRequests).toEqual([['W', 'R'], ['W']])
+    expect(calendar.inserts.map((i) => i.values.title)).toEqual(['t', 'u'])
+    expect(calendar.tables.events).toHaveLength(1)
+    expect(calendar.calls.openAppSettings).toBe(1)
+    expect(platform.androidCalendar.defaultTimeZone()).toBe('Asia/Shanghai')
+  })
+
+  test('iOS plugin: answers each entry a moment later with the scripted ok; held answers wait; absent is null', async () => {
+    const app = await bootApp()
+    const ios = app.fakes.iosPlugin
+    const answers: unknown[] = []
+    const entry = { title: '澜驰电竞', alarmDate: '2027-12-05 19:30:00', notes: 'n' }
+    const plugin = platform.iosPlugin.require('RE-Revez')!
+    plugin.saveCalendar(entry, (r) => answers.push(r.ok))
+    expect(answers).toEqual([])
+    await app.advance(0)
+    expect(answers).toEqual([true])
+
+    ios.answer(false)
+    ios.hold()
+    plugin.saveCalendar(entry, (r) => answers.push(r.ok))
+    await app.advance(10)
+    expect(answers).toEqual([true])
+    ios.release()
+    expect(answers).toEqual([true, false])
+
+    expect(platform.iosPlugin.require('Other')).toBeNull()
+    ios.absent()
+    expect(platform.iosPlugin.require('RE-Revez')).toBeNull()
+    expect(ios.required).toEqual(['RE-Revez', 'Other', 'RE-Revez'])
+    expect(ios.entries).toEqual([entry, entry])
   })
 })

@@ -65,7 +65,7 @@ describe('the calendar pop-up', () => {
     await goOpen()
     expect(visible()).toBe(false)
     await flush()
-    const [event] = fakes.calendar.tables.events
+    const [event] = fakes.androidCalendar.tables.events
     expect(event).toMatchObject({
       title: '澜驰电竞',
       description: INFO.eventName,
@@ -80,7 +80,7 @@ describe('the calendar pop-up', () => {
       await offer('android', { ...INFO, gameBeginTime })
       await goOpen()
       expect(visible()).toBe(true)
-      expect(fakes.calendar.permissionRequests).toEqual([])
+      expect(fakes.androidCalendar.permissionRequests).toEqual([])
     },
   )
 
@@ -88,7 +88,7 @@ describe('the calendar pop-up', () => {
     await offer('ios')
     await goOpen()
     await flush()
-    expect(fakes.revez.entries).toEqual([
+    expect(fakes.iosPlugin.entries).toEqual([
       { title: '澜驰电竞', alarmDate: INFO.prepareTime, notes: '比赛开始时间：2027-12-05 20:30:00' },
     ])
     expect(fakes.ui.toasts).toEqual(['开启成功'])
@@ -96,28 +96,26 @@ describe('the calendar pop-up', () => {
   })
 
   test('iOS without ok says "开启失败" and stays open for another try', async () => {
-    await offer('ios', INFO, (f) => f.revez.setOk(false))
+    await offer('ios', INFO, (f) => f.iosPlugin.answer(false))
     await goOpen()
     await flush()
     expect(fakes.ui.toasts).toEqual(['开启失败'])
     expect(visible()).toBe(true)
-    fakes.revez.setOk(true)
+    fakes.iosPlugin.answer(true)
     await goOpen()
     await flush()
     expect(fakes.ui.toasts).toEqual(['开启失败', '开启成功'])
   })
 
   test('iOS without the plugin says "开启失败"', async () => {
-    await offer('ios', INFO, (f) => f.revez.setPresent(false))
+    await offer('ios', INFO, (f) => f.iosPlugin.absent())
     await goOpen()
     expect(fakes.ui.toasts).toEqual(['开启失败'])
     expect(visible()).toBe(true)
   })
 
   test('iOS: a plugin that never answers does not leave the button dead at the next offer', async () => {
-    await offer('ios', INFO, (f) => {
-      f.services.iosPlugin = { require: () => ({ saveCalendar: () => {} }) }
-    })
+    await offer('ios', INFO, (f) => f.iosPlugin.hold())
     const button = () =>
       [...document.querySelectorAll<HTMLButtonElement>('button')].find((b) =>
         b.textContent?.includes('现在开启'),
@@ -133,8 +131,8 @@ describe('the calendar pop-up', () => {
     await offer('web')
     await goOpen()
     expect(fakes.ui.toasts).toEqual([])
-    expect(fakes.calendar.permissionRequests).toEqual([])
-    expect(fakes.revez.entries).toEqual([])
+    expect(fakes.androidCalendar.permissionRequests).toEqual([])
+    expect(fakes.iosPlugin.entries).toEqual([])
     expect(visible()).toBe(true)
   })
 })

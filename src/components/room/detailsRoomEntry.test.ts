@@ -60,7 +60,7 @@ describe('进入赛事房间 on the event details pages', () => {
       )
       await app.tap('.room-qr__save')
       expect(app.toasts).toContain('截图已保存到相册')
-      expect(app.fakes.shots.saved).toHaveLength(1)
+      expect(app.fakes.album.saved).toHaveLength(1)
     }
   })
 

@@ -229,11 +229,11 @@ describe('保存图片 in the pop-up', () => {
     await room.enter()
     await flush()
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    fakes.shots.failing.album = true
+    fakes.album.refuse()
     document.querySelector<HTMLButtonElement>('.room-qr__save')!.click()
     await flush()
     expect(room.qrVisible.value).toBe(true)
-    fakes.shots.failing.album = false
+    fakes.album.accept()
     document.querySelector<HTMLButtonElement>('.room-qr__save')!.click()
     await flush()
     expect(fakes.ui.toasts).toEqual(['截图已保存到相册'])

@@ -73,7 +73,7 @@ describe('邀请好友', () => {
       { kind: 'text', text: '澜驰玩家', x: 62.5, y: 357.5, style: { color: '#C4C4C8', font: 13 } },
       { kind: 'text', text: '澜驰ID:LC100001', x: 62.5, y: 380, style: { color: '#C4C4C8', font: 12 } },
     ])
-    expect(app.fakes.shots.saved).toEqual(['data:image/png;base64,cG9zdGVy1'])
+    expect(app.fakes.album.saved).toEqual(['data:image/png;base64,cG9zdGVy1'])
     expect(app.fakes.ui.modals).toEqual([{ title: SAVED_TITLE, content: SAVED_TEXT, showCancel: false }])
     // Every save draws anew.
     await save(app)
@@ -110,12 +110,7 @@ describe('邀请好友', () => {
       /picture could not be loaded/,
     ],
     ['a failed export', (app: TestApp) => app.fakes.canvas.failExport(), {}, /the export failed/],
-    [
-      'a refused album save',
-      (app: TestApp) => void (app.fakes.shots.failing.album = true),
-      {},
-      /album save failed/,
-    ],
+    ['a refused album save', (app: TestApp) => app.fakes.album.refuse(), {}, /album save failed/],
   ])('%s hides the mask and shows no modal', async (_name, breakIt, fields, printed) => {
     if (printed) expectConsole(printed, 'warn')
     const app = await openPosters(ok({ ...DATA, ...fields }))
@@ -135,7 +130,7 @@ describe('邀请好友', () => {
     await app.back()
     await app.fakes.canvas.releasePictures()
     expect(app.fakes.ui.state.loadingShown).toBe(false)
-    expect(app.fakes.shots.saved).toEqual([])
+    expect(app.fakes.album.saved).toEqual([])
     expect(app.fakes.ui.modals).toEqual([])
   })
 

@@ -365,7 +365,7 @@ describe('manual transfer', () => {
     expect(popupShown()).toBe(false)
     expect(document.querySelector('.upop-qr__picture')?.getAttribute('src')).toBe('https://img.test/qr.png')
     await app.tap('.upop-qr__save')
-    expect(app.fakes.shots.saved).toHaveLength(1)
+    expect(app.fakes.album.saved).toHaveLength(1)
     expect(app.toasts).toEqual(['截图已保存到相册'])
     expect(document.querySelector('.upop-qr:not([style*="display: none"])')).toBeNull()
   })
@@ -388,15 +388,19 @@ describe('manual transfer', () => {
   )
 
   test.each([
-    ['the album refuses', 'album', []],
-    ['the picture cannot be read', 'picture', ['图片读取失败，请稍后重试']],
-  ] as const)('a failed save (%s) keeps the pop-up, never "saved"', async (_n, step, toasts) => {
+    ['the album refuses', (app: TestApp) => app.fakes.album.refuse(), []],
+    [
+      'the picture cannot be read',
+      (app: TestApp) => void (app.fakes.shots.failing.picture = true),
+      ['图片读取失败，请稍后重试'],
+    ],
+  ])('a failed save (%s) keeps the pop-up, never "saved"', async (_n, breakIt, toasts) => {
     const app = await bootTopUp((b) => b.on('postFindConfigByKey', ok('https://img.test/qr.png')))
     await payWith(app, 'people')
-    app.fakes.shots.failing[step] = true
+    breakIt(app)
     vi.spyOn(console, 'error').mockImplementation(() => {})
     await app.tap('.upop-qr__save')
-    expect(app.fakes.shots.saved).toEqual([])
+    expect(app.fakes.album.saved).toEqual([])
     expect(app.toasts).toEqual(toasts)
     expect(document.querySelector('.upop-qr:not([style*="display: none"])')).not.toBeNull()
   })

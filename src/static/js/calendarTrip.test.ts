@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { expectConsole } from '@test/console'
 import { installPlatform } from '@/platform'
-import { createMemoryCalendar, type MemoryCalendar } from '@/platform/androidCalendar'
+import { createFakeAndroidCalendar } from '@test/fakes'
 import {
   AndroidCalendar,
   CALENDAR_ACCOUNT,
@@ -41,21 +41,21 @@ describe('the match start as an instant', () => {
 })
 
 describe('AndroidCalendar', () => {
-  let cal: MemoryCalendar
+  let cal: ReturnType<typeof createFakeAndroidCalendar>
   const write = () =>
     AndroidCalendar('澜驰电竞', '王者荣耀日常赛 第3场', '比赛开始时间:20:30', 2027, 12, 5, 20, 30)
   const answer = (granted: string[], deniedPresent: string[] = [], deniedAlways: string[] = []) =>
     cal.answerPermissions(() => ({ granted, deniedPresent, deniedAlways }))
 
   beforeEach(() => {
-    cal = createMemoryCalendar({
+    cal = createFakeAndroidCalendar({
       calendars: [
         { _id: 3, name: 'phone' },
         { _id: 7, name: 'work' },
       ],
       timeZone: 'Asia/Shanghai',
     })
-    installPlatform({ androidCalendar: cal.service })
+    installPlatform({ androidCalendar: cal.androidCalendar })
   })
 
   test('with both permissions it writes the event into the last calendar and a reminder 10 minutes before', async () => {
@@ -85,8 +85,8 @@ describe('AndroidCalendar', () => {
   })
 
   test('on a phone without a calendar it creates the local one, then writes the event into it', async () => {
-    cal = createMemoryCalendar({ timeZone: 'Europe/Berlin' })
-    installPlatform({ androidCalendar: cal.service })
+    cal = createFakeAndroidCalendar({ timeZone: 'Europe/Berlin' })
+    installPlatform({ androidCalendar: cal.androidCalendar })
     await write()
     expect(cal.tables.calendars).toHaveLength(1)
     const [created] = cal.inserts
@@ -136,9 +136,7 @@ describe('AndroidCalendar', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     cal.answerPermissions(() => Promise.reject(new Error('no dialog')))
     await expect(write()).resolves.toBeUndefined()
-    installPlatform({
-      androidCalendar: { ...cal.service, query: () => Promise.reject(new Error('provider gone')) },
-    })
+    cal.failing.query = true
     answer([WRITE_CALENDAR, READ_CALENDAR])
     await expect(write()).resolves.toBeUndefined()
     expect(cal.inserts).toEqual([])

@@ -67,7 +67,7 @@ describe('推广好友', () => {
       { kind: 'text', text: '0', x: 275, y: 285, style: { ...ink, font: 25 } },
       { kind: 'image', src: QR_URL, x: 145.5, y: 354, w: 85, h: 85 },
     ])
-    expect(app.fakes.shots.saved).toHaveLength(1)
+    expect(app.fakes.album.saved).toHaveLength(1)
     expect(app.fakes.ui.modals).toHaveLength(1)
   })
 
@@ -78,7 +78,7 @@ describe('推广好友', () => {
     await save(app)
     expect(app.fakes.canvas.posters).toHaveLength(1)
     expect(app.fakes.ui.state.loadingShows).toBe(shows)
-    expect(app.fakes.shots.saved).toEqual([
+    expect(app.fakes.album.saved).toEqual([
       'data:image/png;base64,cG9zdGVy1',
       'data:image/png;base64,cG9zdGVy1',
     ])
@@ -99,7 +99,7 @@ describe('推广好友', () => {
     await app.back()
     await app.fakes.canvas.releasePictures()
     expect(app.fakes.ui.state.loadingShown).toBe(false)
-    expect(app.fakes.shots.saved).toEqual([])
+    expect(app.fakes.album.saved).toEqual([])
     expect(app.fakes.ui.modals).toEqual([])
   })
 
@@ -127,7 +127,7 @@ describe('推广好友', () => {
       await save(app)
       expect(app.fakes.ui.state.loadingShown).toBe(false)
       expect(app.fakes.ui.modals).toEqual([])
-      expect(app.fakes.shots.saved).toEqual([])
+      expect(app.fakes.album.saved).toEqual([])
       const shows = app.fakes.ui.state.loadingShows
       await save(app)
       expect(app.fakes.ui.state.loadingShows).toBe(shows + 1)
@@ -139,7 +139,7 @@ describe('推广好友', () => {
     const app = await openCard(serverFault())
     expect(app.toasts).toEqual(['服务器内部错误'])
     expect(figures(app)).toEqual(['￥0全部收益(元)', '￥0今日收益(元)', '￥0本月收益(元)'])
-    app.fakes.shots.failing.album = true
+    app.fakes.album.refuse()
     app.backend.on('postReferralCode', ok(CARD))
     await app.open('pages/me/about')
     await app.back()
