@@ -147,22 +147,31 @@ describe("the page's API table", () => {
   }
 
   test.each([
-    { when: 'while the page is open', closeFirst: false, toasts: ['服务器内部错误'], settled: true },
-    { when: 'after the page closed', closeFirst: true, toasts: [], settled: false },
-  ])('a 500 answered $when', async ({ closeFirst, toasts, settled }) => {
+    { when: 'while the page is open', leave: 'stay', toasts: ['服务器内部错误'], settled: true },
+    { when: 'while the page is covered', leave: 'cover', toasts: [], settled: false },
+    { when: 'after the page closed', leave: 'close', toasts: [], settled: false },
+  ] as const)('a 500 answered $when', async ({ leave, toasts, settled }) => {
     const fakes = createFakePlatform()
     installPlatform(fakes.services)
     let answer = () => {}
     serverErrorAfter(new Promise<void>((resolve) => (answer = resolve)))
-    const { calls, close } = await openPage()
+    const { calls, stack, close } = await openPage()
     let done = false
     void calls.api.postFindUserInfo({}, { background: true }).then(() => (done = true))
-    if (closeFirst) await close()
+    if (leave === 'close') await close()
+    if (leave === 'cover') await stack.open('pages/p2')
     answer()
     await flush()
     await flush()
     // The HTTP layer's own toast belongs to the page that asked, as its reply does.
     expect(fakes.ui.toasts).toEqual(toasts)
     expect(done).toBe(settled)
+    if (leave !== 'cover') return
+    // Back on screen, the page takes its reply and the toast with it.
+    stack.back()
+    await flush()
+    await flush()
+    expect(fakes.ui.toasts).toEqual(['服务器内部错误'])
+    expect(done).toBe(true)
   })
 })

@@ -15,18 +15,13 @@ export type PageApi = ApiOf<typeof apiTable>
  */
 export function usePageCalls() {
   const seq = useSequence()
-  const asker = {
-    live: <T>(request: Promise<T>): Promise<T> => seq.whileLoaded(request),
-    get closed(): boolean {
-      return seq.closed
-    },
-  }
+  const asker = { live: <T>(request: Promise<T>): Promise<T> => seq.whileLoaded(request) }
   return {
     /**
      * Every operation of the API table, bound to the page: a reply that comes
      * while the page is covered, its tab hidden or the app in the background
-     * waits until the page shows again; after the page unloaded it never
-     * settles, and the HTTP layer shows no toast of its own for it. So no reply,
+     * waits until the page shows again, and so does the HTTP layer's own
+     * "服务器内部错误"; after the page unloaded it never settles. So no reply,
      * of any status, opens a page, a pop-up or a toast over the page the player
      * went to, starts a payment or writes anything once its page closed.
      */
