@@ -33,9 +33,9 @@ export const showsRoomNumber = (state: unknown): boolean => !looseEq(state, 0)
 
 /**
  * How a room header reads a state it does not know (no reply yet, a failed read, an empty field):
- * `open` as 0, as the room details do (Part 3.101: "报名中" until the first poll reply); `unknown`
- * as no state at all, as the finished challenge's result page does (Part 3.106: no state text and
- * the "房间编号:" line with an empty number, since the state is not yet 0).
+ * `open` as 0, as the room details do ("报名中" until the first poll reply); `unknown` as no state
+ * at all, as the finished challenge's result page does (no state text and the "房间编号:" line
+ * with an empty number: a finished room never says it is open for joining).
  */
 export type UnsetRoomState = 'open' | 'unknown'
 
