@@ -22,10 +22,11 @@ export interface MessageSummary {
 /**
  * One row of a message list (system, activity or event). Its codes are sent as
  * numbers, `gameId`, `eventType` and `eventId` as "" on system and activity
- * rows; the message list page keeps every field as text, so the codes allow it.
+ * rows; the message list page keeps the codes as text, so they allow it. Its
+ * id may come as a number or a text and goes back in `PostToRead` as it came.
  */
 export interface MessageItem {
-  msgId: number
+  msgId: Id
   msgTitle: string
   createTime: string
   /** 0 unread, 1 read. */
