@@ -78,8 +78,9 @@ export interface MallOrder {
   virtualCurrencyPrice: OrderPriceEntry[]
   createTime: string
   paymentTime: string | null
-  /** The details only (null until paid, or without a remark). */
+  /** The details only; null until paid. */
   payName?: string | null
+  /** The details only; null without a remark. */
   orderRemark?: string | null
   /** The details and a placed order only. */
   shopGoodsOrderAddress?: OrderAddress
