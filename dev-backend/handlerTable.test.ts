@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import ts from 'typescript'
 import { describe, expect, test } from 'vitest'
 import { handlers } from './features/index.ts'
 import type { FeatureHandlers, HandlerTable } from './handlerTable.ts'
@@ -33,5 +36,22 @@ describe('the handler table is typed by the app API table', () => {
     } satisfies FeatureHandlers
     expect(Object.keys(table)).toEqual(['postLogout', 'toCreateRoom'])
     expect(mistypedTables).toBeTypeOf('function')
+  })
+
+  test('the misread replies of handlerTable.typecheck.ts are checked by npm run typecheck', () => {
+    const root = fileURLToPath(new URL('..', import.meta.url))
+    const scripts = JSON.parse(readFileSync(`${root}package.json`, 'utf8')).scripts
+    expect(scripts.typecheck).toContain('vue-tsc --noEmit -p tsconfig.node.json')
+    const project = ts.getParsedCommandLineOfConfigFile(
+      `${root}tsconfig.node.json`,
+      {},
+      {
+        ...ts.sys,
+        onUnRecoverableConfigFileDiagnostic: (d) => {
+          throw new Error(ts.flattenDiagnosticMessageText(d.messageText, '\n'))
+        },
+      },
+    )
+    expect(project?.fileNames).toContain(`${root}dev-backend/handlerTable.typecheck.ts`)
   })
 })

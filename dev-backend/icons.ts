@@ -250,5 +250,6 @@ export function iconSvg(name: string): string | null {
   if (medalMatch) return medal(Number(medalMatch[1]))
   const mapMatch = /^me-map(\d+)\.png$/.exec(name)
   if (mapMatch) return backdrop(690, 360, '#3b7cff', `比赛地图 ${MAP_CODES[Number(mapMatch[1]) - 1] ?? ''}`)
-  return ICONS[name]?.() ?? null
+  // Names come from the address: only the table's own entries, never `constructor` or `__proto__`.
+  return Object.prototype.hasOwnProperty.call(ICONS, name) ? ICONS[name]() : null
 }

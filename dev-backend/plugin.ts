@@ -8,21 +8,27 @@ import { devControl } from './devControl.ts'
 import { refuse } from './reply.ts'
 
 const MAX_BODY_BYTES = 25 * 1024 * 1024
+/** The refusal of a body over MAX_BODY_BYTES: HTTP 413 with the envelope's refusal in it. */
+const TOO_LARGE = refuse('请求内容过大，请不超过25MB')
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/**
+ * The request's body, or null when it is over MAX_BODY_BYTES. The rest of an over-long body is
+ * read and thrown away, so the client has sent it all and reads the refusal (a connection torn
+ * down mid-body reaches the client as a reset, with no answer at all).
+ */
+function readBody(req: IncomingMessage): Promise<Buffer | null> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
     let size = 0
     req.on('data', (chunk: Buffer) => {
       size += chunk.length
       if (size > MAX_BODY_BYTES) {
-        reject(new Error('body too large'))
-        req.destroy()
+        chunks.length = 0
         return
       }
       chunks.push(chunk)
     })
-    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('end', () => resolve(size > MAX_BODY_BYTES ? null : Buffer.concat(chunks)))
     req.on('error', reject)
   })
 }
@@ -63,6 +69,7 @@ export function createMiddleware(backend: Backend) {
       }
       if (req.method !== 'POST') return send(res, 405, 'text/plain', 'method not allowed')
       const raw = await readBody(req)
+      if (raw === null) return send(res, 413, 'application/json;charset=UTF-8', JSON.stringify(TOO_LARGE))
 
       if (rest === 'fileUploadController/uploadImg' || rest === 'fileUploadController/uploadVideo') {
         const request = new Request('http://local/upload', {

@@ -113,6 +113,58 @@ describe('over HTTP', () => {
     expect(await ping.json()).toEqual({ ok: true, localBackend: true })
   })
 
+  // Names from the address are looked up in tables: an inherited name (`constructor`, `__proto__`)
+  // is no entry of theirs, and is missing like any other missing file or operation.
+  const INHERITED = ['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf', '__defineGetter__']
+
+  test.each(INHERITED)('the picture or page "%s" is a plain 404', async (name) => {
+    for (const path of [`static/app_icon/${name}`, `static/${name}`, `static/app_icon/${name}.txt`]) {
+      const res = await fetch(`${base}/user/${path}`)
+      expect([path, res.status, await res.text()]).toEqual([path, 404, 'not found'])
+    }
+  })
+
+  test.each(INHERITED)('the operation or control "%s" is an unknown one', async (name) => {
+    const op = await fetch(`${base}/user/${name}`, { method: 'POST', body: '{}' })
+    expect(await op.json()).toEqual({ status: 404, msg: `未知接口 ${name}`, data: null })
+    const control = await fetch(`${base}/user/__dev/${name}`, { method: 'POST', body: '{}' })
+    expect(await control.json()).toMatchObject({ ok: false })
+  })
+
+  test('a picture file name is drawn, a stand-in where the store has none', async () => {
+    for (const name of ['me-no1.png', 'goods-101-b.png', 'constructor.png', 'nothing-like-it.jpg']) {
+      const res = await fetch(`${base}/user/static/app_icon/${name}`)
+      expect([name, res.status, res.headers.get('content-type')]).toEqual([name, 200, 'image/svg+xml'])
+      expect(await res.text()).toMatch(/^<svg /)
+    }
+  })
+
+  // A body over 25 MB was cut off mid-way: the client saw a reset connection and no answer.
+  test.each([
+    ['an operation', 'postFindUserInfo'],
+    ['an upload', 'fileUploadController/uploadVideo'],
+  ])('a body over 25 MB to %s is read to its end and refused with 413 and the envelope', async (_n, path) => {
+    const body = new Uint8Array(25 * 1024 * 1024 + 1)
+    const res = await fetch(`${base}/user/${path}`, { method: 'POST', body, headers: { token } })
+    expect(res.status).toBe(413)
+    expect(await res.json()).toEqual({ status: 201, msg: '请求内容过大，请不超过25MB', data: null })
+    // The back end answers the next request as before.
+    const next = await fetch(`${base}/user/postFindUserInfo`, {
+      method: 'POST',
+      body: '{}',
+      headers: { token },
+    })
+    expect((await next.json()).status).toBe(200)
+  })
+
+  test('a body of 25 MB is still read', async () => {
+    const body = new Uint8Array(25 * 1024 * 1024).fill(0x20)
+    const res = await fetch(`${base}/user/postFindUserInfo`, { method: 'POST', body, headers: { token } })
+    expect(res.status).toBe(200)
+    // Only blanks: no JSON, a plain refusal of the format, not of the size.
+    expect(await res.json()).toMatchObject({ status: 201, msg: '请求格式错误' })
+  })
+
   test('requests outside /user go to the app', async () => {
     expect(await (await fetch(`${base}/index.html`)).text()).toBe('app')
   })

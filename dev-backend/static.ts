@@ -46,6 +46,14 @@ const CAPTIONS: Record<string, string> = {
   'poster-4': '组队参赛 赢取奖金',
 }
 
+/** The entry of a table by a name from the address: its own entries only, never `constructor` or `__proto__`. */
+function ownEntry<T>(table: Record<string, T>, name: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined
+}
+
+/** A name the image store answers: a picture file name, no folder (`goods-101-b.png`). */
+const PICTURE_NAME = /^[\w-][\w.-]*\.(png|jpe?g|gif|svg|webp)$/i
+
 function escapeXml(text: string): string {
   return text.replace(/[<>&"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[c]!)
 }
@@ -75,7 +83,7 @@ function placeholderArt(name: string): string | null {
         : kind === 'poster'
           ? [660, 662]
           : [330, 200]
-  const caption = escapeXml(CAPTIONS[base] ?? '澜驰电竞')
+  const caption = escapeXml(ownEntry(CAPTIONS, base) ?? '澜驰电竞')
   const hue = PALETTE[[...base].reduce((a, c) => a + c.charCodeAt(0), 0) % PALETTE.length]
   const size = kind === 'popup' || kind === 'poster' ? 44 : kind === 'banner' ? 36 : 30
   return (
@@ -89,12 +97,17 @@ function placeholderArt(name: string): string | null {
   )
 }
 
-/** Static answers under "/user/static/": the hosted web pages and interface pictures. */
+/**
+ * Static answers under "/user/static/": the hosted web pages and interface pictures (any picture
+ * file name under app_icon/ is drawn, a stand-in where the store has none). Anything else, a name
+ * that is no picture file under app_icon/ included, is missing: null, which the middleware answers 404.
+ */
 export function serveStatic(rest: string): { type: string; body: string | Buffer } | null {
   if (!rest.startsWith('static/')) return null
   const name = rest.slice('static/'.length)
   if (name.startsWith('app_icon/')) {
     const file = name.slice('app_icon/'.length)
+    if (!PICTURE_NAME.test(file)) return null
     return { type: 'image/svg+xml', body: iconSvg(file) ?? placeholderArt(file) ?? placeholderIcon(file) }
   }
   const hosted = hostedPage(name)
@@ -107,6 +120,6 @@ export function serveStatic(rest: string): { type: string; body: string | Buffer
     mp4: 'video/mp4',
     png: 'image/png',
   }
-  const type = types[path.split('.').pop() ?? ''] ?? 'application/octet-stream'
+  const type = ownEntry(types, path.split('.').pop() ?? '') ?? 'application/octet-stream'
   return { type, body: readFileSync(path) }
 }

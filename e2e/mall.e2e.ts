@@ -36,7 +36,8 @@ test('from the mall banner to a goods item; every order state in the orders; an 
   await expect.poll(route).toBe('pages/mall/goodsDetails/goodsDetails')
   await expect.poll(() => top.locator('.goods__name').textContent()).toBe('战队应援T恤')
   const text = await top.textContent()
-  for (const line of ['原价：99.00', '会员特价：79.00', '库存数量：30', '普通会员兑换', 'VIP会员兑换']) {
+  // 30 in the catalogue, 1 of them held by player 2's unpaid order.
+  for (const line of ['原价：99.00', '会员特价：79.00', '库存数量：29', '普通会员兑换', 'VIP会员兑换']) {
     expect(text).toContain(line)
   }
   await expect.poll(() => top.locator('.qx-rich-text').textContent()).toContain('正品保障')

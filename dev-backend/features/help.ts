@@ -1,4 +1,4 @@
-import type { HandlerContext } from '../context.ts'
+import type { Body, HandlerContext } from '../context.ts'
 import type { FeatureHandlers } from '../handlerTable.ts'
 import { ok, refuse } from '../reply.ts'
 import { page } from '../paging.ts'
@@ -25,7 +25,12 @@ export const VERSION_SETTING: Record<string, string> = {
 
 function seedHelp(ctx: HandlerContext): HelpState {
   const icon = (name: string) => `${ctx.origin}/user/static/app_icon/${name}`
-  const q = (typeId: number, questionsName: string, questionsContent: string, extra = {}) => ({
+  const q = (
+    typeId: number,
+    questionsName: string,
+    questionsContent: string,
+    extra: Pick<ProblemQuestion, 'open' | 'disabled'> = {},
+  ): QuestionRecord => ({
     typeId,
     questionsName,
     questionsContent,
@@ -76,19 +81,22 @@ export const helpHandlers = {
       : ''
     if (!key) return refuse('终端类型错误')
     const raw = ctx.core.configs.get(key)
-    // The setting is this back end's own JSON text of the record (see the core seed).
-    let record: Partial<VersionInfo>
+    // The setting is this back end's own JSON text of the record (see the core seed); a field of
+    // another type is answered as missing.
+    let record: Body
     try {
-      record = raw ? (JSON.parse(raw) as Partial<VersionInfo>) : {}
+      const parsed: unknown = raw ? JSON.parse(raw) : {}
+      record = parsed !== null && typeof parsed === 'object' ? (parsed as Body) : {}
     } catch {
       record = {}
     }
+    const textOf = (value: unknown) => (typeof value === 'string' ? value : '')
     if (typeof record.currentVersion !== 'string') return refuse('暂无版本信息')
     return ok({
       currentVersion: record.currentVersion,
-      isUpdate: record.isUpdate ?? 0,
-      updateContext: record.updateContext ?? '',
-      packageUrl: record.packageUrl ?? '',
-    })
+      isUpdate: typeof record.isUpdate === 'number' ? record.isUpdate : 0,
+      updateContext: textOf(record.updateContext),
+      packageUrl: textOf(record.packageUrl),
+    } satisfies VersionInfo)
   },
 } satisfies FeatureHandlers

@@ -179,3 +179,26 @@ describe('orders', () => {
     expect((await call(op, { orderNo: orderNo(n) }, null)).status).toBe(401)
   })
 })
+
+describe('seeded unpaid orders', () => {
+  const stock = async (call: ReturnType<typeof setup>['call'], goodsId: number) =>
+    ((await call('getGoodsDetails', { shopGoodsId: goodsId }, null)).data as { goodsStock: number })
+      .goodsStock
+
+  // They once gave back, at their cancelling or lapse, pieces they had never taken.
+  test('hold their stock: cancelling or their lapse leaves the catalogue as it was before them', async () => {
+    const { backend, call, as } = setup()
+    // Goods 101 (50 in the catalogue) is held by player 1's order 01, goods 201 (30) by player 2's order 06.
+    expect([await stock(call, 101), await stock(call, 201)]).toEqual([49, 29])
+    expect((await call('orderCancel', { orderNo: orderNo(1) }, as(1))).status).toBe(200)
+    expect(await stock(call, 101)).toBe(50)
+    // Order 06 is six minutes old: its pay time runs out nine minutes on.
+    backend.clock.advance(9 * 60_000)
+    expect((await call('orderDetail', { orderNo: orderNo(6) }, as(2))).data).toMatchObject({
+      orderStatus: 'cancelled',
+    })
+    expect([await stock(call, 101), await stock(call, 201)]).toEqual([50, 30])
+    backend.clock.advance(60 * 60_000)
+    expect([await stock(call, 101), await stock(call, 201)]).toEqual([50, 30])
+  })
+})

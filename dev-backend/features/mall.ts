@@ -179,13 +179,28 @@ export function seedMall(now: number): MallState {
     address: { ...SEED_ADDRESS },
     ...fields,
   })
+  const orders = [
+    order(1, 1, 'unpaid_pay', 101, { paymentCurrency: 'virtual_currency', orderRemark: '周末送货' }),
+    order(2, 1, 'already_pay', 201, { realPriceCents: 9900, virtual: [d(80)] }),
+    order(3, 1, 'unpaid_receiving', 102, { buyNums: 2, realPriceCents: 41800 }),
+    order(4, 1, 'completed', 202, { paymentCurrency: null, realPriceCents: 3900, virtual: [g(300)] }),
+    order(5, 1, 'cancelled', 203, { realPriceCents: 1990, virtual: [] }),
+    order(6, 2, 'unpaid_pay', 201, { userId: 2 }),
+  ]
+  const catalogue = [...gear, ...merch]
+  // A seeded unpaid order holds its pieces as a placed one does, so its cancelling or its
+  // lapse gives back only what it took: the stock written in the catalogue is the stock before them.
+  for (const o of orders) {
+    const item = catalogue.find((it) => it.id === o.goodsId)
+    if (o.status === 'unpaid_pay' && item) item.stock -= o.buyNums
+  }
   return {
     categories: [
       { id: 1, categoryName: '电竞外设' },
       { id: 2, categoryName: '游戏周边' },
       { id: 3, categoryName: '生活好物' },
     ],
-    goods: [...gear, ...merch],
+    goods: catalogue,
     addresses: [
       { id: 1, userId: 1, ...SEED_ADDRESS, isDefault: 'Y' },
       {
@@ -203,14 +218,7 @@ export function seedMall(now: number): MallState {
       // A non-member with gold coins and no pay password yet: the road of a first mall payment.
       { id: 4, userId: 23, ...SEED_ADDRESS, userName: '赵六', userMobile: '13800000023', isDefault: 'Y' },
     ],
-    orders: [
-      order(1, 1, 'unpaid_pay', 101, { paymentCurrency: 'virtual_currency', orderRemark: '周末送货' }),
-      order(2, 1, 'already_pay', 201, { realPriceCents: 9900, virtual: [d(80)] }),
-      order(3, 1, 'unpaid_receiving', 102, { buyNums: 2, realPriceCents: 41800 }),
-      order(4, 1, 'completed', 202, { paymentCurrency: null, realPriceCents: 3900, virtual: [g(300)] }),
-      order(5, 1, 'cancelled', 203, { realPriceCents: 1990, virtual: [] }),
-      order(6, 2, 'unpaid_pay', 201, { userId: 2 }),
-    ],
+    orders,
     nextAddressId: 5,
     nextOrderSeq: 7,
   }

@@ -5,7 +5,8 @@ import { walletOf, ledgerOf } from './wallet.ts'
 import type { HandlerContext } from '../context.ts'
 
 // Player 1 is a member with 500 diamonds and 800 gold coins, address 1; player 2 is not a member, address 3, no balance.
-// Goods 101: 199.00 (member 169.00), stock 50, [200 diamonds, 1000 gold] (member [150 diamonds]).
+// Goods 101: 199.00 (member 169.00), stock 50 of which player 1's unpaid order 01 holds 1, [200 diamonds,
+// 1000 gold] (member [150 diamonds]).
 function setup() {
   const backend = createBackend({ quiet: true })
   const as = (userId: number) => newToken(backend.core, userId)
@@ -67,7 +68,7 @@ describe('placing an order', () => {
     const details = await call('orderDetail', { orderNo: order.orderNo }, as(1))
     expect(details.data).toMatchObject({ orderRemark: '周末送', shopGoodsOrderAddress: { userName: '张三' } })
     const item = await call('getGoodsDetails', { shopGoodsId: 101 }, null)
-    expect(item.data).toMatchObject({ goodsStock: 48 })
+    expect(item.data).toMatchObject({ goodsStock: 47 })
   })
 
   // Goods 101 has member prices; 102 has neither a member cash price nor member currencies.

@@ -7,6 +7,7 @@ import type { User } from '../coreState.ts'
 import { eventStateAt, eventsOf, type EventRecord } from './events.ts'
 import { boundAccount } from './gameAccounts.ts'
 import { finishedRooms, outcomeOf, prizeOf } from './pactFightResults.ts'
+import type { EventPersonalResult } from '../../src/common/api/records.ts'
 
 /**
  * The players' records: results of finished events (places, prizes, figures of
@@ -182,7 +183,23 @@ function joinedInfo(ctx: HandlerContext, user: User, played: PlayedEvent, e: Eve
   }
 }
 
-function personalResult(ctx: HandlerContext, e: EventRecord, r: EventResultRecord) {
+type BothGames = 'hidPic' | 'nickName' | 'ranking' | 'rewardAmount' | 'rewardType'
+/** A result's fields of each game, all sent. */
+type EliteResult = Required<
+  Pick<EventPersonalResult, BothGames | 'gameNumber' | 'eventMap' | 'beatNum' | 'dataHarm' | 'dataLifeTime'>
+>
+type GloryResult = Required<
+  Pick<
+    EventPersonalResult,
+    BothGames | 'userCode' | 'isMvp' | 'isPenta_kill' | 'killNum' | 'assistsNum' | 'deathNum'
+  >
+>
+
+function personalResult(
+  ctx: HandlerContext,
+  e: EventRecord,
+  r: EventResultRecord,
+): EliteResult | GloryResult {
   const player = userById(ctx, r.userId)
   const common = {
     hidPic: player?.hidPic ?? '',

@@ -66,6 +66,30 @@ describe('ticket shop', () => {
     expect(bought.rows[0]).toMatchObject({ capitalType: capital === 'diamond' ? 1 : 2 })
   })
 
+  test('a member item is sold to members only: a non-member or a lapsed member is refused, nothing moves', async () => {
+    const { backend, ctx, token, stock, tickets } = setup()
+    // Enough diamonds for it: the refusal is the membership's, not the balance's.
+    moveBalance(ctx, 2, { capital: 'diamond', amount: 100, sign: 1, changeType: 1, title: '充值' })
+    const refused = await backend.call('postToBuyTickets', { ticketsId: 3 }, token(2))
+    expect(refused).toMatchObject({ status: 201, msg: '会员专享商品，请先开通会员' })
+    expect([balanceOf(ctx, 2, 'diamond'), stock(3), tickets(2, '王者荣耀门票')]).toEqual([100, 20, 0])
+    expect(ledgerOf(ctx, 2, 'diamond')).toHaveLength(1)
+
+    // A member buys it at the member price.
+    const before = balanceOf(ctx, 1, 'diamond')
+    expect(await backend.call('postToBuyTickets', { ticketsId: 3 }, token(1))).toMatchObject({ status: 200 })
+    expect([balanceOf(ctx, 1, 'diamond'), stock(3)]).toEqual([before - 30, 19])
+
+    // A membership that has run out is no membership.
+    const member = backend.core.users.find((u) => u.userId === 1)!
+    member.vipOverdueTime = '2020-01-01 00:00:00'
+    expect(await backend.call('postToBuyTickets', { ticketsId: 3 }, token(1))).toMatchObject({
+      status: 201,
+      msg: '会员专享商品，请先开通会员',
+    })
+    expect(stock(3)).toBe(19)
+  })
+
   test('a short balance or an empty stock refuses and changes nothing', async () => {
     const { backend, ctx, token, stock, tickets } = setup()
     expect(await backend.call('postToBuyTickets', { ticketsId: 2 }, token(2))).toMatchObject({

@@ -10,7 +10,8 @@ import { addTicket, balanceOf, moveBalance, TICKET_NAMES, walletOf, type Capital
 /**
  * The ticket shop: goods priced in diamonds or gold coins, with stock and a
  * member price. A purchase debits the right balance at the right price, takes
- * one from stock and puts the ticket into the player's card bag.
+ * one from stock and puts the ticket into the player's card bag. A member item
+ * (`isVip` 1) is sold to members only.
  */
 export interface TicketGoodsRecord {
   ticketsId: number
@@ -74,6 +75,9 @@ export const shopOf = (ctx: Pick<HandlerContext, 'slice'>) => ctx.slice('shop', 
 
 const isMember = (user: User) => user.isVip === 1
 
+/** The refusal of a member item to a player who is not a member. */
+const MEMBERS_ONLY = '会员专享商品，请先开通会员'
+
 /** A picture address as the app reaches it (the seed keeps them relative to the back end). */
 const picture = (ctx: HandlerContext, address: string) =>
   address.startsWith('/') ? ctx.origin + address : address
@@ -128,6 +132,9 @@ export const shopHandlers = {
     const user = ctx.requireUser()
     const g = findGoods(ctx)
     if (!g) return refuse('商品不存在')
+    // A member item (the member corner of the shop) is sold to members only (`isVip` 1, whose
+    // membership has not run out: `requireUser` lapses it at its end).
+    if (g.isVip === 1 && !isMember(user)) return refuse(MEMBERS_ONLY)
     if (g.stock <= 0) return refuse('库存不足')
     const price = isMember(user) ? g.memberPrice : g.price
     moveBalance(ctx, user.userId, {

@@ -6,6 +6,7 @@ import { boundAccount } from './gameAccounts.ts'
 import { findEvent, invitesToday, latestSignUp, SIDE_SIZE, sideCount, TEAMS } from './eventDetails.ts'
 import { DEPOSIT_AMOUNT, returnTicket, takeTicket, walletOf } from './wallet.ts'
 import { optionalText } from '../fields.ts'
+import type { DepositDemand } from '../../src/common/api/events.ts'
 
 /**
  * Sign-up and cancel of both games. A sign-up uses a ticket (unless the event
@@ -39,7 +40,8 @@ function signUp(ctx: HandlerContext, gameId: 1 | 2) {
   if (e.vipOnly && user.isVip !== 1) refusal('VIP专享赛事')
   const wallet = walletOf(ctx, user.userId)
   if (gameId === 2 && e.depositNeeded && !wallet.depositBound) {
-    refusal('未缴纳押金', { depositAmount: DEPOSIT_AMOUNT, balanceAmount: wallet.goldCoins })
+    const demand: DepositDemand = { depositAmount: DEPOSIT_AMOUNT, balanceAmount: wallet.goldCoins }
+    refusal('未缴纳押金', demand)
   }
   if (gameId === 1 && e.inviteNeeded > invitesToday(ctx, user.userId).length) refusal('邀请人数不够')
 

@@ -70,8 +70,11 @@ export interface RequestOptions {
    * raises no touch-blocking mask, so a slow network never locks the screen.
    */
   background?: boolean
-  /** Whose call it is: once it has closed, the reply filter shows nothing of its own. */
-  asker?: { readonly closed: boolean }
+  /**
+   * The caller says "服务器内部错误" itself when it takes the reply (a page's call does once the
+   * page is on screen, and never after it closed), so the HTTP layer does not.
+   */
+  serverErrorByCaller?: boolean
 }
 
 let backgroundScope = 0
@@ -169,8 +172,14 @@ export async function request<T>(
     return failure({ status: f.status, msg: f.msg, data: null })
   }
   if (isStatus(reply.status, 200)) return { ok: true, data: reply.data as T, reply: reply as ApiReply<T> }
-  if (isStatus(reply.status, 500) && !options.asker?.closed) platform.ui.toast('服务器内部错误')
-  return failure(reply)
+  const result = failure(reply)
+  if (!options.serverErrorByCaller) sayServerError(result)
+  return result
+}
+
+/** The reply filter's own word on a 500, said once for each such reply. */
+export function sayServerError(result: ApiResult<unknown>): void {
+  if (!result.ok && isStatus(result.status, 500)) platform.ui.toast('服务器内部错误')
 }
 
 /**

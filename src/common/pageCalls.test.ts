@@ -2,6 +2,9 @@ import { describe, expect, test } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flush } from '@test/app'
 import { bootKit } from '@test/kit'
+import { createFakePlatform } from '@test/fakes'
+import { installPlatform } from '@/platform'
+import { setTransportFetch } from './http'
 import { usePageCalls, type PageCalls } from './pageCalls'
 
 /*
@@ -28,6 +31,7 @@ async function openPage() {
   await flush()
   return {
     calls,
+    stack,
     close: async () => {
       stack.back()
       await flush()
@@ -113,5 +117,61 @@ describe('after the page closed', () => {
     replies[0].answer('first')
     await flush()
     expect(seen).toEqual(['second', 'first'])
+  })
+})
+
+describe('while the page is off screen', () => {
+  test('a reply waits until the page shows again, then settles', async () => {
+    const { calls, stack } = await openPage()
+    const reply = held()
+    const seen: string[] = []
+    void calls.live(reply.promise).then((r) => seen.push(r))
+    await stack.open('pages/p2')
+    await flush()
+    reply.answer('x')
+    await flush()
+    // Covered: nothing of the page below acts over the page on top.
+    expect(seen).toEqual([])
+    stack.back()
+    await flush()
+    expect(seen).toEqual(['x'])
+  })
+})
+
+describe("the page's API table", () => {
+  function serverErrorAfter(answered: Promise<void>) {
+    setTransportFetch(async () => {
+      await answered
+      return new Response(JSON.stringify({ status: 500, msg: 'boom', data: null }))
+    })
+  }
+
+  test.each([
+    { when: 'while the page is open', leave: 'stay', toasts: ['服务器内部错误'], settled: true },
+    { when: 'while the page is covered', leave: 'cover', toasts: [], settled: false },
+    { when: 'after the page closed', leave: 'close', toasts: [], settled: false },
+  ] as const)('a 500 answered $when', async ({ leave, toasts, settled }) => {
+    const fakes = createFakePlatform()
+    installPlatform(fakes.services)
+    let answer = () => {}
+    serverErrorAfter(new Promise<void>((resolve) => (answer = resolve)))
+    const { calls, stack, close } = await openPage()
+    let done = false
+    void calls.api.postFindUserInfo({}, { background: true }).then(() => (done = true))
+    if (leave === 'close') await close()
+    if (leave === 'cover') await stack.open('pages/p2')
+    answer()
+    await flush()
+    await flush()
+    // The HTTP layer's own toast belongs to the page that asked, as its reply does.
+    expect(fakes.ui.toasts).toEqual(toasts)
+    expect(done).toBe(settled)
+    if (leave !== 'cover') return
+    // Back on screen, the page takes its reply and the toast with it.
+    stack.back()
+    await flush()
+    await flush()
+    expect(fakes.ui.toasts).toEqual(['服务器内部错误'])
+    expect(done).toBe(true)
   })
 })

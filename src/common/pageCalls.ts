@@ -15,18 +15,15 @@ export type PageApi = ApiOf<typeof apiTable>
  */
 export function usePageCalls() {
   const seq = useSequence()
-  const asker = {
-    live: <T>(request: Promise<T>): Promise<T> => seq.whileLoaded(request),
-    get closed(): boolean {
-      return seq.closed
-    },
-  }
+  const asker = { live: <T>(request: Promise<T>): Promise<T> => seq.whileLoaded(request) }
   return {
     /**
-     * Every operation of the API table, bound to the page: after the page
-     * unloaded a reply never settles, and the HTTP layer shows no toast of its
-     * own for it, so no reply, of any status, opens a page, a pop-up or a toast
-     * over the page the player went to, starts a payment or writes anything.
+     * Every operation of the API table, bound to the page: a reply that comes
+     * while the page is covered, its tab hidden or the app in the background
+     * waits until the page shows again, and so does the HTTP layer's own
+     * "服务器内部错误"; after the page unloaded it never settles. So no reply,
+     * of any status, opens a page, a pop-up or a toast over the page the player
+     * went to, starts a payment or writes anything once its page closed.
      */
     api: bindTable(apiTable, asker) as PageApi,
     /** One file upload, bound to the page as the API calls are. */
@@ -35,13 +32,14 @@ export function usePageCalls() {
     },
     /**
      * Anything else the page waits on (a payment sheet, a picker, a composed
-     * promise) while the page is loaded; after it unloaded it never settles.
+     * promise), by the same rule as the API calls: handed over while the page
+     * is on screen, held while it is off screen, never after it unloaded.
      */
     live: asker.live,
     /**
      * `request` as the newest call of `key`: `apply` gets its reply only while
      * no later call of `key` was sent, no `drop` came after it and the page is
-     * loaded. The promise settles with what `apply` returned, or undefined for
+     * loaded (held, as `live`, while the page is off screen). The promise settles with what `apply` returned, or undefined for
      * a dropped reply, so a poll tick or a spinner waiting on it always ends;
      * after the page unloaded it never settles, as `live`.
      */

@@ -1,4 +1,4 @@
-import { onUnload } from '@/kit'
+import { onHide, onShow, onUnload } from '@/kit'
 
 /**
  * The order keeper under `usePageCalls`: a ticket for each request in sending
@@ -8,8 +8,19 @@ import { onUnload } from '@/kit'
 export function useSequence() {
   const issued = new Map<string, number>()
   let closed = false
+  // A page being opened is about to show: its replies pass until it first leaves the screen.
+  let onScreen = true
+  let waiting: (() => void)[] = []
+  onHide(() => {
+    onScreen = false
+  })
+  onShow(() => {
+    onScreen = true
+    for (const release of waiting.splice(0)) release()
+  })
   onUnload(() => {
     closed = true
+    waiting = []
   })
 
   function next(key: string): number {
@@ -29,9 +40,17 @@ export function useSequence() {
     outdate(key?: string): void {
       for (const k of key === undefined ? [...issued.keys()] : [key]) next(k)
     },
-    /** The reply of `request` while the page is loaded; after it unloaded, a promise that never settles. */
+    /**
+     * The reply of `request` while the page is on screen. A reply that comes while the page is
+     * covered, its tab not shown or the app in the background waits until the page shows again;
+     * after the page unloaded the promise never settles.
+     */
     whileLoaded<T>(request: Promise<T>): Promise<T> {
-      return request.then((reply) => (closed ? new Promise<T>(() => {}) : reply))
+      return request.then((reply) => {
+        if (closed) return new Promise<T>(() => {})
+        if (onScreen) return reply
+        return new Promise<T>((resolve) => waiting.push(() => resolve(reply)))
+      })
     },
     get closed(): boolean {
       return closed

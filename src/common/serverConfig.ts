@@ -1,9 +1,10 @@
-import { api } from './api'
+import type { Api } from './api'
 import { asArray, asRecord, asText } from './coerce'
 import type { ApiResult } from './http'
 
-/** Reads one server setting by key; `value` is "" when it cannot be read. */
+/** Reads one server setting by key through the asking page's `api`; `value` is "" when it cannot be read. */
 export async function readConfigByKey(
+  api: Api,
   configKey: string,
 ): Promise<{ value: string; result: ApiResult<string> }> {
   const result = await api.postFindConfigByKey({ configKey })
@@ -15,6 +16,7 @@ export async function readConfigByKey(
  * key given twice the last entry wins, a missing key keeps "".
  */
 export async function readConfigByType<K extends string>(
+  api: Api,
   configType: string,
   keys: readonly K[],
 ): Promise<{ values: Record<K, string>; result: ApiResult<unknown> }> {

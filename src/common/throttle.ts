@@ -14,6 +14,10 @@ export function throttle<A extends unknown[], R>(fn: (...args: A) => R, periodMs
   }
 }
 
+/**
+ * The action is freed however it ends: settled, rejected, or thrown before it gave a promise
+ * (the failure still reaches the caller as a rejection).
+ */
 export function singleFlight<A extends unknown[], R>(fn: (...args: A) => Promise<R>) {
   let busy = false
   const run = async (...args: A): Promise<R | undefined> => {
@@ -35,5 +39,8 @@ export function singleFlight<A extends unknown[], R>(fn: (...args: A) => Promise
  */
 export function guardedAction<A extends unknown[]>(fn: (...args: A) => Promise<unknown>, periodMs = 2000) {
   const flight = singleFlight(fn)
-  return throttle((...args: A) => flight(...args), periodMs)
+  const period = throttle((...args: A) => flight(...args), periodMs)
+  // A tap while the call is in flight is dropped here, before the throttle: it must not start a
+  // new period, or the first tap after a slow call settles would be dropped too.
+  return (...args: A) => (flight.isBusy() ? undefined : period(...args))
 }

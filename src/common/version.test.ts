@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { bootApp } from '@test/app'
 import { ok, refused } from '@test/backend'
+import { api } from './api'
 import { isNewerVersion, runVersionCheck, terminalType } from './version'
 
 describe('version rule', () => {
@@ -48,7 +49,7 @@ describe('runVersionCheck', () => {
   ])('a newer version opens the update page with its origin (%j)', async (options, params) => {
     const app = await boot()
     app.backend.on('postFindNewVersionInfo', newer)
-    await runVersionCheck(options)
+    await runVersionCheck(api, options)
     await vi.waitFor(() => expect(app.route()).toBe('pages/updata/updata'))
     expect(app.stack.top()!.query).toEqual({ params })
     expect(app.backend.callsOf('postFindNewVersionInfo').at(-1)!.body).toEqual({ terminalType: 'IOS' })
@@ -57,12 +58,12 @@ describe('runVersionCheck', () => {
   test('no newer version: silent at start-up, "已经是最新版本" from settings; a failure shows its text', async () => {
     const app = await boot()
     app.backend.on('postFindNewVersionInfo', same)
-    await runVersionCheck()
+    await runVersionCheck(api)
     expect(app.toasts).toEqual([])
-    await runVersionCheck({ fromSettings: true })
+    await runVersionCheck(api, { fromSettings: true })
     expect(app.toasts).toEqual(['已经是最新版本'])
     app.backend.on('postFindNewVersionInfo', refused('暂无版本信息'))
-    await runVersionCheck({ fromSettings: true })
+    await runVersionCheck(api, { fromSettings: true })
     expect(app.toasts).toEqual(['已经是最新版本', '暂无版本信息'])
     expect(app.route()).toBe('pages/index/index')
   })

@@ -1,12 +1,11 @@
 import { open } from '@/kit'
 import { platform } from '@/platform'
 import type { OsName } from '@/platform/runtime'
-import { api } from './api'
+import type { Api } from './api'
 import type { VersionInfo } from './api/account'
 import { asRecord, asText } from './coerce'
 import type { ApiResult } from './http'
 import { showFailure } from './http'
-import type { PageCalls } from './pageCalls'
 
 /** What `postFindNewVersionInfo` is told about the phone: "Android", "IOS", or "" elsewhere. */
 export type TerminalType = 'Android' | 'IOS' | ''
@@ -48,7 +47,7 @@ export type VersionCheck =
   | { ok: false; result: Extract<ApiResult<unknown>, { ok: false }> }
 
 /** Asks the back end for the newest version of this terminal type and compares it with the installed one. */
-export async function checkVersion(): Promise<VersionCheck> {
+export async function checkVersion(api: Api): Promise<VersionCheck> {
   const result = await api.postFindNewVersionInfo({ terminalType: terminalType() })
   if (!result.ok) return { ok: false, result }
   const data = asRecord(result.data)
@@ -67,13 +66,11 @@ export const LATEST_VERSION_TOAST = '已经是最新版本'
 /**
  * The version check of the home tab (at its first load) and of settings
  * ("版本更新"): a newer version opens the update page with its origin, 1 from
- * start-up, 2 from settings; settings also says when there is none. With the
- * asking page's `calls`, a reply that arrives after that page unloaded does nothing.
+ * start-up, 2 from settings; settings also says when there is none. Through the
+ * asking page's `api`, a reply that arrives after that page unloaded does nothing.
  */
-export async function runVersionCheck(
-  options: { fromSettings?: boolean; calls?: Pick<PageCalls, 'live'> } = {},
-): Promise<void> {
-  const check = await (options.calls ? options.calls.live(checkVersion()) : checkVersion())
+export async function runVersionCheck(api: Api, options: { fromSettings?: boolean } = {}): Promise<void> {
+  const check = await checkVersion(api)
   if (!check.ok) {
     showFailure(check.result)
     return

@@ -117,6 +117,68 @@ describe('page bar', () => {
   )
 })
 
+/** Red, green, blue and alpha of a colour as the style reports it ("#rrggbb", "rgb(...)" or "rgba(...)"). */
+function channels(colour: string): [number, number, number, number] {
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(colour.trim())
+  if (hex) return [parseInt(hex[1], 16), parseInt(hex[2], 16), parseInt(hex[3], 16), 1]
+  const fn = /^rgba?\(([^)]+)\)$/.exec(colour.trim())
+  if (!fn) throw new Error(`not a colour: ${colour}`)
+  const [r, g, b, a = 1] = fn[1].split(',').map(Number)
+  return [r, g, b, a]
+}
+
+/** WCAG relative luminance of an opaque colour. */
+function luminance([r, g, b]: number[]): number {
+  const lin = (c: number) => {
+    const s = c / 255
+    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4
+  }
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b)
+}
+
+const contrast = (a: number[], b: number[]) => {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x)
+  return (hi + 0.05) / (lo + 0.05)
+}
+
+/** A colour with its alpha laid over an opaque picture colour. */
+const over = ([r, g, b, a]: number[], picture: number[]) =>
+  [r, g, b].map((c, i) => c * a + picture[i] * (1 - a))
+
+describe('the floating back arrow over a picture', () => {
+  // A white arrow on a dark disc read 2.4:1 over a white picture (WCAG non-text contrast asks 3:1).
+  test('the disc and its arrow read at 3:1 or more over any picture', async () => {
+    const { el } = await openBarPage({ transparent: true }, {}, 'pages/light')
+    const icon = el().querySelector<HTMLElement>('button[aria-label="返回"] .van-nav-bar__arrow')!
+    const shown = getComputedStyle(icon)
+    const arrow = channels(shown.color)
+    const disc = channels(shown.backgroundColor)
+    expect(arrow[3]).toBe(1)
+    expect(disc[3]).toBeGreaterThan(0)
+    const white = [255, 255, 255]
+    // Over white the disc is at its lightest: against the white around it and against its arrow.
+    expect(contrast(over(disc, white), white)).toBeGreaterThanOrEqual(3)
+    expect(contrast(arrow, over(disc, white))).toBeGreaterThanOrEqual(3)
+    // Over any other picture the disc is darker, and the white arrow stands out more.
+    for (const picture of [
+      [0, 0, 0],
+      [128, 128, 128],
+      [255, 255, 0],
+      [0, 255, 255],
+      [255, 200, 200],
+    ]) {
+      expect(contrast(arrow, over(disc, picture))).toBeGreaterThanOrEqual(3)
+    }
+  })
+
+  test('a bar of its own colours draws the arrow without a disc', async () => {
+    const { el } = await openBarPage()
+    const icon = el().querySelector<HTMLElement>('button[aria-label="返回"] .van-nav-bar__arrow')!
+    expect(icon.classList.contains('kit-back-button__disc')).toBe(false)
+    expect(icon.style.backgroundColor).toBe('')
+  })
+})
+
 describe('the back arrow of both title bars', () => {
   // Screen readers, keyboards and switch controls reach only a named button.
   test.each([

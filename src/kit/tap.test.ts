@@ -1,10 +1,12 @@
 import { describe, expect, test } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, ref, withDirectives } from 'vue'
+import { parse } from 'vue/compiler-sfc'
+import { NodeTypes, type TemplateChildNode } from '@vue/compiler-dom'
 import { vTap } from './tap'
 
-/** A row with `v-tap`, an input inside it, counting its taps. */
-function mountRow(attrs: Record<string, string> = {}) {
+/** A row with `v-tap`, an input inside it, counting its taps; `attrs` may add handlers of its own. */
+function mountRow(attrs: Record<string, unknown> = {}) {
   const taps = ref(0)
   const Row = defineComponent(
     () => () =>
@@ -73,6 +75,40 @@ describe('v-tap', () => {
     wrapper.unmount()
   })
 
+  // A page's own key handler on the row, as `@keydown.enter.space.prevent="tick()"` compiles.
+  test.each([
+    ['Enter', [['keydown', { key: 'Enter' }]]],
+    [
+      'Space',
+      [
+        ['keydown', { key: ' ' }],
+        ['keyup', { key: ' ' }],
+      ],
+    ],
+  ] as const)('%s handled by the row itself acts once, not once more as a tap', (_name, presses) => {
+    const own = ref(0)
+    const onKeydown = (e: KeyboardEvent) => {
+      if (e.key !== 'Enter' && e.key !== ' ') return
+      e.preventDefault()
+      own.value++
+    }
+    const { row, taps, wrapper } = mountRow({ onKeydown })
+    for (const [type, init] of presses) key(row, type, init)
+    expect([own.value, taps.value]).toEqual([1, 0])
+    wrapper.unmount()
+  })
+
+  test('a Space let go on the row taps only when it was pressed there', () => {
+    const { row, taps, wrapper } = mountRow()
+    key(row, 'keyup', { key: ' ' })
+    expect(taps.value).toBe(0)
+    key(row, 'keydown', { key: ' ' })
+    row.dispatchEvent(new FocusEvent('blur'))
+    key(row, 'keyup', { key: ' ' })
+    expect(taps.value).toBe(0)
+    wrapper.unmount()
+  })
+
   test('keys typed in a field inside the row are left to the field; none act after unmount', () => {
     const { row, input, taps, wrapper } = mountRow()
     const typed = key(input, 'keydown', { key: ' ' })
@@ -82,5 +118,39 @@ describe('v-tap', () => {
     wrapper.unmount()
     key(row, 'keydown', { key: 'Enter' })
     expect(taps.value).toBe(0)
+  })
+})
+
+describe('templates', () => {
+  // A row with `v-tap` already answers Enter and Space: a key handler of its own would act twice.
+  const SOURCES = import.meta.glob<string>('/src/**/*.vue', { query: '?raw', import: 'default', eager: true })
+
+  function ownKeyHandlers(source: string): number[] {
+    const lines: number[] = []
+    const walk = (node: TemplateChildNode) => {
+      if (node.type === NodeTypes.IF) return node.branches.forEach((b) => b.children.forEach(walk))
+      if (node.type === NodeTypes.FOR) return node.children.forEach(walk)
+      if (node.type !== NodeTypes.ELEMENT) return
+      const tapped = node.props.some((p) => p.type === NodeTypes.DIRECTIVE && p.name === 'tap')
+      const keyed = node.props.some(
+        (p) =>
+          p.type === NodeTypes.DIRECTIVE &&
+          p.name === 'on' &&
+          p.arg?.type === NodeTypes.SIMPLE_EXPRESSION &&
+          /^key/.test(p.arg.content),
+      )
+      if (tapped && keyed) lines.push(node.loc.start.line)
+      node.children.forEach(walk)
+    }
+    const template = parse(source).descriptor.template
+    template?.ast?.children.forEach(walk)
+    return lines
+  }
+
+  test('no element with v-tap has a key handler of its own', () => {
+    const found = Object.entries(SOURCES).flatMap(([file, source]) =>
+      ownKeyHandlers(source).map((line) => `${file}:${line}`),
+    )
+    expect(found).toEqual([])
   })
 })

@@ -50,8 +50,8 @@ export const accountOps = {
   postAppuserLogin: op<PasswordSignIn, SignInData>('/postAppuserLogin'),
   postLoginMobileCode: op<SmsSignIn, SignInData>('/postLoginMobileCode'),
   postAppmobileCode: op<{ type: SmsCodeType; mobile: string }, SmsCodeKey>('/postAppmobileCode'),
-  postAppuserRegister: op<NewPasswordBySms, unknown>('/postAppuserRegister'),
-  postRegisterUser: op<Registration, unknown>('/postRegisterUser'),
-  postGouserRegister: op<{ password: string }, unknown>('/postGouserRegister'),
+  postAppuserRegister: op<NewPasswordBySms, null>('/postAppuserRegister'),
+  postRegisterUser: op<Registration, null>('/postRegisterUser'),
+  postGouserRegister: op<{ password: string }, null>('/postGouserRegister'),
   postFindNewVersionInfo: op<{ terminalType: string }, VersionInfo>('/postFindNewVersionInfo'),
 }

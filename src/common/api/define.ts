@@ -1,4 +1,4 @@
-import { request, type ApiResult, type RequestOptions } from '../http'
+import { request, sayServerError, type ApiResult, type RequestOptions } from '../http'
 
 /** One back-end operation: its path under "/user", its request fields and its `data`. */
 export interface Operation<Req, Res> {
@@ -22,12 +22,17 @@ export type ApiOf<T> = {
 
 /**
  * Whose calls these are: a page binds the table to its life, so its replies (and the HTTP
- * layer's own toasts) reach it only while it is open.
+ * layer's "服务器内部错误") reach it only while it is on screen, and never after it closed.
  */
 export interface Asker {
-  /** The reply while the asker is open; after it closed a promise that never settles. */
+  /** The reply as the asker takes it: held while it is off screen, never after it closed. */
   live<R>(reply: Promise<R>): Promise<R>
-  readonly closed: boolean
+}
+
+async function askedBy<T>(asker: Asker, call: Promise<ApiResult<T>>): Promise<ApiResult<T>> {
+  const result = await asker.live(call)
+  sayServerError(result)
+  return result
 }
 
 export function bindTable<T extends Record<string, Operation<unknown, unknown>>>(
@@ -38,7 +43,7 @@ export function bindTable<T extends Record<string, Operation<unknown, unknown>>>
   for (const [name, operation] of Object.entries(table)) {
     api[name] = asker
       ? (body?: object, options?: RequestOptions) =>
-          asker.live(request(operation.path, body ?? {}, { ...options, asker }))
+          askedBy(asker, request(operation.path, body ?? {}, { ...options, serverErrorByCaller: true }))
       : (body?: object, options?: RequestOptions) => request(operation.path, body ?? {}, options)
   }
   return api as ApiOf<T>

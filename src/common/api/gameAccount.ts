@@ -9,6 +9,6 @@ export const gameAccountOps = {
   postUserGameAccountdetlis: op<AccountKey, GameAccount>('/postUserGameAccountdetlis'),
   postToSave: op<
     AccountKey & { gameNickName: string; gameNumber: string; gameLocation: string; gameDan: string },
-    unknown
+    null
   >('/postToSave'),
 }

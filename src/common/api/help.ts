@@ -1,5 +1,5 @@
 import { op } from './define'
-import type { Id, PageData } from './types'
+import type { Id, PageData, Rows } from './types'
 
 /** A FAQ category. */
 export interface ProblemType {
@@ -19,7 +19,7 @@ export interface ProblemQuestion {
 
 /** The FAQ. */
 export const helpOps = {
-  getCommonProblemType: op<void, PageData<ProblemType>>('/getCommonProblemType'),
+  getCommonProblemType: op<void, Rows<ProblemType>>('/getCommonProblemType'),
   getDetailedQuestions: op<{ page: number; rows: number; typeId: Id }, PageData<ProblemQuestion>>(
     '/getDetailedQuestions',
   ),

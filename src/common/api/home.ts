@@ -41,7 +41,7 @@ export interface EventListItem {
   rewardDesc: string
   gameBeginTime: string
   isFull: number
-  gameId?: number
+  gameId: number
 }
 
 /** The request of one page of an event list; every field is sent, empty texts included. */

@@ -46,4 +46,6 @@ export const apiTable = {
 }
 
 export const api = bindTable(apiTable)
+/** The API table's calls; a page's own come from `usePageCalls()`, bound to its life. */
+export type Api = typeof api
 export type { ApiResult, ApiReply } from '../http'

@@ -22,25 +22,25 @@ export interface MessageSummary {
 /**
  * One row of a message list (system, activity or event). Its codes are sent as
  * numbers, `gameId`, `eventType` and `eventId` as "" on system and activity
- * rows; the message list page keeps every field as text, so the codes allow it.
+ * rows. Its id may come as a number or a text and goes back in `PostToRead` as it came.
  */
 export interface MessageItem {
-  msgId: number
+  msgId: Id
   msgTitle: string
   createTime: string
   /** 0 unread, 1 read. */
-  isRead: number | string
+  isRead: number
   /** System and activity rows: 1 text, 2 picture, 3 video. */
-  msgType: number | string
+  msgType: number
   msgContent: string
   cover: string
   /** 0 nowhere, 1 a web page, 2 an app route (`jumpUrl`). */
-  jumpType: number | string
+  jumpType: number
   jumpUrl: string
-  gameId: number | string
+  gameId: number | ''
   eventIcon: string
   /** Event rows: 1 a tournament event, 2 a challenge room. */
-  eventType: number | string
+  eventType: number | ''
   eventId: number | ''
 }
 
@@ -52,5 +52,5 @@ export const messageOps = {
   PostActivityMessageList: op<PageBody, PageData<MessageItem>>('/PostActivityMessageList'),
   PostEventMessageList: op<PageBody, PageData<MessageItem>>('/PostEventMessageList'),
   /** `msgType` is the list's category code 1 system, 2 activity, 3 event. */
-  PostToRead: op<{ msgType: number; msgId: Id }, unknown>('/PostToRead'),
+  PostToRead: op<{ msgType: number; msgId: Id }, null>('/PostToRead'),
 }

@@ -9,47 +9,48 @@ type RoomIdBody = { pactFightId: Id }
 /** `PactFightStatus`: the room poll's reply, for the signed-in user. */
 export interface PactFightStatus {
   /** `PactFightState`: 0 open, 1 started, 2 expired, 3 finished, 4 void. */
-  pactFightState?: Code
+  pactFightState: Code
   /** 0: not joined, 1: joined. */
-  userPactFightState?: Code
+  userPactFightState: Code
 }
 
 /** `PactFightPlayer`: one seat of a room. */
 export interface PactFightPlayer {
-  userId?: number
-  hidPic?: string
-  gameNickName?: string
+  userId: number
+  hidPic: string
+  gameNickName: string
   /** `GameLocation` codes joined by ",". */
-  gameLocation?: string
+  gameLocation: string
 }
 
-/** `PactFightInfo`: a room's details. Every field may be missing. */
+/** `PactFightInfo`: a room's details. */
 export interface PactFightInfo {
-  pactFightId?: number
-  pactFightName?: string
+  pactFightId: number
+  pactFightName: string
   /** `PactFightFormat`: 1 "1V1", 3 "3V3", 5 "5V5". */
-  gameFormat?: Code
-  pactFightTypeLabel?: string
+  gameFormat: Code
+  pactFightTypeLabel: string
   /** 1 WeChat area, 2 QQ area: decides how the room is entered. */
-  gameArea?: Code
-  pactFightCode?: string
-  ownersUserId?: number
-  rewardDesc?: string
+  gameArea: Code
+  pactFightCode: string
+  ownersUserId: number
+  rewardDesc: string
   /** HTML fragment: shown only through RichText. */
-  rulesDesc?: string
-  ticketsName?: string
-  isFull?: Code
+  rulesDesc: string
+  ticketsName: string
+  isFull: Code
   /** Whole seconds left in the room's current phase. */
-  remainingSecond?: Code
-  playerList?: { player1?: PactFightPlayer | null; player2?: PactFightPlayer | null } | null
+  remainingSecond: Code
+  /** An empty seat is null. */
+  playerList: { player1: PactFightPlayer | null; player2: PactFightPlayer | null } | null
 }
 
 /** The room-entry pair of a challenge room. */
 export interface PactFightEntry {
   /** Base64 of the game room's QR picture (PNG), for the WeChat area. */
-  gameQrcodeUrlQrcode?: string
+  gameQrcodeUrlQrcode: string
   /** The game room's link, for the QQ area. */
-  gameQrcodeUrl?: string
+  gameQrcodeUrl: string
 }
 
 /** Team challenges are not offered: both team fields are always sent empty. */
@@ -71,8 +72,8 @@ export interface CreateRoomParams extends TeamFields {
 
 /** What a join of a challenge type's mode costs and wins. */
 export interface FormatReward {
-  ticketsName?: string
-  rewardDesc?: string
+  ticketsName: string
+  rewardDesc: string
 }
 
 /** One page of the room list; filters are texts, "" for none. */
@@ -86,71 +87,80 @@ export interface PactFightListQuery {
 
 /** `PactFightListItem`: one card of the room list. */
 export interface PactFightListItem {
-  pactFightId?: number
-  pactFightIcon?: string
-  gameFormat?: Code
-  pactFightTypeLabel?: string
-  gameArea?: Code
-  rewardDesc?: string
-  pactFightState?: Code
-  remainingSecond?: Code
+  pactFightId: number
+  pactFightIcon: string
+  gameFormat: Code
+  pactFightTypeLabel: string
+  gameArea: Code
+  rewardDesc: string
+  pactFightState: Code
+  remainingSecond: Code
 }
 
 export interface PactFightListData {
-  rows?: PactFightListItem[]
-  totalPage?: Code
-  pactFightTypeName?: string
+  rows: PactFightListItem[]
+  totalPage: Code
+  pactFightTypeName: string
 }
 
 /** `PactFightResultEntry`: one player's submission of a match's outcome. */
 export interface PactFightResultEntry {
-  userId?: number
+  userId: number
   /** The result screenshot's address; empty when none was uploaded. */
-  resultImg?: string
-  remark?: string
+  resultImg: string
+  remark: string
   /** The player's avatar; empty means the default avatar. */
-  logo?: string
-  name?: string
+  logo: string
+  name: string
 }
 
 /** The `data` of `findResult`. */
 export interface PactFightResultData {
   /** 0 until the signed-in player confirmed, then 1. */
-  currentIsConfirm?: Code
-  list?: PactFightResultEntry[]
+  currentIsConfirm: Code
+  list: PactFightResultEntry[]
 }
 
 /** `PactFightRecordItem`: one of the player's challenge rooms. */
 export interface PactFightRecordItem {
-  pactFightId?: number
-  pactFightIcon?: string
-  pactFightName?: string
-  createTime?: string
+  pactFightId: number
+  pactFightIcon: string
+  pactFightName: string
+  createTime: string
   /** 1 going on, 2 over. */
-  recordState?: Code
-  pactFightState?: Code
-  remainingSecond?: Code
+  recordState: Code
+  pactFightState: Code
+  remainingSecond: Code
   /** 0 void, 1 won, 2 lost. */
-  pactFightResults?: Code
+  pactFightResults: Code
 }
 
 /** The records tab: 1 going on, 2 finished, 3 expired. */
 export type RecordTab = 1 | 2 | 3
 
 /** `PactFightResultInfo`: a room that is over, with one result line per player. */
-export interface PactFightResultInfo extends PactFightInfo {
-  pactFightIcon?: string
-  pactFightState?: Code
-  gloryPactFightResult?: Array<{ logo?: string; name?: string; results?: Code }>
+export interface PactFightResultInfo extends Pick<
+  PactFightInfo,
+  | 'pactFightName'
+  | 'gameFormat'
+  | 'pactFightTypeLabel'
+  | 'gameArea'
+  | 'pactFightCode'
+  | 'rewardDesc'
+  | 'rulesDesc'
+> {
+  pactFightIcon: string
+  pactFightState: Code
+  gloryPactFightResult: Array<{ logo: string; name: string; results: Code }>
 }
 
 /** `PactFightOutcome`: the winner's or the loser's card. */
 export interface PactFightOutcome {
-  userId?: number
-  hidPic?: string
-  nickName?: string
-  gameNickName?: string
-  gameLocation?: string
+  userId: number
+  hidPic: string
+  nickName: string
+  gameNickName: string
+  gameLocation: string
 }
 
 /** Challenge rooms: the list, creation, details with the poll, joining and room entry. */
@@ -164,19 +174,20 @@ export const pactFightOps = {
   findPactFightInfoPolling: op<RoomIdBody, PactFightStatus>('/findPactFightInfoPolling'),
   findInfoDetalis: op<RoomIdBody, PactFightInfo>('/findInfoDetalis'),
   findPactFightGameQrcodeUrl: op<RoomIdBody, string>('/findPactFightGameQrcodeUrl'),
-  glorytoJoin: op<JoinParams, unknown>('/glorytoJoin'),
-  toCloseRoom: op<RoomIdBody, unknown>('/toCloseRoom'),
-  toUpdateRoomGameQrcodeUrl: op<EditorParams, unknown>('/toUpdateRoomGameQrcodeUrl'),
+  glorytoJoin: op<JoinParams, null>('/glorytoJoin'),
+  toCloseRoom: op<RoomIdBody, null>('/toCloseRoom'),
+  toUpdateRoomGameQrcodeUrl: op<EditorParams, null>('/toUpdateRoomGameQrcodeUrl'),
   toEnterPactFightRoom: op<RoomIdBody, PactFightEntry>('/toEnterPactFightRoom'),
   findResult: op<RoomIdBody, PactFightResultData>('/findResult'),
-  uploadResult: op<RoomIdBody & { resultImg: string }, unknown>('/uploadResult'),
-  uploadRemark: op<RoomIdBody & { remark: string }, unknown>('/uploadRemark'),
-  deleteResult: op<RoomIdBody, unknown>('/deleteResult'),
-  confirmResult: op<RoomIdBody, unknown>('/confirmResult'),
+  uploadResult: op<RoomIdBody & { resultImg: string }, null>('/uploadResult'),
+  uploadRemark: op<RoomIdBody & { remark: string }, null>('/uploadRemark'),
+  deleteResult: op<RoomIdBody, null>('/deleteResult'),
+  confirmResult: op<RoomIdBody, null>('/confirmResult'),
   findPactFightRecord: op<{ page: number; rows: number; state: RecordTab }, PageData<PactFightRecordItem>>(
     '/findPactFightRecord',
   ),
   findPactFightResult: op<RoomIdBody, PactFightResultInfo>('/findPactFightResult'),
+  /** Both cards, or neither while the room has no winner. */
   findPactFightResultAll: op<RoomIdBody, { win?: PactFightOutcome; fail?: PactFightOutcome }>(
     '/findPactFightResultAll',
   ),

@@ -2,8 +2,8 @@ import { op } from './define'
 
 /** `postCheckAlipayAccount`: the bound Alipay account. */
 export interface AlipayAccount {
-  alipayRealname?: string
-  alipayRealAccount?: string
+  alipayRealname: string
+  alipayRealAccount: string
 }
 
 /** The body of `postUpdateAlipayAccount`: binds (or replaces) the account with an SMS code. */
@@ -17,8 +17,8 @@ export interface AlipayBinding {
 
 /** `postFindBonusBalance`: prize money in yuan, as text ("12.50"). */
 export interface BonusBalance {
-  totalAmount?: string
-  currentAmount?: string
+  totalAmount: string
+  currentAmount: string
 }
 
 /** A payout request: the amount as text, never a float. */
@@ -32,9 +32,9 @@ export interface PayoutRequest {
 /** Payouts of prize money and friend coins, and the Alipay account they go to. */
 export const payoutOps = {
   postCheckAlipayAccount: op<void, AlipayAccount>('/postCheckAlipayAccount'),
-  postSendMobileCode: op<void, { keyval?: string }>('/postSendMobileCode'),
-  postUpdateAlipayAccount: op<AlipayBinding, unknown>('/postUpdateAlipayAccount'),
+  postSendMobileCode: op<void, { keyval: string }>('/postSendMobileCode'),
+  postUpdateAlipayAccount: op<AlipayBinding, null>('/postUpdateAlipayAccount'),
   postFindBonusBalance: op<void, BonusBalance>('/postFindBonusBalance'),
-  postToWithdrawalBonus: op<PayoutRequest, unknown>('/postToWithdrawalBonus'),
-  postToWithdrawalComm: op<PayoutRequest, unknown>('/postToWithdrawalComm'),
+  postToWithdrawalBonus: op<PayoutRequest, null>('/postToWithdrawalBonus'),
+  postToWithdrawalComm: op<PayoutRequest, null>('/postToWithdrawalComm'),
 }

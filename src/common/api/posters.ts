@@ -3,28 +3,28 @@ import { op } from './define'
 /** One poster design on offer. */
 export interface PosterDesign {
   /** The design picture's address; may be empty. */
-  postersImg?: string
+  postersImg: string
 }
 
 /** `PosterData`: the designs and what a poster carries of the player. */
 export interface PosterData {
-  postersList?: PosterDesign[] | null
+  postersList: PosterDesign[] | null
   /** Base64 text of a PNG: the player's invitation QR picture. */
-  inviteQrCode?: string
-  hidPic?: string
-  nickName?: string
-  inviteCode?: string
+  inviteQrCode: string
+  hidPic: string
+  nickName: string
+  inviteCode: string
 }
 
 /** `ReferralCard`: the player's invitation card with his earnings in yuan, as texts. */
 export interface ReferralCard {
-  hidPic?: string
-  nickName?: string
-  inviteCode?: string
-  inviteQrCode?: string
-  allAmount?: string
-  todayAmount?: string
-  thisMonthAmount?: string
+  hidPic: string
+  nickName: string
+  inviteCode: string
+  inviteQrCode: string
+  allAmount: string
+  todayAmount: string
+  thisMonthAmount: string
 }
 
 /** The invitation posters and the referral card. */

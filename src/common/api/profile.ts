@@ -55,13 +55,13 @@ export interface GloryStats {
 }
 
 export interface PersonalHomePage {
-  elite: Partial<EliteStats> | null
-  glory: Partial<GloryStats> | null
-  gloryPactFight: Partial<GloryStats> | null
+  elite: EliteStats | null
+  glory: GloryStats | null
+  gloryPactFight: GloryStats | null
 }
 
 /** The user's own profile and a player's public statistics. */
 export const profileOps = {
-  postUpdateUserInfo: op<ProfileForm, unknown>('/postUpdateUserInfo'),
+  postUpdateUserInfo: op<ProfileForm, null>('/postUpdateUserInfo'),
   postNpersonalHomePage: op<{ userId: Id }, PersonalHomePage>('/postNpersonalHomePage'),
 }

@@ -5,10 +5,10 @@ import type { PageData } from './types'
 /** `PromoteSummary`: the `data` of `postFindPromoteData`. */
 export interface PromoteSummary {
   /** Friend coins that may be paid out, in yuan as text. */
-  earningsInfo?: { availableAmount?: string }
+  earningsInfo: { availableAmount: string }
   /** Absent when nobody invited the user. */
-  inviterInfo?: { nickName?: string }
-  promoteNumInfo?: { directNum?: number; indirectNum?: number; allNum?: number }
+  inviterInfo?: { nickName: string }
+  promoteNumInfo: { directNum: number; indirectNum: number; allNum: number }
 }
 
 /** The friend coins that may be paid out, from the `data` of `postFindPromoteData`, as text ("" when unreadable). */
@@ -18,10 +18,10 @@ export function friendCoinsOf(summary: unknown): string {
 
 /** One friend row of `postFindPromoteTeamLista`. */
 export interface FriendRow {
-  hidPic?: string
-  nickName?: string
-  userCode?: string
-  createTime?: string
+  hidPic: string
+  nickName: string
+  userCode: string
+  createTime: string
 }
 
 /** 2 the friends the user invited, 3 those whom they invited. */
@@ -29,24 +29,24 @@ export type FriendListType = 2 | 3
 
 /** `postFindApplyInfo`: the upgrade application; `state` 1 waiting, 2 approved, 3 refused, "" none filed. */
 export interface UpgradeApplication {
-  state?: number | ''
-  remark?: string
+  state: number | ''
+  remark: string
 }
 
 /** `postFindAgentInfo`: the login of the agent back-office site. */
 export interface AgentAccount {
-  username?: string
-  password?: string
+  username: string
+  password: string
 }
 
 /** The referral programme: friends, the upgrade application and the agent login. */
 export const promoteOps = {
   postFindPromoteData: op<void, PromoteSummary>('/postFindPromoteData'),
-  postFindIsHaveQualification: op<void, unknown>('/postFindIsHaveQualification'),
+  postFindIsHaveQualification: op<void, null>('/postFindIsHaveQualification'),
   postFindPromoteTeamLista: op<{ type: FriendListType; page: number; rows: number }, PageData<FriendRow>>(
     '/postFindPromoteTeamLista',
   ),
   postFindApplyInfo: op<void, UpgradeApplication>('/postFindApplyInfo'),
-  postToApplyUpgrade: op<void, unknown>('/postToApplyUpgrade'),
+  postToApplyUpgrade: op<void, null>('/postToApplyUpgrade'),
   postFindAgentInfo: op<void, AgentAccount>('/postFindAgentInfo'),
 }

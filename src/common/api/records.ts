@@ -1,6 +1,6 @@
 import { op } from './define'
 import type { EventInfo } from './events'
-import type { Id, LooseCode } from './types'
+import type { Id } from './types'
 
 /** A flag, code or count. */
 type Code = number
@@ -8,94 +8,94 @@ type Code = number
 /** `RoomLink`: an event's game room, once the operator has created it. */
 export interface RoomLink {
   /** The room's address; empty while the room does not exist. */
-  roomQrcodeUrl?: string
-  /** Honor of Kings: Base64 of a PNG of the QR code that opens the room in the game. */
+  roomQrcodeUrl: string
+  /** Honor of Kings only: Base64 of a PNG of the QR code that opens the room in the game ("" without a room). */
   appStartGameVerifyLinkQrcode?: string
 }
 
 /** `SignUpRecord`: one of the player's sign-ups. */
 export interface SignUpRecord {
-  eventRecordId?: number
-  gameId?: Code
+  eventRecordId: number
+  gameId: Code
   /** 3 cannot be opened; other values are the back end's. */
-  state?: Code
-  eventImg?: string
-  eventName?: string
-  ticketsName?: string
-  remainingSecondTotal?: number
+  state: Code
+  eventImg: string
+  eventName: string
+  ticketsName: string
+  remainingSecondTotal: number
 }
 
 /** `SignUpInfo`: one sign-up with its event. */
 export interface SignUpInfo {
-  eventId?: number
-  eventImg?: string
-  eventName?: string
-  eventTypeLabel?: string
-  gameFormat?: Code
-  gameArea?: LooseCode
-  rewardDesc?: string
-  nickName?: string
-  gameNumber?: string
-  username?: string
+  eventId: number
+  eventImg: string
+  eventName: string
+  eventTypeLabel: string
+  gameFormat: Code
+  gameArea: Code
+  rewardDesc: string
+  nickName: string
+  gameNumber: string
+  username: string
   /** 1 red, 2 blue, "" when the event has no sides. */
-  team?: Code | ''
-  ticketsName?: string
-  applyTime?: string
-  gameBeginTime?: string
+  team: Code | ''
+  ticketsName: string
+  applyTime: string
+  gameBeginTime: string
 }
 
 /** `EventRecordStats`: the player's totals in one game's tournaments (both games use these names). */
 export interface EventRecordStats {
-  gameId?: Code
+  gameId: Code
   /** Events entered ("总参赛"). */
-  eliteCansai?: number
+  eliteCansai: number
   /** Events won ("总夺冠"). */
-  eliteDuoguan?: number
+  eliteDuoguan: number
   /** Kills ("总击杀"). */
-  eliteToatai?: number
+  eliteToatai: number
 }
 
 /** `PactFightStats`: the player's totals in challenge rooms. */
 export interface PactFightStats {
-  cansai?: number
-  win?: number
-  fail?: number
+  cansai: number
+  win: number
+  fail: number
 }
 
 /** `JoinedEventItem`: one event the player took part in. */
 export interface JoinedEventItem {
-  eventId?: number
-  eventImg?: string
-  eventName?: string
-  gameBeginTime?: string
+  eventId: number
+  eventImg: string
+  eventName: string
+  gameBeginTime: string
   /** 1 results published, 0 under review. */
-  ishaveresults?: Code
+  ishaveresults: Code
   /** The player's place; "" when he has none. */
-  ranking?: number | ''
+  ranking: number | ''
 }
 
 /** `EventResultRow`: one ranked player of an event. */
 export interface EventResultRow {
-  userId?: number
-  eventId?: number
-  hidPic?: string
-  nickName?: string
-  gameNickName?: string
+  userId: number
+  eventId: number
+  hidPic: string
+  nickName: string
+  gameNickName: string
   /** The place; "" for none. */
-  ranking?: number | ''
+  ranking: number | ''
   /** Yuan or gold coins as text ("12.50"). */
-  rewardAmount?: string
+  rewardAmount: string
   /** `RewardType`: 1 "元", 2 "金币". */
-  rewardType?: Code
-  beatNum?: number
+  rewardType: Code
+  beatNum: number
 }
 
 /** The player's own line of a played event. */
 export interface UserEventResult {
-  ranking?: number | ''
-  rewardAmount?: string
-  rewardType?: Code
-  beatNum?: number
+  ranking: number | ''
+  rewardAmount: string
+  rewardType: Code
+  beatNum: number
 }
 
 /** `JoinedEventInfo`: a played event with its ranking, as seen by one player. */
@@ -114,22 +114,27 @@ export interface JoinedEventInfo extends Pick<
   | 'rewardSingleHeadAmount'
   | 'eventRulesDesc'
 > {
-  userId?: number
-  eventImg?: string
-  eliteEventResultsList?: EventResultRow[] | null
-  gloryEventResultsList?: EventResultRow[] | null
-  userEventResult?: UserEventResult | null
+  userId: number
+  eventImg: string
+  eliteEventResultsList: EventResultRow[] | null
+  gloryEventResultsList: EventResultRow[] | null
+  userEventResult: UserEventResult | null
 }
 
-/** `EventPersonalResult`: one player's result in one event (fields of both games). */
+/**
+ * `EventPersonalResult`: one player's result in one event. The first five
+ * fields come with both games, the others only with their own game.
+ */
 export interface EventPersonalResult {
-  hidPic?: string
-  nickName?: string
+  hidPic: string
+  nickName: string
+  ranking: number | ''
+  rewardAmount: string
+  rewardType: Code
+  /** Peace Elite. */
   gameNumber?: string
+  /** Honor of Kings. */
   userCode?: string
-  ranking?: number | ''
-  rewardAmount?: string
-  rewardType?: Code
   /** Peace Elite map code: "SG", "YL", "HD", "SM" or "XD". */
   eventMap?: string
   beatNum?: number
@@ -145,14 +150,14 @@ export interface EventPersonalResult {
 
 /** `PactFightPersonalResult`: the signed-in player's result in one challenge. */
 export interface PactFightPersonalResult {
-  hidPic?: string
-  nickName?: string
-  userCode?: string
-  pactFightName?: string
+  hidPic: string
+  nickName: string
+  userCode: string
+  pactFightName: string
   /** 1 win, 0 void (the room had no winner), any other value loss. */
-  results?: Code
+  results: Code
   /** Prize in 元, as text. */
-  reward?: string
+  reward: string
 }
 
 type EventIdBody = { eventId: Id }
@@ -161,7 +166,7 @@ type GameIdBody = { gameId: Id }
 /** Room links of events, the player's sign-ups, and his records and results. */
 export const recordOps = {
   postApplyLink: op<EventIdBody, RoomLink>('/postApplyLink'),
-  postGlApplyLink: op<EventIdBody, RoomLink>('/postGlApplyLink'),
+  postGlApplyLink: op<EventIdBody, Required<RoomLink>>('/postGlApplyLink'),
   postUserEventRecord: op<void, SignUpRecord[]>('/postUserEventRecord'),
   postFindInfoForSignUp: op<{ eventRecordId: Id; gameId: Id }, SignUpInfo>('/postFindInfoForSignUp'),
   postEventRecordData: op<GameIdBody, EventRecordStats>('/postEventRecordData'),

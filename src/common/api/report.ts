@@ -11,5 +11,5 @@ export interface UserReport {
 
 /** Reports about a player, sent by the report form. */
 export const reportOps = {
-  PostUserReport: op<UserReport, unknown>('/PostUserReport'),
+  PostUserReport: op<UserReport, null>('/PostUserReport'),
 }

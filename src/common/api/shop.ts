@@ -3,20 +3,20 @@ import type { Id } from './types'
 
 /** `TopupPlan`: one diamond top-up plan. */
 export interface TopupPlan {
-  topupConfigId?: number
+  topupConfigId: number
   /** Diamonds the plan gives. */
-  amountDia?: number
+  amountDia: number
   /** Price in yuan as text ("6", "6.50"), shown as it comes. */
-  amountRmb?: string
+  amountRmb: string
   /** The plan's Apple in-app product id. */
-  iosProductId?: string
+  iosProductId: string
 }
 
 /** The `data` of `postFindTopUpAmountList`. */
 export interface TopUpList {
-  topupConfigList?: TopupPlan[]
+  topupConfigList: TopupPlan[]
   /** The diamond balance as text, shown as it comes. */
-  userZuanShi?: string
+  userZuanShi: string
 }
 
 /** `PayChannel`: the value sent as `payChannel`. */
@@ -31,32 +31,32 @@ export interface TopUpOrderBody {
 
 /** `TicketGoods`: one item of the ticket shop. */
 export interface TicketGoods {
-  ticketsId?: number
-  ticketsImg?: string
-  ticketsName?: string
-  ticketsAmount?: number
-  ticketsAmountVip?: number
-  /** 1: a member item; sent as a number, the shop tile also takes it as text. */
-  isVip?: number | string
-  label?: string
+  ticketsId: number
+  ticketsImg: string
+  ticketsName: string
+  ticketsAmount: number
+  ticketsAmountVip: number
+  /** 1: a member item. */
+  isVip: number
+  label: string
 }
 
 /** The `data` of `postMallTickets`. */
 export interface TicketShop {
   /** The gold-coin and diamond balances as text. */
-  userJinBi?: string
-  userZuanShi?: string
-  mallTicketsListZuanShi?: TicketGoods[]
-  mallTicketsListJinBi?: TicketGoods[]
+  userJinBi: string
+  userZuanShi: string
+  mallTicketsListZuanShi: TicketGoods[]
+  mallTicketsListJinBi: TicketGoods[]
 }
 
 /** The `data` of `postShopmallTickets`. */
 export interface TicketDetail {
-  ticketsImg?: string
-  ticketsName?: string
-  ticketsAmount?: number
-  ticketsAmountVip?: number
-  stock?: number
+  ticketsImg: string
+  ticketsName: string
+  ticketsAmount: number
+  ticketsAmountVip: number
+  stock: number
 }
 
 type TicketBody = { ticketsId: Id }
@@ -64,13 +64,14 @@ type TicketBody = { ticketsId: Id }
 /** Diamond top-up, its orders, and the ticket shop. */
 export const shopOps = {
   postFindTopUpAmountList: op<void, TopUpList>('/postFindTopUpAmountList'),
-  postIsFirstTopup: op<{ topupConfigId: Id }, unknown>('/postIsFirstTopup'),
-  postToCreateOrder: op<TopUpOrderBody, { orderCode?: string }>('/postToCreateOrder'),
-  /** `data` is the order information for the payment service, handed on as it came. */
+  /** `data`: whether the plan may still be bought (a first-top-up plan only once). */
+  postIsFirstTopup: op<{ topupConfigId: Id }, boolean>('/postIsFirstTopup'),
+  postToCreateOrder: op<TopUpOrderBody, { orderCode: string }>('/postToCreateOrder'),
+  /** `data` is the order information for the payment service, handed on unread. */
   postToTopUpDiamond: op<TopUpOrderBody, unknown>('/postToTopUpDiamond'),
-  postNotifyIos: op<{ iosData: unknown; orderCode: string }, unknown>('/postNotifyIos'),
-  toTopUpBonus: op<TopUpOrderBody, unknown>('/toTopUpBonus'),
+  postNotifyIos: op<{ iosData: unknown; orderCode: string }, null>('/postNotifyIos'),
+  toTopUpBonus: op<TopUpOrderBody, null>('/toTopUpBonus'),
   postMallTickets: op<void, TicketShop>('/postMallTickets'),
   postShopmallTickets: op<TicketBody, TicketDetail>('/postShopmallTickets'),
-  postToBuyTickets: op<TicketBody, unknown>('/postToBuyTickets'),
+  postToBuyTickets: op<TicketBody, null>('/postToBuyTickets'),
 }

@@ -1,5 +1,5 @@
 import { op } from './define'
-import type { Id, PageData } from './types'
+import type { Id, PageData, Rows } from './types'
 
 /*
  * Game teams ("战队", `warband` in every field). Ids and counts arrive as
@@ -152,10 +152,10 @@ export interface BlacklistEntry {
   hidPic: string
 }
 
-/** A row of `getAllWarbandEmblem`; `badge` is the emblem's picture where the back end sends one. */
+/** A row of `getAllWarbandEmblem`; `badge` is the emblem's picture. */
 export interface WarbandEmblem {
   emblemId: number
-  badge?: string
+  badge: string
 }
 
 export interface PositionOption {
@@ -183,36 +183,35 @@ interface Paged {
   rows: number
 }
 type Team = { warbandId: Id }
-type Rows<T> = { rows: T[] }
 
 /** Game-team operations. */
 export const teamOps = {
   getWarbandList: op<void, WarbandLists>('/getWarbandList'),
   getAllWarbandEmblem: op<void, Rows<WarbandEmblem>>('/getAllWarbandEmblem'),
-  createWarband: op<CreateWarbandForm, unknown>('/createWarband'),
+  createWarband: op<CreateWarbandForm, null>('/createWarband'),
   getWarbandDetails: op<Team, WarbandDetail>('/getWarbandDetails'),
   getWarbandPersonnelList: op<Team & Paged, PageData<WarbandMember>>('/getWarbandPersonnelList'),
-  updateNotice: op<Team & { notice: string }, unknown>('/updateNotice'),
+  updateNotice: op<Team & { notice: string }, null>('/updateNotice'),
   getWarbandBlacklist: op<Team & Paged, PageData<BlacklistEntry>>('/getWarbandBlacklist'),
   /** Removes a member, or takes a user off the team's blacklist. */
-  removePersonnelUser: op<WarbandMemberTarget, unknown>('/removePersonnelUser'),
-  addWarbandBlacklist: op<WarbandMemberTarget, unknown>('/addWarbandBlacklist'),
-  dissolution: op<Team, unknown>('/dissolution'),
+  removePersonnelUser: op<WarbandMemberTarget, null>('/removePersonnelUser'),
+  addWarbandBlacklist: op<WarbandMemberTarget, null>('/addWarbandBlacklist'),
+  dissolution: op<Team, null>('/dissolution'),
   warbandPersonnelCheck: op<WarbandMemberTarget, MembershipCheck>('/warbandPersonnelCheck'),
   /** The invitee goes by `userId` (member action bar) or by `userCode` (invitation page). */
-  inviteToJoinWarband: op<{ warbandId: Id; userId?: Id; userCode?: string }, unknown>('/inviteToJoinWarband'),
+  inviteToJoinWarband: op<{ warbandId: Id; userId?: Id; userCode?: string }, null>('/inviteToJoinWarband'),
   recommendedMembers: op<Team, Rows<RecommendedMember>>('/recommendedMembers'),
   /** `warbandId` carries the inbox tab, 0: the back end picks the caller's rows. */
   selectAllApply: op<Paged & { warbandId: 0 }, PageData<WarbandApplyRow>>('/selectAllApply'),
   /** `warbandId` carries the inbox tab, 1. */
   selectAllInvitation: op<Paged & { warbandId: 1 }, PageData<WarbandInvitation>>('/selectAllInvitation'),
   selectApplyDetails: op<{ id: Id }, WarbandApplyDetails>('/selectApplyDetails'),
-  setRead: op<{ id: Id }, unknown>('/setRead'),
-  applyHandle: op<{ id: Id; applyStatus: 'apply_adopt' | 'apply_no_pass' }, unknown>('/applyHandle'),
-  setReadZhan: op<{ id: Id }, unknown>('/setReadZhan'),
+  setRead: op<{ id: Id }, null>('/setRead'),
+  applyHandle: op<{ id: Id; applyStatus: 'apply_adopt' | 'apply_no_pass' }, null>('/applyHandle'),
+  setReadZhan: op<{ id: Id }, null>('/setReadZhan'),
   /** `id` is the inviting team's `warbandId`, never the invitation's own id. */
-  inviteHandleZhan: op<{ id: Id; invitationStatus: 'joined' | 'refuse' }, unknown>('/inviteHandleZhan'),
+  inviteHandleZhan: op<{ id: Id; invitationStatus: 'joined' | 'refuse' }, null>('/inviteHandleZhan'),
   selectBeGoodAtByGameId: op<{ gameId: Id }, Rows<PositionOption>>('/selectBeGoodAtByGameId'),
   selectDanByGameId: op<{ gameId: Id }, Rows<GradeOption>>('/selectDanByGameId'),
-  addWarbandApply: op<WarbandApplyForm, unknown>('/addWarbandApply'),
+  addWarbandApply: op<WarbandApplyForm, null>('/addWarbandApply'),
 }

@@ -5,9 +5,6 @@
  */
 export type Id = number | string
 
-/** A code the back end sends as a number that pages also compare in text form (a "" is no value). */
-export type LooseCode = number | string | null | undefined
-
 /** `postFindUserInfo`: the signed-in user. */
 export interface UserInfo {
   userId: number
@@ -36,9 +33,14 @@ export interface ConfigEntry {
   configValue: string
 }
 
-/** The `data` of a paged reply. */
+/** The `data` of a paged reply: one page of rows, the rows in all and the number of pages. */
 export interface PageData<T> {
   rows: T[]
-  totalPage?: number
-  total?: number
+  total: number
+  totalPage: number
+}
+
+/** The `data` of a list sent whole. */
+export interface Rows<T> {
+  rows: T[]
 }

@@ -15,7 +15,7 @@ const INFO = {
 }
 
 // The pop-up is mounted alone, not in a page: the kit says so of the page hook it registers.
-allowConsole(/kit: onunload used outside a page/, 'warn')
+allowConsole(/kit: on(unload|show|hide) used outside a page/, 'warn')
 
 let wrapper: VueWrapper | null = null
 let fakes: FakePlatform

@@ -132,7 +132,7 @@ const MEMBER_FALLBACK_PICTURE = 'me-m-s.png'
 
 /** A side as shown: its members, filled up to five with "玩家k"; five or more are shown whole. */
 export function buildSide(members: unknown, side: 'blue' | 'red'): SideRow[] {
-  const list = Array.isArray(members) ? (members as EventPlayer[]) : []
+  const list = Array.isArray(members) ? (members as Partial<EventPlayer>[]) : []
   const rows: SideRow[] = list.map((m, i) => {
     const member = m && typeof m === 'object' ? m : {}
     return {

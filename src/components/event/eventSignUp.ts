@@ -76,11 +76,11 @@ export function useEventSignUp(host: SignUpHost) {
   })
   /** The chosen side's `team` code; stays set until the page unloads. */
   const chosenTeam = ref<number | string | null>(null)
-  const depositDemand = ref<DepositDemand>({})
+  const depositDemand = ref<Partial<DepositDemand>>({})
   // Replies that open pages or pop-ups act only while the page is loaded.
   const calls = usePageCalls()
   const { api } = calls
-  const todayInvite = ref<TodayInvite>({})
+  const todayInvite = ref<Partial<TodayInvite>>({})
 
   async function loadTodayInvite(): Promise<void> {
     const r = await api.postTodayInvite()

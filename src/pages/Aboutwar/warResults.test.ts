@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { bootApp, type TestApp } from '@test/app'
-import { ok, serverFault } from '@test/backend'
+import { bootApp, flush, type TestApp } from '@test/app'
+import { ok, refused, serverFault, signedOut } from '@test/backend'
 import { expectConsole } from '@test/console'
 import { DEFAULT_AVATAR } from '@/config'
 
@@ -96,5 +96,37 @@ describe('the finished challenge', () => {
     const app = await openPage(serverFault())
     expect(app.toasts).toEqual(['服务器内部错误'])
     expect(app.page().querySelectorAll('.war-results__line')).toHaveLength(0)
+  })
+
+  // A finished challenge never reads as open for joining: the details page's "报名中" until the
+  // first reply is its own rule, not the result page's.
+  const headerLine = (app: TestApp) => [
+    app.page().querySelector('.room-head__state')?.textContent,
+    app.page().querySelector('.room-head__code')?.textContent,
+  ]
+
+  test('until the reply the header shows empty values with the room number line, not "报名中"', async () => {
+    vi.useFakeTimers()
+    const app = await bootApp({
+      storage: { 'QX-Token': 't', IsAgree: 'true' },
+      backend: (b) => b.on('findPactFightResult', ok(INFO)).hold('findPactFightResult'),
+      route: ROUTE,
+      query: { data: '18' },
+    })
+    expect(app.backend.heldCount('findPactFightResult')).toBe(1)
+    expect(headerLine(app)).toEqual(['', '房间编号:'])
+    app.backend.release('findPactFightResult')
+    await flush()
+    expect(headerLine(app)).toEqual(['已结束', '房间编号:YZ100018'])
+  })
+
+  test.each([
+    ['a server fault', serverFault(), /challenge result could not be read 500/],
+    ['a refusal', refused('约战不存在'), /challenge result could not be read 201/],
+    ['a signed-out reply', signedOut(), /challenge result could not be read 401/],
+  ])('after %s the header keeps its empty values with the room number line', async (_n, reply, line) => {
+    expectConsole(line, 'warn')
+    const app = await openPage(reply)
+    expect(headerLine(app)).toEqual(['', '房间编号:'])
   })
 })

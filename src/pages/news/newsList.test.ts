@@ -162,7 +162,7 @@ describe('tap on a system or activity row', () => {
     await vi.waitFor(() => expect(app.route()).toBe(route))
     await flush()
     expect(app.backend.callsOf('PostToRead').map((r) => r.body)).toEqual(
-      reads ? [{ msgType: 1, msgId: '1' }] : [],
+      reads ? [{ msgType: 1, msgId: 1 }] : [],
     )
     if (query) expect(top(app).query).toEqual(query)
     if (route === LIST) expect(app.backend.callsOf('PostSystemMessageList')).toHaveLength(listCalls)
@@ -173,7 +173,23 @@ describe('tap on a system or activity row', () => {
       row({ msgId: 4, msgType: 3, msgContent: 'https://v.test/v.mp4' }),
     ])
     await app.tap('.news-list__row')
-    expect(app.backend.callsOf('PostToRead')[0].body).toEqual({ msgType: 2, msgId: '4' })
+    expect(app.backend.callsOf('PostToRead')[0].body).toEqual({ msgType: 2, msgId: 4 })
+  })
+
+  // Ids arrive as numbers or as texts: the read request sends the row's msgId as it came.
+  test.each([
+    ['a number', 'system', 12, 1],
+    ['a digit text', 'system', '12', 1],
+    ['a text', 'activity', 'm-12', 2],
+    ['a number on an event row', 'event', 1002, 3],
+    ['a digit text on an event row', 'event', '1002', 3],
+  ])('an id that is %s is sent back as it came', async (_name, data, msgId, msgType) => {
+    const app = await openList(data, [
+      row({ msgId, jumpType: 2, jumpUrl: '/pages/peace/details?params=1', eventType: 9 }),
+    ])
+    await app.tap('.news-list__row')
+    await flush()
+    expect(app.backend.callsOf('PostToRead').map((r) => r.body)).toEqual([{ msgType, msgId }])
   })
 
   test('a jump 1 row with a non-web address is refused with a toast', async () => {
@@ -225,7 +241,7 @@ describe('tap on an event row', () => {
     const app = await openList('event', [row({ msgId: 7, eventType, gameId, eventId: 1002 })])
     await app.tap('.news-list__row')
     await flush()
-    expect(app.backend.callsOf('PostToRead').map((r) => r.body)).toEqual([{ msgType: 3, msgId: '7' }])
+    expect(app.backend.callsOf('PostToRead').map((r) => r.body)).toEqual([{ msgType: 3, msgId: 7 }])
     expect(app.route()).toBe(route)
     if (query) expect(top(app).query).toEqual(query)
   })

@@ -4,6 +4,7 @@ import {
   decideRoomBar,
   formatTag,
   pactFightStateText,
+  roomStateLine,
   seatCard,
   seatsOf,
   showsRoomNumber,
@@ -90,6 +91,19 @@ describe('the room header and seats', () => {
   ])('state %j shows "%s", room number %s', (state, text, number) => {
     expect(pactFightStateText(state)).toBe(text)
     expect(showsRoomNumber(state)).toBe(number)
+  })
+
+  // The details page reads a state it does not know as 0; the finished challenge's page as none.
+  test.each([
+    [undefined, 'open', '报名中', false],
+    ['', 'open', '报名中', false],
+    [undefined, 'unknown', '', true],
+    [null, 'unknown', '', true],
+    ['', 'unknown', '', true],
+    [0, 'unknown', '报名中', false],
+    ['4', 'unknown', '已流局', true],
+  ] as const)('state %j read as %s shows "%s", room number %s', (state, unset, text, roomNumber) => {
+    expect(roomStateLine(state, unset)).toEqual({ text, roomNumber })
   })
 
   test('format tags', () => {

@@ -31,6 +31,22 @@ export const pactFightStateText = (state: unknown): string => lookup(PACT_FIGHT_
 /** The room number shows once the state is not 0 (loosely: not before the first reply either). */
 export const showsRoomNumber = (state: unknown): boolean => !looseEq(state, 0)
 
+/**
+ * How a room header reads a state it does not know (no reply yet, a failed read, an empty field):
+ * `open` as 0, as the room details do ("报名中" until the first poll reply); `unknown` as no state
+ * at all, as the finished challenge's result page does (no state text and the "房间编号:" line
+ * with an empty number: a finished room never says it is open for joining).
+ */
+export type UnsetRoomState = 'open' | 'unknown'
+
+const isUnset = (state: unknown) => state === undefined || state === null || state === ''
+
+/** The state text and whether the room number line shows, by the header's rule for an unset state. */
+export function roomStateLine(state: unknown, unset: UnsetRoomState): { text: string; roomNumber: boolean } {
+  if (unset === 'unknown' && isUnset(state)) return { text: '', roomNumber: true }
+  return { text: pactFightStateText(state), roomNumber: showsRoomNumber(state) }
+}
+
 export const formatTag = (gameFormat: unknown): string => lookup(PACT_FIGHT_FORMATS, gameFormat)?.tag ?? ''
 export const formatTitle = (gameFormat: unknown): string =>
   lookup(PACT_FIGHT_FORMATS, gameFormat)?.title ?? ''

@@ -4,7 +4,7 @@ import type {
   MallGoodsRow,
   MallOrderStatus,
   OrderAddress,
-  PriceEntry,
+  OrderPriceEntry,
 } from '@/common/api/mall'
 import type { Id } from '@/common/api/types'
 import { asArray, asId, asNumber, asRecord, asText, parseJson } from '@/common/coerce'
@@ -57,7 +57,7 @@ export interface ShownOrder {
   buyNums: string
   goodsPaymentCurrency: string | null
   realPrice: string
-  virtualCurrencyPrice: PriceEntry[]
+  virtualCurrencyPrice: OrderPriceEntry[]
   createTime: string
   paymentTime: string | null
   payName: string | null

@@ -84,6 +84,29 @@ describe('payment page', () => {
     expect(app.route()).toBe(PAY)
   })
 
+  // The row is a `v-tap` radio: one key press asks one price (it once had a key handler of its own too).
+  test.each([
+    ['Enter', [['keydown', 'Enter']]],
+    [
+      'Space',
+      [
+        ['keydown', ' '],
+        ['keyup', ' '],
+      ],
+    ],
+  ] as const)('one %s on a pay-type row asks its price once', async (_name, presses) => {
+    const app = await boot()
+    app.backend.clear()
+    const row = app.page().querySelector<HTMLElement>('[data-pay-type=alipay]')!
+    for (const [type, key] of presses)
+      row.dispatchEvent(new KeyboardEvent(type, { key, bubbles: true, cancelable: true }))
+    await app.advance(0)
+    expect(app.backend.callsOf('getOrderPrice').map((c) => c.body)).toEqual([
+      { orderNo: 'MO9', payType: 'alipay' },
+    ])
+    expect(ticked(app)).toEqual(['alipay'])
+  })
+
   test('pay-type race: the newest price request wins over an older reply landing late', async () => {
     let openGate = () => {}
     const gate = new Promise<void>((resolve) => (openGate = resolve))

@@ -19,7 +19,7 @@ export const LOADING_TEXT = '请稍后'
  */
 export function useJoinedEvent(shape: QueryShape<'eventId' | 'gameId'>) {
   const key = ref<{ eventId: Id; gameId: Id } | null>(null)
-  const info = ref<JoinedEventInfo | null>(null)
+  const info = ref<Partial<JoinedEventInfo> | null>(null)
   const calls = usePageCalls()
   const { api } = calls
   let masked = false
@@ -43,17 +43,17 @@ export function useJoinedEvent(shape: QueryShape<'eventId' | 'gameId'>) {
       showFailure(r)
       return
     }
-    info.value = asRecord(r.data) as JoinedEventInfo
+    info.value = asRecord(r.data) as Partial<JoinedEventInfo>
   })
 
   /** The page's game as 1 or 2 (compared loosely), or null. */
   const game = computed(() => gameIdOf(key.value?.gameId))
   /** The ranking list of the page's game, in the order received. */
-  const ranking = computed<EventResultRow[]>(() => {
+  const ranking = computed<Partial<EventResultRow>[]>(() => {
     const i = info.value
     if (!i || game.value === null) return []
     const list = game.value === 1 ? i.eliteEventResultsList : i.gloryEventResultsList
-    return asArray(list).map((row) => asRecord(row) as EventResultRow)
+    return asArray(list).map((row) => asRecord(row) as Partial<EventResultRow>)
   })
 
   return { key, info, game, ranking }

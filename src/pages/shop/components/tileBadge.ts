@@ -20,7 +20,7 @@ export interface TileMarks {
  * item of the diamond section its corner and never its label; any other item
  * its label when it has one.
  */
-export function tileMarks(goods: TicketGoods, section: Section): TileMarks {
+export function tileMarks(goods: Partial<Record<keyof TicketGoods, unknown>>, section: Section): TileMarks {
   if (section === 'gold') return { corner: false, badge: { text: '金币', style: 'gold' } }
   if (isSet(goods.isVip)) return { corner: true, badge: null }
   const label = asText(goods.label).trim()

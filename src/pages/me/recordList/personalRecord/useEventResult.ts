@@ -17,7 +17,7 @@ import { useResultShare } from '../useResultShare'
  * Gives the layout's values both event pages share, and the share action.
  */
 export function useEventResult() {
-  const result = ref<EventPersonalResult>({})
+  const result = ref<Partial<EventPersonalResult>>({})
   const calls = usePageCalls()
   const { api } = calls
   const { share, shareAgain } = useResultShare()
@@ -29,7 +29,7 @@ export function useEventResult() {
         showFailure(r)
         return
       }
-      result.value = asRecord(r.data) as EventPersonalResult
+      result.value = asRecord(r.data) as Partial<EventPersonalResult>
     })
   })
   const shared = computed(() => ({

@@ -1,0 +1,4 @@
+import { leavingShard } from './leaving'
+
+// The built routes are checked in three files so that they run in parallel.
+leavingShard(2, 3)
