@@ -76,9 +76,9 @@ const stayInPart = {
     // The part's folder: as many leading folders of the file as the root names (`src/pages/*`: the group).
     const partDir = file.split('/').slice(0, root.split('/').length).join('/')
     return everySource((source) => {
-      const spec = sourceText(source)
-      if (!spec?.startsWith('.')) return
-      const target = path.posix.join(path.posix.dirname(file), spec)
+      const specifier = sourceText(source)
+      if (!specifier?.startsWith('.')) return
+      const target = path.posix.join(path.posix.dirname(file), specifier)
       if (target === partDir || target.startsWith(`${partDir}/`)) return
       context.report({
         node: source,
@@ -131,13 +131,13 @@ const dynamicImports = {
     const matchers = patterns.map((p) => ({ ...p, re: new RegExp(p.regex, p.caseSensitive ? 'u' : 'iu') }))
     return {
       ImportExpression(node) {
-        const spec = sourceText(node.source)
-        if (spec === null) return
+        const specifier = sourceText(node.source)
+        if (specifier === null) return
         for (const { re, message } of matchers) {
-          if (re.test(spec)) context.report({ node: node.source, message })
+          if (re.test(specifier)) context.report({ node: node.source, message })
         }
         for (const { name, importNames, message } of paths) {
-          if (name !== spec) continue
+          if (name !== specifier) continue
           // A module loaded whole hands out its refused names too.
           const taken = takenNames(node)
           if (!importNames || !taken || taken.some((n) => importNames.includes(n))) {
