@@ -1,12 +1,10 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { bootApp } from '@test/app'
 import { allowConsole, NOT_VUE } from '@test/console'
-import { ok, refused } from '@test/backend'
 import { resetSmsCountdowns } from '@/components/sms/smsCountdown'
 import { isBuilt } from './builtRoutes'
 import { captureFaults } from './faults'
 import { PAGE_LOADERS } from '@/routes'
-import { AFTER_THROTTLE_MS, SLOW_PAGE_MS, type DoubleTapRow } from './doubleTapRows'
+import { AFTER_THROTTLE_MS, openRowPage, SLOW_PAGE_MS, type DoubleTapRow } from './doubleTapRows'
 import { DOUBLE_TAP_ROWS } from './doubleTapAll'
 
 /** Makes the chunk of `route` load SLOW_PAGE_MS late; gives back the undo. */
@@ -32,20 +30,7 @@ describe('double taps send one request', () => {
     const stop = captureFaults(faults)
     const restore = row.slowPage ? slowDown(row.slowPage) : () => {}
     try {
-      const replies = row.replies ?? {}
-      const app = await bootApp({
-        storage: row.signedOut ? { IsAgree: 'true' } : { 'QX-Token': 't', IsAgree: 'true' },
-        os: row.os,
-        backend: (b) => {
-          b.otherwise(ok(null))
-          for (const [op, reply] of Object.entries(replies)) b.on(op, reply)
-          if (!(row.op in replies)) b.on(row.op, refused('稍后再试'))
-        },
-        route: row.route,
-        query: row.query,
-      })
-      for (const [selector, value] of Object.entries(row.fill ?? {})) await app.type(selector, value)
-      for (const step of row.steps ?? []) await step(app)
+      const app = await openRowPage(row)
       // Loading and polling may have sent the op already (a room look-up): count the taps' requests only.
       const before = app.backend.callsOf(row.op).length
       const sent = () => app.backend.callsOf(row.op).length - before

@@ -1,4 +1,5 @@
-import type { TestApp } from '@test/app'
+import { bootApp, type TestApp } from '@test/app'
+import { ok, refused } from '@test/backend'
 import type { QueryInput } from '@/kit'
 import type { OsName } from '@/platform/runtime'
 
@@ -77,3 +78,26 @@ export const addEvidence = (name: string): Step[] => [
   tap('.qx-report__add'),
   tap('.van-action-sheet__item', '图片'),
 ]
+
+/**
+ * The app on a row's page, brought to its button: the row's replies scripted (every other call
+ * answered with an empty success, the button's own refused unless the row answers it), its
+ * fields typed and its steps run.
+ */
+export async function openRowPage(row: DoubleTapRow): Promise<TestApp> {
+  const replies = row.replies ?? {}
+  const app = await bootApp({
+    storage: row.signedOut ? { IsAgree: 'true' } : { 'QX-Token': 't', IsAgree: 'true' },
+    os: row.os,
+    backend: (b) => {
+      b.otherwise(ok(null))
+      for (const [op, reply] of Object.entries(replies)) b.on(op, reply)
+      if (!(row.op in replies)) b.on(row.op, refused('稍后再试'))
+    },
+    route: row.route,
+    query: row.query,
+  })
+  for (const [selector, value] of Object.entries(row.fill ?? {})) await app.type(selector, value)
+  for (const step of row.steps ?? []) await step(app)
+  return app
+}

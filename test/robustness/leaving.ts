@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { bootApp, type TestApp } from '@test/app'
+import type { TestApp } from '@test/app'
 import { allowConsole, NOT_VUE } from '@test/console'
-import { ok, refused, type RecordedRequest } from '@test/backend'
+import { ok, type RecordedRequest } from '@test/backend'
 import type { RouteRow } from '@/kit'
 import { resetSmsCountdowns } from '@/components/sms/smsCountdown'
 import { BUILT_ROUTES, FIRST_PAGE, isBuilt } from './builtRoutes'
@@ -9,7 +9,7 @@ import { sampleOf } from './routeQueries'
 import { bootForSample, showRoute } from './openRoute'
 import { devReplies } from './devReplies'
 import { captureFaults } from './faults'
-import type { DoubleTapRow } from './doubleTapRows'
+import { openRowPage, type DoubleTapRow } from './doubleTapRows'
 
 /*
  * The player leaves a page while it waits. Every reply of the page is held, its
@@ -120,20 +120,7 @@ async function leaveAfterAction(row: DoubleTapRow, kind: LateKind): Promise<Outc
   const stop = captureFaults(faults)
   let app: TestApp | undefined
   try {
-    const replies = row.replies ?? {}
-    app = await bootApp({
-      storage: row.signedOut ? { IsAgree: 'true' } : { 'QX-Token': 't', IsAgree: 'true' },
-      os: row.os,
-      backend: (b) => {
-        b.otherwise(ok(null))
-        for (const [op, reply] of Object.entries(replies)) b.on(op, reply)
-        if (!(row.op in replies)) b.on(row.op, refused('稍后再试'))
-      },
-      route: row.route,
-      query: row.query,
-    })
-    for (const [selector, value] of Object.entries(row.fill ?? {})) await app.type(selector, value)
-    for (const step of row.steps ?? []) await step(app)
+    app = await openRowPage(row)
     const op = row.held ?? row.op
     app.backend.hold(op)
     await app.tap(row.button, row.text)
