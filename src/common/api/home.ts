@@ -1,4 +1,5 @@
 import { op } from './define'
+import { list, num, record, text, texts } from './read'
 
 /** A banner (location 1) or the pop-up advert (location 2). */
 export interface Advertising {
@@ -61,13 +62,48 @@ export interface EventListData {
   rows: EventListItem[]
 }
 
+export const readEventListItem = record<EventListItem>({
+  eventId: num,
+  eventImg: text,
+  eventName: text,
+  gameFormat: num,
+  eventTypeLabel: text,
+  gameArea: num,
+  rewardDesc: text,
+  gameBeginTime: text,
+  isFull: num,
+  gameId: num,
+})
+export const readAdvertising = record<Advertising>({ advertisingUrl: text, jumpType: num, jumpUrl: text })
+export const readGameInfo = record<GameInfo>({ gameId: num, gameName: text })
+export const readEventType = record<EventType>({
+  eventTypeId: num,
+  eventTypeImg: text,
+  applyingEventNum: num,
+  winningMessage: texts,
+})
+export const readPactFightType = record<PactFightType>({
+  pactFightTypeId: num,
+  pactFightTypeImg: text,
+  applyingPactFightNum: num,
+  winningMessage: texts,
+})
+export const readEventListData = record<EventListData>({
+  eventTypeName: text,
+  totalPage: num,
+  rows: list(readEventListItem),
+})
+
 /** The home tab and the event lists of both games. */
 export const homeOps = {
-  postAdvertising: op<{ advertisingLocation: 1 | 2 }, Advertising[]>('/postAdvertising'),
-  postGame: op<void, GameInfo[]>('/postGame'),
-  postEventType: op<{ gameId: number }, EventType[]>('/postEventType'),
-  PostReventType: op<void, EventType[]>('/PostReventType'),
-  pactFightType: op<void, PactFightType[]>('/pactFightType'),
-  postEliteEvent: op<EventListQuery, EventListData>('/postEliteEvent'),
-  postGloryEvent: op<EventListQuery, EventListData>('/postGloryEvent'),
+  postAdvertising: op<{ advertisingLocation: 1 | 2 }, Advertising[]>(
+    '/postAdvertising',
+    list(readAdvertising),
+  ),
+  postGame: op<void, GameInfo[]>('/postGame', list(readGameInfo)),
+  postEventType: op<{ gameId: number }, EventType[]>('/postEventType', list(readEventType)),
+  PostReventType: op<void, EventType[]>('/PostReventType', list(readEventType)),
+  pactFightType: op<void, PactFightType[]>('/pactFightType', list(readPactFightType)),
+  postEliteEvent: op<EventListQuery, EventListData>('/postEliteEvent', readEventListData),
+  postGloryEvent: op<EventListQuery, EventListData>('/postGloryEvent', readEventListData),
 }

@@ -1,5 +1,6 @@
 import { op } from './define'
 import type { Id, PageData } from './types'
+import { list, nothing, num, optional, orNull, page, record, text } from './read'
 
 /** A code, flag or count. */
 type Code = number
@@ -163,32 +164,115 @@ export interface PactFightOutcome {
   gameLocation: string
 }
 
+export const readPactFightListItem = record<PactFightListItem>({
+  pactFightId: num,
+  pactFightIcon: text,
+  gameFormat: num,
+  pactFightTypeLabel: text,
+  gameArea: num,
+  rewardDesc: text,
+  pactFightState: num,
+  remainingSecond: num,
+})
+export const readPactFightListData = record<PactFightListData>({
+  rows: list(readPactFightListItem),
+  totalPage: num,
+  pactFightTypeName: text,
+})
+export const readFormatReward = record<FormatReward>({ ticketsName: text, rewardDesc: text })
+export const readPactFightStatus = record<PactFightStatus>({ pactFightState: num, userPactFightState: num })
+export const readPactFightPlayer = record<PactFightPlayer>({
+  userId: num,
+  hidPic: text,
+  gameNickName: text,
+  gameLocation: text,
+})
+export const readPactFightInfo = record<PactFightInfo>({
+  pactFightId: num,
+  pactFightName: text,
+  gameFormat: num,
+  pactFightTypeLabel: text,
+  gameArea: num,
+  pactFightCode: text,
+  ownersUserId: num,
+  rewardDesc: text,
+  rulesDesc: text,
+  ticketsName: text,
+  isFull: num,
+  remainingSecond: num,
+  playerList: orNull(record({ player1: orNull(readPactFightPlayer), player2: orNull(readPactFightPlayer) })),
+})
+export const readPactFightEntry = record<PactFightEntry>({ gameQrcodeUrlQrcode: text, gameQrcodeUrl: text })
+export const readPactFightResultEntry = record<PactFightResultEntry>({
+  userId: num,
+  resultImg: text,
+  remark: text,
+  logo: text,
+  name: text,
+})
+export const readPactFightResultData = record<PactFightResultData>({
+  currentIsConfirm: num,
+  list: list(readPactFightResultEntry),
+})
+export const readPactFightRecordItem = record<PactFightRecordItem>({
+  pactFightId: num,
+  pactFightIcon: text,
+  pactFightName: text,
+  createTime: text,
+  recordState: num,
+  pactFightState: num,
+  remainingSecond: num,
+  pactFightResults: num,
+})
+export const readPactFightResultInfo = record<PactFightResultInfo>({
+  pactFightName: text,
+  gameFormat: num,
+  pactFightTypeLabel: text,
+  gameArea: num,
+  pactFightCode: text,
+  rewardDesc: text,
+  rulesDesc: text,
+  pactFightIcon: text,
+  pactFightState: num,
+  gloryPactFightResult: list(record({ logo: text, name: text, results: num })),
+})
+export const readPactFightOutcome = record<PactFightOutcome>({
+  userId: num,
+  hidPic: text,
+  nickName: text,
+  gameNickName: text,
+  gameLocation: text,
+})
+
 /** Challenge rooms: the list, creation, details with the poll, joining and room entry. */
 export const pactFightOps = {
-  gloryPactFight: op<PactFightListQuery, PactFightListData>('/gloryPactFight'),
+  gloryPactFight: op<PactFightListQuery, PactFightListData>('/gloryPactFight', readPactFightListData),
   findInfoByGameFormat: op<{ pactFightTypeId: string; gameFormat: number | '' }, FormatReward>(
     '/findInfoByGameFormat',
+    readFormatReward,
   ),
   /** `data`: the new room's `pactFightId`. */
-  toCreateRoom: op<CreateRoomParams, number>('/toCreateRoom'),
-  findPactFightInfoPolling: op<RoomIdBody, PactFightStatus>('/findPactFightInfoPolling'),
-  findInfoDetalis: op<RoomIdBody, PactFightInfo>('/findInfoDetalis'),
-  findPactFightGameQrcodeUrl: op<RoomIdBody, string>('/findPactFightGameQrcodeUrl'),
-  glorytoJoin: op<JoinParams, null>('/glorytoJoin'),
-  toCloseRoom: op<RoomIdBody, null>('/toCloseRoom'),
-  toUpdateRoomGameQrcodeUrl: op<EditorParams, null>('/toUpdateRoomGameQrcodeUrl'),
-  toEnterPactFightRoom: op<RoomIdBody, PactFightEntry>('/toEnterPactFightRoom'),
-  findResult: op<RoomIdBody, PactFightResultData>('/findResult'),
-  uploadResult: op<RoomIdBody & { resultImg: string }, null>('/uploadResult'),
-  uploadRemark: op<RoomIdBody & { remark: string }, null>('/uploadRemark'),
-  deleteResult: op<RoomIdBody, null>('/deleteResult'),
-  confirmResult: op<RoomIdBody, null>('/confirmResult'),
+  toCreateRoom: op<CreateRoomParams, number>('/toCreateRoom', num),
+  findPactFightInfoPolling: op<RoomIdBody, PactFightStatus>('/findPactFightInfoPolling', readPactFightStatus),
+  findInfoDetalis: op<RoomIdBody, PactFightInfo>('/findInfoDetalis', readPactFightInfo),
+  findPactFightGameQrcodeUrl: op<RoomIdBody, string>('/findPactFightGameQrcodeUrl', text),
+  glorytoJoin: op<JoinParams, null>('/glorytoJoin', nothing),
+  toCloseRoom: op<RoomIdBody, null>('/toCloseRoom', nothing),
+  toUpdateRoomGameQrcodeUrl: op<EditorParams, null>('/toUpdateRoomGameQrcodeUrl', nothing),
+  toEnterPactFightRoom: op<RoomIdBody, PactFightEntry>('/toEnterPactFightRoom', readPactFightEntry),
+  findResult: op<RoomIdBody, PactFightResultData>('/findResult', readPactFightResultData),
+  uploadResult: op<RoomIdBody & { resultImg: string }, null>('/uploadResult', nothing),
+  uploadRemark: op<RoomIdBody & { remark: string }, null>('/uploadRemark', nothing),
+  deleteResult: op<RoomIdBody, null>('/deleteResult', nothing),
+  confirmResult: op<RoomIdBody, null>('/confirmResult', nothing),
   findPactFightRecord: op<{ page: number; rows: number; state: RecordTab }, PageData<PactFightRecordItem>>(
     '/findPactFightRecord',
+    page(readPactFightRecordItem),
   ),
-  findPactFightResult: op<RoomIdBody, PactFightResultInfo>('/findPactFightResult'),
+  findPactFightResult: op<RoomIdBody, PactFightResultInfo>('/findPactFightResult', readPactFightResultInfo),
   /** Both cards, or neither while the room has no winner. */
   findPactFightResultAll: op<RoomIdBody, { win?: PactFightOutcome; fail?: PactFightOutcome }>(
     '/findPactFightResultAll',
+    record({ win: optional(readPactFightOutcome), fail: optional(readPactFightOutcome) }),
   ),
 }

@@ -1,5 +1,6 @@
 import { op } from './define'
 import type { Id } from './types'
+import { id, nothing, num, numOrEmpty, orNull, record, text } from './read'
 
 /** The editable part of `UserInfo`, always sent whole, in this order. */
 export interface ProfileForm {
@@ -60,8 +61,36 @@ export interface PersonalHomePage {
   gloryPactFight: GloryStats | null
 }
 
+export const readEliteStats = record<EliteStats>({
+  hidPic: text,
+  nickName: text,
+  userCode: text,
+  sex: numOrEmpty,
+  eliteToataishu: num,
+  eliteChijishu: num,
+  eliteHuojianglv: text,
+  eliteCansaishu: num,
+  eliteJiangjinshu: id,
+  eliteWeixin: text,
+  eliteQq: text,
+})
+export const readGloryStats = record<GloryStats>({
+  gloryToataishu: num,
+  gloryHuojiangshu: num,
+  gloryHuojianglv: text,
+  gloryCansaishu: num,
+  gloryJiangjinshu: id,
+  gloryWeixin: text,
+  gloryQq: text,
+})
+export const readPersonalHomePage = record<PersonalHomePage>({
+  elite: orNull(readEliteStats),
+  glory: orNull(readGloryStats),
+  gloryPactFight: orNull(readGloryStats),
+})
+
 /** The user's own profile and a player's public statistics. */
 export const profileOps = {
-  postUpdateUserInfo: op<ProfileForm, null>('/postUpdateUserInfo'),
-  postNpersonalHomePage: op<{ userId: Id }, PersonalHomePage>('/postNpersonalHomePage'),
+  postUpdateUserInfo: op<ProfileForm, null>('/postUpdateUserInfo', nothing),
+  postNpersonalHomePage: op<{ userId: Id }, PersonalHomePage>('/postNpersonalHomePage', readPersonalHomePage),
 }

@@ -1,6 +1,7 @@
 import { asRecord, asText } from '../coerce'
 import { op } from './define'
 import type { PageData } from './types'
+import { nothing, num, numOrEmpty, optional, page, record, text } from './read'
 
 /** `PromoteSummary`: the `data` of `postFindPromoteData`. */
 export interface PromoteSummary {
@@ -39,14 +40,29 @@ export interface AgentAccount {
   password: string
 }
 
+export const readPromoteSummary = record<PromoteSummary>({
+  earningsInfo: record({ availableAmount: text }),
+  inviterInfo: optional(record({ nickName: text })),
+  promoteNumInfo: record({ directNum: num, indirectNum: num, allNum: num }),
+})
+export const readFriendRow = record<FriendRow>({
+  hidPic: text,
+  nickName: text,
+  userCode: text,
+  createTime: text,
+})
+export const readUpgradeApplication = record<UpgradeApplication>({ state: numOrEmpty, remark: text })
+export const readAgentAccount = record<AgentAccount>({ username: text, password: text })
+
 /** The referral programme: friends, the upgrade application and the agent login. */
 export const promoteOps = {
-  postFindPromoteData: op<void, PromoteSummary>('/postFindPromoteData'),
-  postFindIsHaveQualification: op<void, null>('/postFindIsHaveQualification'),
+  postFindPromoteData: op<void, PromoteSummary>('/postFindPromoteData', readPromoteSummary),
+  postFindIsHaveQualification: op<void, null>('/postFindIsHaveQualification', nothing),
   postFindPromoteTeamLista: op<{ type: FriendListType; page: number; rows: number }, PageData<FriendRow>>(
     '/postFindPromoteTeamLista',
+    page(readFriendRow),
   ),
-  postFindApplyInfo: op<void, UpgradeApplication>('/postFindApplyInfo'),
-  postToApplyUpgrade: op<void, null>('/postToApplyUpgrade'),
-  postFindAgentInfo: op<void, AgentAccount>('/postFindAgentInfo'),
+  postFindApplyInfo: op<void, UpgradeApplication>('/postFindApplyInfo', readUpgradeApplication),
+  postToApplyUpgrade: op<void, null>('/postToApplyUpgrade', nothing),
+  postFindAgentInfo: op<void, AgentAccount>('/postFindAgentInfo', readAgentAccount),
 }

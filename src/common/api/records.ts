@@ -1,6 +1,7 @@
 import { op } from './define'
 import type { EventInfo } from './events'
 import type { Id } from './types'
+import { list, num, numOrEmpty, optional, orNull, record, text } from './read'
 
 /** A flag, code or count. */
 type Code = number
@@ -163,20 +164,138 @@ export interface PactFightPersonalResult {
 type EventIdBody = { eventId: Id }
 type GameIdBody = { gameId: Id }
 
+export const readRoomLink = record<RoomLink>({
+  roomQrcodeUrl: text,
+  appStartGameVerifyLinkQrcode: optional(text),
+})
+export const readSignUpRecord = record<SignUpRecord>({
+  eventRecordId: num,
+  gameId: num,
+  state: num,
+  eventImg: text,
+  eventName: text,
+  ticketsName: text,
+  remainingSecondTotal: num,
+})
+export const readSignUpInfo = record<SignUpInfo>({
+  eventId: num,
+  eventImg: text,
+  eventName: text,
+  eventTypeLabel: text,
+  gameFormat: num,
+  gameArea: num,
+  rewardDesc: text,
+  nickName: text,
+  gameNumber: text,
+  username: text,
+  team: numOrEmpty,
+  ticketsName: text,
+  applyTime: text,
+  gameBeginTime: text,
+})
+export const readEventRecordStats = record<EventRecordStats>({
+  gameId: num,
+  eliteCansai: num,
+  eliteDuoguan: num,
+  eliteToatai: num,
+})
+export const readPactFightStats = record<PactFightStats>({ cansai: num, win: num, fail: num })
+export const readJoinedEventItem = record<JoinedEventItem>({
+  eventId: num,
+  eventImg: text,
+  eventName: text,
+  gameBeginTime: text,
+  ishaveresults: num,
+  ranking: numOrEmpty,
+})
+export const readEventResultRow = record<EventResultRow>({
+  userId: num,
+  eventId: num,
+  hidPic: text,
+  nickName: text,
+  gameNickName: text,
+  ranking: numOrEmpty,
+  rewardAmount: text,
+  rewardType: num,
+  beatNum: num,
+})
+export const readUserEventResult = record<UserEventResult>({
+  ranking: numOrEmpty,
+  rewardAmount: text,
+  rewardType: num,
+  beatNum: num,
+})
+export const readJoinedEventInfo = record<JoinedEventInfo>({
+  eventId: num,
+  eventName: text,
+  gameFormat: num,
+  eventTypeLabel: text,
+  gameArea: num,
+  signUpBeginTime: text,
+  prepareTime: text,
+  gameBeginTime: text,
+  rewardRules: num,
+  rewardDetails: text,
+  rewardSingleHeadAmount: num,
+  eventRulesDesc: text,
+  userId: num,
+  eventImg: text,
+  eliteEventResultsList: orNull(list(readEventResultRow)),
+  gloryEventResultsList: orNull(list(readEventResultRow)),
+  userEventResult: orNull(readUserEventResult),
+})
+export const readEventPersonalResult = record<EventPersonalResult>({
+  hidPic: text,
+  nickName: text,
+  ranking: numOrEmpty,
+  rewardAmount: text,
+  rewardType: num,
+  gameNumber: optional(text),
+  userCode: optional(text),
+  eventMap: optional(text),
+  beatNum: optional(num),
+  dataHarm: optional(num),
+  dataLifeTime: optional(text),
+  isMvp: optional(num),
+  isPenta_kill: optional(num),
+  killNum: optional(num),
+  assistsNum: optional(num),
+  deathNum: optional(num),
+})
+export const readPactFightPersonalResult = record<PactFightPersonalResult>({
+  hidPic: text,
+  nickName: text,
+  userCode: text,
+  pactFightName: text,
+  results: num,
+  reward: text,
+})
+
 /** Room links of events, the player's sign-ups, and his records and results. */
 export const recordOps = {
-  postApplyLink: op<EventIdBody, RoomLink>('/postApplyLink'),
-  postGlApplyLink: op<EventIdBody, Required<RoomLink>>('/postGlApplyLink'),
-  postUserEventRecord: op<void, SignUpRecord[]>('/postUserEventRecord'),
-  postFindInfoForSignUp: op<{ eventRecordId: Id; gameId: Id }, SignUpInfo>('/postFindInfoForSignUp'),
-  postEventRecordData: op<GameIdBody, EventRecordStats>('/postEventRecordData'),
-  userPactFightRecord: op<void, PactFightStats>('/userPactFightRecord'),
-  postFindListForJoin: op<GameIdBody, JoinedEventItem[]>('/postFindListForJoin'),
-  postFindInfoForJoin: op<{ eventId: Id; gameId: Id }, JoinedEventInfo>('/postFindInfoForJoin'),
+  postApplyLink: op<EventIdBody, RoomLink>('/postApplyLink', readRoomLink),
+  postGlApplyLink: op<EventIdBody, Required<RoomLink>>(
+    '/postGlApplyLink',
+    record<Required<RoomLink>>({ roomQrcodeUrl: text, appStartGameVerifyLinkQrcode: text }),
+  ),
+  postUserEventRecord: op<void, SignUpRecord[]>('/postUserEventRecord', list(readSignUpRecord)),
+  postFindInfoForSignUp: op<{ eventRecordId: Id; gameId: Id }, SignUpInfo>(
+    '/postFindInfoForSignUp',
+    readSignUpInfo,
+  ),
+  postEventRecordData: op<GameIdBody, EventRecordStats>('/postEventRecordData', readEventRecordStats),
+  userPactFightRecord: op<void, PactFightStats>('/userPactFightRecord', readPactFightStats),
+  postFindListForJoin: op<GameIdBody, JoinedEventItem[]>('/postFindListForJoin', list(readJoinedEventItem)),
+  postFindInfoForJoin: op<{ eventId: Id; gameId: Id }, JoinedEventInfo>(
+    '/postFindInfoForJoin',
+    readJoinedEventInfo,
+  ),
   postFindDetailsForJoin: op<{ eventId: Id; userId: Id; gameId: Id }, EventPersonalResult>(
     '/postFindDetailsForJoin',
+    readEventPersonalResult,
   ),
   findThisPactFightResults: op<{ pactFightId: Id; userId: Id }, PactFightPersonalResult>(
     '/findThisPactFightResults',
+    readPactFightPersonalResult,
   ),
 }

@@ -1,5 +1,6 @@
 import { op } from './define'
 import type { Id, PageData, Rows } from './types'
+import { flag, list, nothing, num, orNull, page, record, rowsOf, text, textOrNull, texts } from './read'
 
 /*
  * Game teams ("战队", `warband` in every field). Ids and counts arrive as
@@ -184,34 +185,141 @@ interface Paged {
 }
 type Team = { warbandId: Id }
 
+export const readWarbandListItem = record<WarbandListItem>({
+  warbandId: num,
+  warbandName: text,
+  badge: text,
+  totalPeople: num,
+  createTime: text,
+  notice: textOrNull,
+  gameType: text,
+})
+export const readWarbandLists = record<WarbandLists>({
+  foundList: list(readWarbandListItem),
+  joinList: list(readWarbandListItem),
+})
+export const readWarbandEmblem = record<WarbandEmblem>({ emblemId: num, badge: text })
+export const readWarbandRecord = record<WarbandRecord>({
+  eliminationNum: num,
+  awardNum: num,
+  bonusAmount: text,
+  awardRate: text,
+  entriesNum: num,
+})
+export const readWarbandDetail = record<WarbandDetail>({
+  warbandId: num,
+  warbandName: text,
+  badge: text,
+  captainName: text,
+  applyNum: num,
+  signature: textOrNull,
+  notice: textOrNull,
+  gameType: text,
+  total: num,
+  propaganda: orNull(texts),
+  record: orNull(readWarbandRecord),
+})
+export const readWarbandMember = record<WarbandMember>({
+  userId: num,
+  nickName: text,
+  hidPic: text,
+  warbandRole: text,
+  createTime: text,
+})
+export const readBlacklistEntry = record<BlacklistEntry>({ userId: num, nickName: text, hidPic: text })
+export const readMembershipCheck = record<MembershipCheck>({ isJoin: flag, warbandRole: text })
+export const readRecommendedMember = record<RecommendedMember>({
+  userId: num,
+  userCode: text,
+  nickName: text,
+  hidPic: text,
+  eliminationNum: num,
+  awardNum: num,
+  bonusAmount: text,
+  awardRate: text,
+  invitationNum: num,
+})
+export const readWarbandApplyRow = record<WarbandApplyRow>({
+  id: num,
+  userAvatar: text,
+  nickName: text,
+  createTime: text,
+  readStatus: text,
+  applyStatus: text,
+})
+export const readWarbandInvitation = record<WarbandInvitation>({
+  id: num,
+  warbandId: num,
+  warbandName: text,
+  userAvatar: text,
+  createTime: text,
+  readStatus: text,
+  invitationStatus: text,
+})
+export const readWarbandApplyDetails = record<WarbandApplyDetails>({
+  userAvatar: text,
+  nickName: text,
+  game: text,
+  beGoodAtPosition: text,
+  segmentPosition: text,
+  qqNumber: textOrNull,
+  wechatNumber: textOrNull,
+  phoneNumber: textOrNull,
+  honourableScreenshot: textOrNull,
+  applyStatus: text,
+})
+export const readPositionOption = record<PositionOption>({ id: num, positionName: text })
+export const readGradeOption = record<GradeOption>({ id: num, gameGrade: text })
+
 /** Game-team operations. */
 export const teamOps = {
-  getWarbandList: op<void, WarbandLists>('/getWarbandList'),
-  getAllWarbandEmblem: op<void, Rows<WarbandEmblem>>('/getAllWarbandEmblem'),
-  createWarband: op<CreateWarbandForm, null>('/createWarband'),
-  getWarbandDetails: op<Team, WarbandDetail>('/getWarbandDetails'),
-  getWarbandPersonnelList: op<Team & Paged, PageData<WarbandMember>>('/getWarbandPersonnelList'),
-  updateNotice: op<Team & { notice: string }, null>('/updateNotice'),
-  getWarbandBlacklist: op<Team & Paged, PageData<BlacklistEntry>>('/getWarbandBlacklist'),
+  getWarbandList: op<void, WarbandLists>('/getWarbandList', readWarbandLists),
+  getAllWarbandEmblem: op<void, Rows<WarbandEmblem>>('/getAllWarbandEmblem', rowsOf(readWarbandEmblem)),
+  createWarband: op<CreateWarbandForm, null>('/createWarband', nothing),
+  getWarbandDetails: op<Team, WarbandDetail>('/getWarbandDetails', readWarbandDetail),
+  getWarbandPersonnelList: op<Team & Paged, PageData<WarbandMember>>(
+    '/getWarbandPersonnelList',
+    page(readWarbandMember),
+  ),
+  updateNotice: op<Team & { notice: string }, null>('/updateNotice', nothing),
+  getWarbandBlacklist: op<Team & Paged, PageData<BlacklistEntry>>(
+    '/getWarbandBlacklist',
+    page(readBlacklistEntry),
+  ),
   /** Removes a member, or takes a user off the team's blacklist. */
-  removePersonnelUser: op<WarbandMemberTarget, null>('/removePersonnelUser'),
-  addWarbandBlacklist: op<WarbandMemberTarget, null>('/addWarbandBlacklist'),
-  dissolution: op<Team, null>('/dissolution'),
-  warbandPersonnelCheck: op<WarbandMemberTarget, MembershipCheck>('/warbandPersonnelCheck'),
+  removePersonnelUser: op<WarbandMemberTarget, null>('/removePersonnelUser', nothing),
+  addWarbandBlacklist: op<WarbandMemberTarget, null>('/addWarbandBlacklist', nothing),
+  dissolution: op<Team, null>('/dissolution', nothing),
+  warbandPersonnelCheck: op<WarbandMemberTarget, MembershipCheck>(
+    '/warbandPersonnelCheck',
+    readMembershipCheck,
+  ),
   /** The invitee goes by `userId` (member action bar) or by `userCode` (invitation page). */
-  inviteToJoinWarband: op<{ warbandId: Id; userId?: Id; userCode?: string }, null>('/inviteToJoinWarband'),
-  recommendedMembers: op<Team, Rows<RecommendedMember>>('/recommendedMembers'),
+  inviteToJoinWarband: op<{ warbandId: Id; userId?: Id; userCode?: string }, null>(
+    '/inviteToJoinWarband',
+    nothing,
+  ),
+  recommendedMembers: op<Team, Rows<RecommendedMember>>('/recommendedMembers', rowsOf(readRecommendedMember)),
   /** `warbandId` carries the inbox tab, 0: the back end picks the caller's rows. */
-  selectAllApply: op<Paged & { warbandId: 0 }, PageData<WarbandApplyRow>>('/selectAllApply'),
+  selectAllApply: op<Paged & { warbandId: 0 }, PageData<WarbandApplyRow>>(
+    '/selectAllApply',
+    page(readWarbandApplyRow),
+  ),
   /** `warbandId` carries the inbox tab, 1. */
-  selectAllInvitation: op<Paged & { warbandId: 1 }, PageData<WarbandInvitation>>('/selectAllInvitation'),
-  selectApplyDetails: op<{ id: Id }, WarbandApplyDetails>('/selectApplyDetails'),
-  setRead: op<{ id: Id }, null>('/setRead'),
-  applyHandle: op<{ id: Id; applyStatus: 'apply_adopt' | 'apply_no_pass' }, null>('/applyHandle'),
-  setReadZhan: op<{ id: Id }, null>('/setReadZhan'),
+  selectAllInvitation: op<Paged & { warbandId: 1 }, PageData<WarbandInvitation>>(
+    '/selectAllInvitation',
+    page(readWarbandInvitation),
+  ),
+  selectApplyDetails: op<{ id: Id }, WarbandApplyDetails>('/selectApplyDetails', readWarbandApplyDetails),
+  setRead: op<{ id: Id }, null>('/setRead', nothing),
+  applyHandle: op<{ id: Id; applyStatus: 'apply_adopt' | 'apply_no_pass' }, null>('/applyHandle', nothing),
+  setReadZhan: op<{ id: Id }, null>('/setReadZhan', nothing),
   /** `id` is the inviting team's `warbandId`, never the invitation's own id. */
-  inviteHandleZhan: op<{ id: Id; invitationStatus: 'joined' | 'refuse' }, null>('/inviteHandleZhan'),
-  selectBeGoodAtByGameId: op<{ gameId: Id }, Rows<PositionOption>>('/selectBeGoodAtByGameId'),
-  selectDanByGameId: op<{ gameId: Id }, Rows<GradeOption>>('/selectDanByGameId'),
-  addWarbandApply: op<WarbandApplyForm, null>('/addWarbandApply'),
+  inviteHandleZhan: op<{ id: Id; invitationStatus: 'joined' | 'refuse' }, null>('/inviteHandleZhan', nothing),
+  selectBeGoodAtByGameId: op<{ gameId: Id }, Rows<PositionOption>>(
+    '/selectBeGoodAtByGameId',
+    rowsOf(readPositionOption),
+  ),
+  selectDanByGameId: op<{ gameId: Id }, Rows<GradeOption>>('/selectDanByGameId', rowsOf(readGradeOption)),
+  addWarbandApply: op<WarbandApplyForm, null>('/addWarbandApply', nothing),
 }

@@ -1,3 +1,4 @@
+import { id, num, numOrEmpty, record, text } from './read'
 /**
  * Records the back end sends, shared by several pages, with each field's type as
  * it sends it. Pages still read them defensively: a field may be missing or of
@@ -44,3 +45,22 @@ export interface PageData<T> {
 export interface Rows<T> {
   rows: T[]
 }
+
+export const readUserInfo = record<UserInfo>({
+  userId: num,
+  userCode: text,
+  nickName: text,
+  hidPic: text,
+  isVip: num,
+  vipOverdueTime: text,
+  isDisable: num,
+  username: text,
+  usernameEncry: text,
+  sex: numOrEmpty,
+  profession: numOrEmpty,
+  provinceId: id,
+  cityId: id,
+  provinceName: text,
+  cityName: text,
+})
+export const readConfigEntry = record<ConfigEntry>({ configKey: text, configValue: text })
