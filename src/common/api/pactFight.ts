@@ -1,6 +1,6 @@
 import { op } from './define'
 import type { Id, PageData } from './types'
-import { list, nothing, num, optional, orNull, page, record, text } from './read'
+import { id, list, nothing, num, numOrEmpty, optional, orNull, record, text, type Reader } from './read'
 
 /** A code, flag or count. */
 type Code = number
@@ -11,17 +11,18 @@ type RoomIdBody = { pactFightId: Id }
 export interface PactFightStatus {
   /** `PactFightState`: 0 open, 1 started, 2 expired, 3 finished, 4 void. */
   pactFightState: Code
-  /** 0: not joined, 1: joined. */
+  /** 0: not joined, 1: joined (read by `joinedState`). */
   userPactFightState: Code
 }
 
 /** `PactFightPlayer`: one seat of a room. */
 export interface PactFightPlayer {
+  /** 0 when the reply lacked it: no one's id. */
   userId: number
   hidPic: string
   gameNickName: string
-  /** `GameLocation` codes joined by ",". */
-  gameLocation: string
+  /** `GameLocation` codes joined by ","; "" is one empty code ("全能"), absent no tags at all. */
+  gameLocation?: string
 }
 
 /** `PactFightInfo`: a room's details. */
@@ -34,6 +35,7 @@ export interface PactFightInfo {
   /** 1 WeChat area, 2 QQ area: decides how the room is entered. */
   gameArea: Code
   pactFightCode: string
+  /** 0 when the reply lacked it: no one's id. */
   ownersUserId: number
   rewardDesc: string
   /** HTML fragment: shown only through RichText. */
@@ -88,13 +90,15 @@ export interface PactFightListQuery {
 
 /** `PactFightListItem`: one card of the room list. */
 export interface PactFightListItem {
-  pactFightId: number
+  /** Passed on as it came; "" when missing. */
+  pactFightId: Id
   pactFightIcon: string
   gameFormat: Code
   pactFightTypeLabel: string
   gameArea: Code
   rewardDesc: string
-  pactFightState: Code
+  /** "" when missing: a room of no known state is neither open nor started. */
+  pactFightState: Code | ''
   remainingSecond: Code
 }
 
@@ -106,6 +110,7 @@ export interface PactFightListData {
 
 /** `PactFightResultEntry`: one player's submission of a match's outcome. */
 export interface PactFightResultEntry {
+  /** 0 when the reply lacked it: no one's id. */
   userId: number
   /** The result screenshot's address; empty when none was uploaded. */
   resultImg: string
@@ -124,16 +129,18 @@ export interface PactFightResultData {
 
 /** `PactFightRecordItem`: one of the player's challenge rooms. */
 export interface PactFightRecordItem {
-  pactFightId: number
+  /** Passed on as it came; "" when missing. */
+  pactFightId: Id
   pactFightIcon: string
   pactFightName: string
   createTime: string
   /** 1 going on, 2 over. */
   recordState: Code
-  pactFightState: Code
+  /** "" when missing: neither open nor started. */
+  pactFightState: Code | ''
   remainingSecond: Code
-  /** 0 void, 1 won, 2 lost. */
-  pactFightResults: Code
+  /** 0 void, 1 won, 2 lost; "" when missing (no outcome text). */
+  pactFightResults: Code | ''
 }
 
 /** The records tab: 1 going on, 2 finished, 3 expired. */
@@ -151,42 +158,68 @@ export interface PactFightResultInfo extends Pick<
   | 'rulesDesc'
 > {
   pactFightIcon: string
-  pactFightState: Code
+  /** "" when missing: a finished room of no known state never reads as open. */
+  pactFightState: Code | ''
   gloryPactFightResult: Array<{ logo: string; name: string; results: Code }>
 }
 
 /** `PactFightOutcome`: the winner's or the loser's card. */
 export interface PactFightOutcome {
-  userId: number
+  /** Passed on as it came (achievements, report); "" when missing. */
+  userId: Id
   hidPic: string
   nickName: string
   gameNickName: string
-  gameLocation: string
+  /** As `PactFightPlayer.gameLocation`: absent shows no tags. */
+  gameLocation?: string
 }
 
+/**
+ * The rows of a list, dropping those that are no record or an empty one: a list
+ * shows no blank card for them.
+ */
+function filledRows<T>(row: Reader<T>): Reader<T[]> {
+  const read = list(row)
+  const empty = (r: unknown) => r !== null && typeof r === 'object' && Object.keys(r).length === 0
+  return (v) => read(Array.isArray(v) ? v.filter((r) => !empty(r)) : v)
+}
+
+/**
+ * `userPactFightState` as the back end tests it ("equals the empty text"): the
+ * empty text, the number 0 and a missing field are not joined (0); anything
+ * else, "0" as text and null included, is joined (1).
+ */
+const joinedState: Reader<Code> = (v) => (v === '' || v === 0 || v === undefined ? 0 : 1)
+
 export const readPactFightListItem = record<PactFightListItem>({
-  pactFightId: num,
+  pactFightId: id,
   pactFightIcon: text,
   gameFormat: num,
   pactFightTypeLabel: text,
   gameArea: num,
   rewardDesc: text,
-  pactFightState: num,
+  pactFightState: numOrEmpty,
   remainingSecond: num,
 })
 export const readPactFightListData = record<PactFightListData>({
-  rows: list(readPactFightListItem),
+  rows: filledRows(readPactFightListItem),
   totalPage: num,
   pactFightTypeName: text,
 })
 export const readFormatReward = record<FormatReward>({ ticketsName: text, rewardDesc: text })
-export const readPactFightStatus = record<PactFightStatus>({ pactFightState: num, userPactFightState: num })
+export const readPactFightStatus = record<PactFightStatus>({
+  pactFightState: num,
+  userPactFightState: joinedState,
+})
 export const readPactFightPlayer = record<PactFightPlayer>({
   userId: num,
   hidPic: text,
   gameNickName: text,
-  gameLocation: text,
+  gameLocation: optional(text),
 })
+/** A seat: a player's record, else (null, a list, a text) the empty seat. */
+const seat: Reader<PactFightPlayer | null> = (v) =>
+  v !== null && typeof v === 'object' && !Array.isArray(v) ? readPactFightPlayer(v) : null
 export const readPactFightInfo = record<PactFightInfo>({
   pactFightId: num,
   pactFightName: text,
@@ -200,7 +233,7 @@ export const readPactFightInfo = record<PactFightInfo>({
   ticketsName: text,
   isFull: num,
   remainingSecond: num,
-  playerList: orNull(record({ player1: orNull(readPactFightPlayer), player2: orNull(readPactFightPlayer) })),
+  playerList: orNull(record({ player1: seat, player2: seat })),
 })
 export const readPactFightEntry = record<PactFightEntry>({ gameQrcodeUrlQrcode: text, gameQrcodeUrl: text })
 export const readPactFightResultEntry = record<PactFightResultEntry>({
@@ -215,14 +248,14 @@ export const readPactFightResultData = record<PactFightResultData>({
   list: list(readPactFightResultEntry),
 })
 export const readPactFightRecordItem = record<PactFightRecordItem>({
-  pactFightId: num,
+  pactFightId: id,
   pactFightIcon: text,
   pactFightName: text,
   createTime: text,
   recordState: num,
-  pactFightState: num,
+  pactFightState: numOrEmpty,
   remainingSecond: num,
-  pactFightResults: num,
+  pactFightResults: numOrEmpty,
 })
 export const readPactFightResultInfo = record<PactFightResultInfo>({
   pactFightName: text,
@@ -233,15 +266,15 @@ export const readPactFightResultInfo = record<PactFightResultInfo>({
   rewardDesc: text,
   rulesDesc: text,
   pactFightIcon: text,
-  pactFightState: num,
+  pactFightState: numOrEmpty,
   gloryPactFightResult: list(record({ logo: text, name: text, results: num })),
 })
 export const readPactFightOutcome = record<PactFightOutcome>({
-  userId: num,
+  userId: id,
   hidPic: text,
   nickName: text,
   gameNickName: text,
-  gameLocation: text,
+  gameLocation: optional(text),
 })
 
 /** Challenge rooms: the list, creation, details with the poll, joining and room entry. */
@@ -251,8 +284,8 @@ export const pactFightOps = {
     '/findInfoByGameFormat',
     readFormatReward,
   ),
-  /** `data`: the new room's `pactFightId`. */
-  toCreateRoom: op<CreateRoomParams, number>('/toCreateRoom', num),
+  /** `data`: the new room's `pactFightId`; "" when the reply carries none. */
+  toCreateRoom: op<CreateRoomParams, Id>('/toCreateRoom', id),
   findPactFightInfoPolling: op<RoomIdBody, PactFightStatus>('/findPactFightInfoPolling', readPactFightStatus),
   findInfoDetalis: op<RoomIdBody, PactFightInfo>('/findInfoDetalis', readPactFightInfo),
   findPactFightGameQrcodeUrl: op<RoomIdBody, string>('/findPactFightGameQrcodeUrl', text),
@@ -267,7 +300,11 @@ export const pactFightOps = {
   confirmResult: op<RoomIdBody, null>('/confirmResult', nothing),
   findPactFightRecord: op<{ page: number; rows: number; state: RecordTab }, PageData<PactFightRecordItem>>(
     '/findPactFightRecord',
-    page(readPactFightRecordItem),
+    record<PageData<PactFightRecordItem>>({
+      rows: filledRows(readPactFightRecordItem),
+      total: num,
+      totalPage: num,
+    }),
   ),
   findPactFightResult: op<RoomIdBody, PactFightResultInfo>('/findPactFightResult', readPactFightResultInfo),
   /** Both cards, or neither while the room has no winner. */

@@ -1,6 +1,6 @@
 import { op } from './define'
 import type { Id } from './types'
-import { id, nothing, num, numOrEmpty, orNull, record, text } from './read'
+import { id, nothing, num, numOrEmpty, optional, orNull, record, text } from './read'
 
 /** The editable part of `UserInfo`, always sent whole, in this order. */
 export interface ProfileForm {
@@ -38,8 +38,9 @@ export interface EliteStats {
   eliteCansaishu: number
   /** Yuan as text ("260.00"); 0 for a player who has won none. */
   eliteJiangjinshu: number | string
-  eliteWeixin: string
-  eliteQq: string
+  /** The game accounts; absent or null for none bound (its line still shows, empty). */
+  eliteWeixin?: string
+  eliteQq?: string
 }
 
 /** Honor of Kings figures of one kind of play (events or challenge rooms). */
@@ -51,8 +52,9 @@ export interface GloryStats {
   gloryCansaishu: number
   /** Yuan as text ("120.00"); 0 for a player who has won none. */
   gloryJiangjinshu: number | string
-  gloryWeixin: string
-  gloryQq: string
+  /** As `eliteWeixin`, `eliteQq`. */
+  gloryWeixin?: string
+  gloryQq?: string
 }
 
 export interface PersonalHomePage {
@@ -71,8 +73,8 @@ export const readEliteStats = record<EliteStats>({
   eliteHuojianglv: text,
   eliteCansaishu: num,
   eliteJiangjinshu: id,
-  eliteWeixin: text,
-  eliteQq: text,
+  eliteWeixin: optional(text),
+  eliteQq: optional(text),
 })
 export const readGloryStats = record<GloryStats>({
   gloryToataishu: num,
@@ -80,8 +82,8 @@ export const readGloryStats = record<GloryStats>({
   gloryHuojianglv: text,
   gloryCansaishu: num,
   gloryJiangjinshu: id,
-  gloryWeixin: text,
-  gloryQq: text,
+  gloryWeixin: optional(text),
+  gloryQq: optional(text),
 })
 export const readPersonalHomePage = record<PersonalHomePage>({
   elite: orNull(readEliteStats),
