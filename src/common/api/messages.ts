@@ -42,7 +42,8 @@ export interface MessageItem {
   eventIcon: string
   /** Event rows: 1 a tournament event, 2 a challenge room. */
   eventType: number | ''
-  eventId: number | ''
+  /** Handed on to the event's page as sent. */
+  eventId: Id
 }
 
 type PageBody = { page: number; rows: number }
@@ -72,7 +73,7 @@ export const readMessageItem = record<MessageItem>({
   gameId: numOrEmpty,
   eventIcon: text,
   eventType: numOrEmpty,
-  eventId: numOrEmpty,
+  eventId: id,
 })
 
 export const messageOps = {
