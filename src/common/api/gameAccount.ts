@@ -1,12 +1,19 @@
 import { op } from './define'
 import type { GameAccount } from '../gameTables'
-import { list, nothing, num, record, text } from './read'
+import type { Id } from './types'
+import { id, list, nothing, num, record, text } from './read'
 
 type AccountKey = { gameId: number; gameArea: number | string }
 
-export const readGameAccount = record<GameAccount>({
+/** A game account as the back end sends it; its area goes back in the key as it came. */
+export type GameAccountRow = Omit<GameAccount, 'gameArea'> & {
+  /** The area's code, a number or its digits; "" when missing. */
+  gameArea: Id
+}
+
+export const readGameAccount = record<GameAccountRow>({
   gameId: num,
-  gameArea: num,
+  gameArea: id,
   gameNickName: text,
   gameNumber: text,
   gameLocation: text,
@@ -15,11 +22,11 @@ export const readGameAccount = record<GameAccount>({
 
 export const gameAccountOps = {
   /** The player's rows of both games, one per area, bound or not. */
-  postUserGameAccount: op<void, { elite: GameAccount[]; glory: GameAccount[] }>(
+  postUserGameAccount: op<void, { elite: GameAccountRow[]; glory: GameAccountRow[] }>(
     '/postUserGameAccount',
     record({ elite: list(readGameAccount), glory: list(readGameAccount) }),
   ),
-  postUserGameAccountdetlis: op<AccountKey, GameAccount>('/postUserGameAccountdetlis', readGameAccount),
+  postUserGameAccountdetlis: op<AccountKey, GameAccountRow>('/postUserGameAccountdetlis', readGameAccount),
   postToSave: op<
     AccountKey & { gameNickName: string; gameNumber: string; gameLocation: string; gameDan: string },
     null

@@ -1,6 +1,6 @@
 import { op } from './define'
 import type { Id, PageData } from './types'
-import { id, nothing, num, numOrEmpty, orNull, page, record, text } from './read'
+import { id, list, nothing, num, numOrEmpty, orNull, record, text, type Reader } from './read'
 
 export interface LatestMessage {
   createTime: string
@@ -42,7 +42,8 @@ export interface MessageItem {
   eventIcon: string
   /** Event rows: 1 a tournament event, 2 a challenge room. */
   eventType: number | ''
-  eventId: number | ''
+  /** Handed on to the event's page as sent. */
+  eventId: Id
 }
 
 type PageBody = { page: number; rows: number }
@@ -72,17 +73,24 @@ export const readMessageItem = record<MessageItem>({
   gameId: numOrEmpty,
   eventIcon: text,
   eventType: numOrEmpty,
-  eventId: numOrEmpty,
+  eventId: id,
+})
+
+const hasFields = (row: unknown) => row !== null && typeof row === 'object' && Object.keys(row).length > 0
+/** A row without a single field is no message: it is left out rather than shown blank. */
+const messageRows: Reader<MessageItem[]> = (v) =>
+  list(readMessageItem)(Array.isArray(v) ? v.filter(hasFields) : v)
+export const readMessagePage = record<PageData<MessageItem>>({
+  rows: messageRows,
+  total: num,
+  totalPage: num,
 })
 
 export const messageOps = {
   PostMessageF: op<void, MessageSummary>('/PostMessageF', readMessageSummary),
-  PostSystemMessageList: op<PageBody, PageData<MessageItem>>('/PostSystemMessageList', page(readMessageItem)),
-  PostActivityMessageList: op<PageBody, PageData<MessageItem>>(
-    '/PostActivityMessageList',
-    page(readMessageItem),
-  ),
-  PostEventMessageList: op<PageBody, PageData<MessageItem>>('/PostEventMessageList', page(readMessageItem)),
+  PostSystemMessageList: op<PageBody, PageData<MessageItem>>('/PostSystemMessageList', readMessagePage),
+  PostActivityMessageList: op<PageBody, PageData<MessageItem>>('/PostActivityMessageList', readMessagePage),
+  PostEventMessageList: op<PageBody, PageData<MessageItem>>('/PostEventMessageList', readMessagePage),
   /** `msgType` is the list's category code 1 system, 2 activity, 3 event. */
   PostToRead: op<{ msgType: number; msgId: Id }, null>('/PostToRead', nothing),
 }

@@ -1,11 +1,26 @@
 import { op } from './define'
 import type { Id, PageData, Rows } from './types'
-import { flag, list, nothing, num, orNull, page, record, rowsOf, text, textOrNull, texts } from './read'
+import {
+  flag,
+  id,
+  list,
+  nothing,
+  num,
+  orNull,
+  page,
+  record,
+  rowsOf,
+  text,
+  textOrNull,
+  texts,
+  type Reader,
+} from './read'
 
 /*
  * Game teams ("战队", `warband` in every field). Ids and counts arrive as
  * numbers, rates and amounts as texts ("41.6%", "120.00"); all are shown as
- * sent, and ids are handed back unchanged.
+ * sent. Ids are read as sent (a number, or a text; "" when missing) and handed
+ * back unchanged.
  */
 
 /** "glory" (王者荣耀) or "elite" (和平精英); any other value shows nothing. */
@@ -21,7 +36,7 @@ export type ReadStatus = string
 
 /** A team the signed-in user founded or joined. */
 export interface WarbandListItem {
-  warbandId: number
+  warbandId: Id
   warbandName: string
   badge: string
   totalPeople: number
@@ -45,9 +60,9 @@ export interface WarbandRecord {
   entriesNum: number
 }
 
-/** `getWarbandDetails`. */
+/** `getWarbandDetails`; null where the back end sent no team. */
 export interface WarbandDetail {
-  warbandId: number
+  warbandId: Id
   warbandName: string
   badge: string
   captainName: string
@@ -63,7 +78,7 @@ export interface WarbandDetail {
 
 /** A row of `getWarbandPersonnelList`. */
 export interface WarbandMember {
-  userId: number
+  userId: Id
   nickName: string
   hidPic: string
   warbandRole: WarbandRole
@@ -98,7 +113,7 @@ export interface WarbandApplyForm {
 
 /** A row of `selectAllApply`. */
 export interface WarbandApplyRow {
-  id: number
+  id: Id
   userAvatar: string
   nickName: string
   createTime: string
@@ -106,7 +121,7 @@ export interface WarbandApplyRow {
   applyStatus: ApplyStatus
 }
 
-/** `selectApplyDetails`. */
+/** `selectApplyDetails`; null where the back end sent no application. */
 export interface WarbandApplyDetails {
   userAvatar: string
   nickName: string
@@ -124,8 +139,8 @@ export interface WarbandApplyDetails {
 
 /** A row of `selectAllInvitation`. */
 export interface WarbandInvitation {
-  id: number
-  warbandId: number
+  id: Id
+  warbandId: Id
   warbandName: string
   userAvatar: string
   createTime: string
@@ -135,7 +150,7 @@ export interface WarbandInvitation {
 
 /** A row of `recommendedMembers`. */
 export interface RecommendedMember {
-  userId: number
+  userId: Id
   userCode: string
   nickName: string
   hidPic: string
@@ -148,24 +163,24 @@ export interface RecommendedMember {
 
 /** A row of `getWarbandBlacklist`. */
 export interface BlacklistEntry {
-  userId: number
+  userId: Id
   nickName: string
   hidPic: string
 }
 
 /** A row of `getAllWarbandEmblem`; `badge` is the emblem's picture. */
 export interface WarbandEmblem {
-  emblemId: number
+  emblemId: Id
   badge: string
 }
 
 export interface PositionOption {
-  id: number
+  id: Id
   positionName: string
 }
 
 export interface GradeOption {
-  id: number
+  id: Id
   gameGrade: string
 }
 
@@ -185,8 +200,17 @@ interface Paged {
 }
 type Team = { warbandId: Id }
 
+/**
+ * A details record, or null where the back end sent none (null, a list, a record without a
+ * field): the page then keeps what it shows rather than a team of empty values.
+ */
+function detailsOrNull<T>(read: Reader<T>): Reader<T | null> {
+  return (v) =>
+    v !== null && typeof v === 'object' && !Array.isArray(v) && Object.keys(v).length ? read(v) : null
+}
+
 export const readWarbandListItem = record<WarbandListItem>({
-  warbandId: num,
+  warbandId: id,
   warbandName: text,
   badge: text,
   totalPeople: num,
@@ -198,7 +222,7 @@ export const readWarbandLists = record<WarbandLists>({
   foundList: list(readWarbandListItem),
   joinList: list(readWarbandListItem),
 })
-export const readWarbandEmblem = record<WarbandEmblem>({ emblemId: num, badge: text })
+export const readWarbandEmblem = record<WarbandEmblem>({ emblemId: id, badge: text })
 export const readWarbandRecord = record<WarbandRecord>({
   eliminationNum: num,
   awardNum: num,
@@ -207,7 +231,7 @@ export const readWarbandRecord = record<WarbandRecord>({
   entriesNum: num,
 })
 export const readWarbandDetail = record<WarbandDetail>({
-  warbandId: num,
+  warbandId: id,
   warbandName: text,
   badge: text,
   captainName: text,
@@ -220,16 +244,16 @@ export const readWarbandDetail = record<WarbandDetail>({
   record: orNull(readWarbandRecord),
 })
 export const readWarbandMember = record<WarbandMember>({
-  userId: num,
+  userId: id,
   nickName: text,
   hidPic: text,
   warbandRole: text,
   createTime: text,
 })
-export const readBlacklistEntry = record<BlacklistEntry>({ userId: num, nickName: text, hidPic: text })
+export const readBlacklistEntry = record<BlacklistEntry>({ userId: id, nickName: text, hidPic: text })
 export const readMembershipCheck = record<MembershipCheck>({ isJoin: flag, warbandRole: text })
 export const readRecommendedMember = record<RecommendedMember>({
-  userId: num,
+  userId: id,
   userCode: text,
   nickName: text,
   hidPic: text,
@@ -240,7 +264,7 @@ export const readRecommendedMember = record<RecommendedMember>({
   invitationNum: num,
 })
 export const readWarbandApplyRow = record<WarbandApplyRow>({
-  id: num,
+  id: id,
   userAvatar: text,
   nickName: text,
   createTime: text,
@@ -248,8 +272,8 @@ export const readWarbandApplyRow = record<WarbandApplyRow>({
   applyStatus: text,
 })
 export const readWarbandInvitation = record<WarbandInvitation>({
-  id: num,
-  warbandId: num,
+  id: id,
+  warbandId: id,
   warbandName: text,
   userAvatar: text,
   createTime: text,
@@ -268,15 +292,15 @@ export const readWarbandApplyDetails = record<WarbandApplyDetails>({
   honourableScreenshot: textOrNull,
   applyStatus: text,
 })
-export const readPositionOption = record<PositionOption>({ id: num, positionName: text })
-export const readGradeOption = record<GradeOption>({ id: num, gameGrade: text })
+export const readPositionOption = record<PositionOption>({ id: id, positionName: text })
+export const readGradeOption = record<GradeOption>({ id: id, gameGrade: text })
 
 /** Game-team operations. */
 export const teamOps = {
   getWarbandList: op<void, WarbandLists>('/getWarbandList', readWarbandLists),
   getAllWarbandEmblem: op<void, Rows<WarbandEmblem>>('/getAllWarbandEmblem', rowsOf(readWarbandEmblem)),
   createWarband: op<CreateWarbandForm, null>('/createWarband', nothing),
-  getWarbandDetails: op<Team, WarbandDetail>('/getWarbandDetails', readWarbandDetail),
+  getWarbandDetails: op<Team, WarbandDetail | null>('/getWarbandDetails', detailsOrNull(readWarbandDetail)),
   getWarbandPersonnelList: op<Team & Paged, PageData<WarbandMember>>(
     '/getWarbandPersonnelList',
     page(readWarbandMember),
@@ -310,7 +334,10 @@ export const teamOps = {
     '/selectAllInvitation',
     page(readWarbandInvitation),
   ),
-  selectApplyDetails: op<{ id: Id }, WarbandApplyDetails>('/selectApplyDetails', readWarbandApplyDetails),
+  selectApplyDetails: op<{ id: Id }, WarbandApplyDetails | null>(
+    '/selectApplyDetails',
+    detailsOrNull(readWarbandApplyDetails),
+  ),
   setRead: op<{ id: Id }, null>('/setRead', nothing),
   applyHandle: op<{ id: Id; applyStatus: 'apply_adopt' | 'apply_no_pass' }, null>('/applyHandle', nothing),
   setReadZhan: op<{ id: Id }, null>('/setReadZhan', nothing),
