@@ -1,6 +1,7 @@
 import { op } from './define'
 import type { EventListItem } from './home'
-import { list, num, record, text } from './read'
+import type { Id } from './types'
+import { id, list, num, record, text } from './read'
 import { readEventListItem } from './home'
 
 /** A code of the table its field names. */
@@ -72,7 +73,8 @@ export interface VirtualAccount {
   exchangeTypeName: string
   exchangeTypeNameImg: string
   currentAmount: Amount
-  capitalType: Code
+  /** Sent back to `findRecord` exactly as it came (a number, or a digit text). */
+  capitalType: Id
   [more: string]: unknown
 }
 
@@ -120,7 +122,7 @@ export const readVirtualAccount = record<VirtualAccount>({
   exchangeTypeName: text,
   exchangeTypeNameImg: text,
   currentAmount: text,
-  capitalType: num,
+  capitalType: id,
 })
 export const readAccountRecord = record<AccountRecord>({
   userCapitalRecordId: num,
