@@ -1,9 +1,11 @@
+import { asRecord } from '../coerce'
 import { op } from './define'
 import type { Id, PageData, Rows } from './types'
 import {
   id,
   list,
   type FieldReaders,
+  type Reader,
   nothing,
   num,
   oneOf,
@@ -45,8 +47,7 @@ export interface MallGoods {
   /** Cash prices as text ("99.00"); `goodsPriceVip` null when the item has none. */
   goodsPrice: string
   goodsPriceVip: string | null
-  /** A count; the goods reader keeps it as the text it came in. */
-  goodsStock: number | string
+  goodsStock: number
   /** The description, an HTML fragment. */
   goodsDetails: string
   ordinaryExchangeList: PriceEntry[]
@@ -78,12 +79,13 @@ export type PaymentCurrency = 'real_currency' | 'virtual_currency'
 
 export type MallOrderStatus = 'unpaid_pay' | 'already_pay' | 'unpaid_receiving' | 'completed' | 'cancelled'
 
-/** One mall order, as a list row and as the details (the order pages read it with `readOrder`). */
+/** One mall order, as a list row and as the details. */
 export interface MallOrder {
   orderNo: string
   /** "" for a state the app does not know. */
   orderStatus: MallOrderStatus | ''
-  goodsId: number
+  /** Sent back to the payment and the goods details as it came. */
+  goodsId: Id
   goodsName: string
   goodsMainImg: string
   buyNums: number
@@ -118,6 +120,11 @@ export interface MallPayType {
   payImgUrl: string
 }
 
+/** Null where the reply holds no record with a field (null, a list, a text, `{}`): there is no item to show. */
+function filledOrNull<T>(read: Reader<T>): Reader<T | null> {
+  return (v) => (Object.keys(asRecord(v)).length ? read(v) : null)
+}
+
 export const readGoodsCategory = record<GoodsCategory>({ id: id, categoryName: text })
 export const readPriceEntry = record<PriceEntry>({ exchangeTypeNameImg: text, exchangeNums: num })
 export const readMallGoods = record<MallGoods>({
@@ -127,7 +134,7 @@ export const readMallGoods = record<MallGoods>({
   photoList: texts,
   goodsPrice: text,
   goodsPriceVip: textOrNull,
-  goodsStock: id,
+  goodsStock: num,
   goodsDetails: text,
   ordinaryExchangeList: list(readPriceEntry),
   vipExchangeList: list(readPriceEntry),
@@ -145,7 +152,7 @@ export const readOrderAddress = record<OrderAddress>({
 const mallOrderFields = {
   orderNo: text,
   orderStatus: oneOf('unpaid_pay', 'already_pay', 'unpaid_receiving', 'completed', 'cancelled'),
-  goodsId: num,
+  goodsId: id,
   goodsName: text,
   goodsMainImg: text,
   buyNums: num,
@@ -190,7 +197,8 @@ export const mallOps = {
     '/findGoodsList',
     page(readMallGoodsRow),
   ),
-  getGoodsDetails: op<{ shopGoodsId: Id }, MallGoods>('/getGoodsDetails', readMallGoods),
+  /** `data` null: the reply holds no item. */
+  getGoodsDetails: op<{ shopGoodsId: Id }, MallGoods | null>('/getGoodsDetails', filledOrNull(readMallGoods)),
   /** `total`: the number of addresses. */
   getReceivingAddressList: op<void, Rows<AddressRow> & { total: number }>(
     '/getReceivingAddressList',
@@ -203,7 +211,11 @@ export const mallOps = {
     '/orderList',
     page(readMallOrder),
   ),
-  orderDetail: op<{ orderNo: string }, MallOrderDetails>('/orderDetail', readMallOrderDetails),
+  /** `data` null: the reply holds no order. */
+  orderDetail: op<{ orderNo: string }, MallOrderDetails | null>(
+    '/orderDetail',
+    filledOrNull(readMallOrderDetails),
+  ),
   orderCancel: op<{ orderNo: string }, null>('/orderCancel', nothing),
   receivingGoods: op<{ orderNo: string }, null>('/receivingGoods', nothing),
   /** The new order with its copy of the address. */
@@ -217,8 +229,11 @@ export const mallOps = {
     '/getOrderPrice',
     record({ money: (v): PriceEntry[] | string => (Array.isArray(v) ? list(readPriceEntry)(v) : text(v)) }),
   ),
-  /** `isSet` 0: no pay password yet. */
-  userPaypasswordIsSet: op<void, { isSet: number }>('/userPaypasswordIsSet', record({ isSet: num })),
+  /** `isSet` 0: no pay password yet; only a 0 says so (a reply without it warns of nothing). */
+  userPaypasswordIsSet: op<void, { isSet?: number }>(
+    '/userPaypasswordIsSet',
+    record({ isSet: optional(num) }),
+  ),
   orderPay: op<{ orderNo: string; payType: string; password?: string }, null>('/orderPay', nothing),
   /** Sends an SMS code to the signed-in player's own number. */
   mobileCode: op<void, { keyval: string }>('/mobileCode', record({ keyval: text })),
