@@ -1,4 +1,3 @@
-import { asRecord, asText } from '../coerce'
 import { op } from './define'
 import type { PageData } from './types'
 import { nothing, num, numOrEmpty, optional, page, record, text } from './read'
@@ -10,11 +9,6 @@ export interface PromoteSummary {
   /** Absent when nobody invited the user. */
   inviterInfo?: { nickName: string }
   promoteNumInfo: { directNum: number; indirectNum: number; allNum: number }
-}
-
-/** The friend coins that may be paid out, from the `data` of `postFindPromoteData`, as text ("" when unreadable). */
-export function friendCoinsOf(summary: unknown): string {
-  return asText(asRecord(asRecord(summary).earningsInfo).availableAmount)
 }
 
 /** One friend row of `postFindPromoteTeamLista`. */
