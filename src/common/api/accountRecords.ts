@@ -17,7 +17,8 @@ export interface PagedRows<T> {
 
 /** `CardBagItem`: one card the player holds (or held). */
 export interface CardBagItem {
-  cardBagId: number
+  /** Sent back (by the events it enters) as it came. */
+  cardBagId: Id
   cardImg: string
   cardName: string
   /** End of validity, `YYYY-MM-DD HH:MM:SS`, possibly empty. */
@@ -89,7 +90,7 @@ export interface AccountRecord {
 type Paged = { page: number; rows: number }
 
 export const readCardBagItem = record<CardBagItem>({
-  cardBagId: num,
+  cardBagId: id,
   cardImg: text,
   cardName: text,
   overdueTime: text,
