@@ -54,6 +54,16 @@ describe('one order reader for the list, the details and the payment result', ()
   })
 })
 
+test.each([
+  ['orderList', mallOps.orderList.read, 'orderNo'],
+  ['findGoodsList', mallOps.findGoodsList.read, 'goodsName'],
+  ['getReceivingAddressList', mallOps.getReceivingAddressList.read, 'userName'],
+] as const)('%s leaves out rows without a single field, and rows that are no record', (_, read, field) => {
+  const rows = read({ rows: [{}, null, 7, [1], { [field]: 'x' }], total: 1 }).rows
+  expect(rows).toHaveLength(1)
+  expect(rows[0]).toMatchObject({ [field]: 'x' })
+})
+
 test('only an explicit 0 says no pay password is set', () => {
   const read = mallOps.userPaypasswordIsSet.read
   expect(read({ isSet: 0 }).isSet).toBe(0)
