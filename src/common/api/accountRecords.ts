@@ -1,6 +1,8 @@
 import { op } from './define'
 import type { EventListItem } from './home'
-import { list, num, record, text } from './read'
+import type { Id } from './types'
+import { asRecord } from '../coerce'
+import { id, list, num, record, text, type Reader } from './read'
 import { readEventListItem } from './home'
 
 /** A code of the table its field names. */
@@ -16,7 +18,8 @@ export interface PagedRows<T> {
 
 /** `CardBagItem`: one card the player holds (or held). */
 export interface CardBagItem {
-  cardBagId: number
+  /** Sent back (by the events it enters) as it came. */
+  cardBagId: Id
   cardImg: string
   cardName: string
   /** End of validity, `YYYY-MM-DD HH:MM:SS`, possibly empty. */
@@ -72,7 +75,8 @@ export interface VirtualAccount {
   exchangeTypeName: string
   exchangeTypeNameImg: string
   currentAmount: Amount
-  capitalType: Code
+  /** Sent back to `findRecord` exactly as it came (a number, or a digit text). */
+  capitalType: Id
   [more: string]: unknown
 }
 
@@ -86,8 +90,13 @@ export interface AccountRecord {
 
 type Paged = { page: number; rows: number }
 
+/** Rows without a single field are no records: left out rather than shown blank. */
+function filledRows<T>(read: Reader<T>): Reader<T[]> {
+  return (v) => list(read)(Array.isArray(v) ? v.filter((row) => Object.keys(asRecord(row)).length > 0) : v)
+}
+
 export const readCardBagItem = record<CardBagItem>({
-  cardBagId: num,
+  cardBagId: id,
   cardImg: text,
   cardName: text,
   overdueTime: text,
@@ -120,7 +129,7 @@ export const readVirtualAccount = record<VirtualAccount>({
   exchangeTypeName: text,
   exchangeTypeNameImg: text,
   currentAmount: text,
-  capitalType: num,
+  capitalType: id,
 })
 export const readAccountRecord = record<AccountRecord>({
   userCapitalRecordId: num,
@@ -133,48 +142,48 @@ export const readAccountRecord = record<AccountRecord>({
 export const accountRecordOps = {
   postFindCardBagList: op<CardBagQuery, PagedRows<CardBagItem>>(
     '/postFindCardBagList',
-    record({ rows: list(readCardBagItem), totalPage: num }),
+    record({ rows: filledRows(readCardBagItem), totalPage: num }),
   ),
   postFindCardBagSupportEventList: op<Paged & { cardBagId: string }, PagedRows<EventListItem>>(
     '/postFindCardBagSupportEventList',
-    record({ rows: list(readEventListItem), totalPage: num }),
+    record({ rows: filledRows(readEventListItem), totalPage: num }),
   ),
   postFindDiamondRecord: op<Paged, PagedRows<CapitalChangeRecord>>(
     '/postFindDiamondRecord',
-    record({ rows: list(readCapitalChangeRecord), totalPage: num }),
+    record({ rows: filledRows(readCapitalChangeRecord), totalPage: num }),
   ),
   postFindGoldRecord: op<Paged, PagedRows<CapitalChangeRecord>>(
     '/postFindGoldRecord',
-    record({ rows: list(readCapitalChangeRecord), totalPage: num }),
+    record({ rows: filledRows(readCapitalChangeRecord), totalPage: num }),
   ),
   postFindDepositRecord: op<Paged, PagedRows<ReviewRecord>>(
     '/postFindDepositRecord',
-    record({ rows: list(readReviewRecord), totalPage: num }),
+    record({ rows: filledRows(readReviewRecord), totalPage: num }),
   ),
   postFindBonusRecord: op<Paged, PagedRows<CapitalChangeRecord>>(
     '/postFindBonusRecord',
-    record({ rows: list(readCapitalChangeRecord), totalPage: num }),
+    record({ rows: filledRows(readCapitalChangeRecord), totalPage: num }),
   ),
   /** `type` "1" prize-money payouts, "2" friend-coin payouts; absent: the page was opened without one. */
   postFindWithdrawalRecord: op<Paged & { type?: string }, PagedRows<ReviewRecord>>(
     '/postFindWithdrawalRecord',
-    record({ rows: list(readReviewRecord), totalPage: num }),
+    record({ rows: filledRows(readReviewRecord), totalPage: num }),
   ),
   postFindCommRecord: op<Paged, PagedRows<FriendCoinRecord>>(
     '/postFindCommRecord',
-    record({ rows: list(readFriendCoinRecord), totalPage: num }),
+    record({ rows: filledRows(readFriendCoinRecord), totalPage: num }),
   ),
   postFindBuyRecord: op<Paged, PagedRows<PurchaseRecord>>(
     '/postFindBuyRecord',
-    record({ rows: list(readPurchaseRecord), totalPage: num }),
+    record({ rows: filledRows(readPurchaseRecord), totalPage: num }),
   ),
   getAllVirtualAccount: op<void, { rows: VirtualAccount[] }>(
     '/getAllVirtualAccount',
-    record({ rows: list(readVirtualAccount) }),
+    record({ rows: filledRows(readVirtualAccount) }),
   ),
   /** Paged by the pull-to-refresh list: `total` is the number of records in all. */
   findRecord: op<
     Paged & { capitalType: number | string | null | undefined },
     { rows: AccountRecord[]; total: number }
-  >('/findRecord', record({ rows: list(readAccountRecord), total: num })),
+  >('/findRecord', record({ rows: filledRows(readAccountRecord), total: num })),
 }

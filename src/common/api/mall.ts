@@ -1,14 +1,15 @@
+import { asRecord } from '../coerce'
 import { op } from './define'
 import type { Id, PageData, Rows } from './types'
 import {
   id,
   list,
   type FieldReaders,
+  type Reader,
   nothing,
   num,
   oneOf,
   optional,
-  page,
   record,
   rowsOf,
   text,
@@ -45,8 +46,7 @@ export interface MallGoods {
   /** Cash prices as text ("99.00"); `goodsPriceVip` null when the item has none. */
   goodsPrice: string
   goodsPriceVip: string | null
-  /** A count; the goods reader keeps it as the text it came in. */
-  goodsStock: number | string
+  goodsStock: number
   /** The description, an HTML fragment. */
   goodsDetails: string
   ordinaryExchangeList: PriceEntry[]
@@ -78,12 +78,13 @@ export type PaymentCurrency = 'real_currency' | 'virtual_currency'
 
 export type MallOrderStatus = 'unpaid_pay' | 'already_pay' | 'unpaid_receiving' | 'completed' | 'cancelled'
 
-/** One mall order, as a list row and as the details (the order pages read it with `readOrder`). */
+/** One mall order, as a list row and as the details. */
 export interface MallOrder {
   orderNo: string
   /** "" for a state the app does not know. */
   orderStatus: MallOrderStatus | ''
-  goodsId: number
+  /** Sent back to the payment and the goods details as it came. */
+  goodsId: Id
   goodsName: string
   goodsMainImg: string
   buyNums: number
@@ -118,6 +119,19 @@ export interface MallPayType {
   payImgUrl: string
 }
 
+/** A record with at least one field (null, a list, a text and `{}` have none). */
+const hasFields = (v: unknown) => Object.keys(asRecord(v)).length > 0
+
+/** Null where the reply holds no record with a field: there is no item to show. */
+function filledOrNull<T>(read: Reader<T>): Reader<T | null> {
+  return (v) => (hasFields(v) ? read(v) : null)
+}
+
+/** Rows without a single field are no goods, orders or addresses: left out rather than shown blank. */
+function filledRows<T>(read: Reader<T>): Reader<T[]> {
+  return (v) => list(read)(Array.isArray(v) ? v.filter(hasFields) : v)
+}
+
 export const readGoodsCategory = record<GoodsCategory>({ id: id, categoryName: text })
 export const readPriceEntry = record<PriceEntry>({ exchangeTypeNameImg: text, exchangeNums: num })
 export const readMallGoods = record<MallGoods>({
@@ -127,7 +141,7 @@ export const readMallGoods = record<MallGoods>({
   photoList: texts,
   goodsPrice: text,
   goodsPriceVip: textOrNull,
-  goodsStock: id,
+  goodsStock: num,
   goodsDetails: text,
   ordinaryExchangeList: list(readPriceEntry),
   vipExchangeList: list(readPriceEntry),
@@ -145,7 +159,7 @@ export const readOrderAddress = record<OrderAddress>({
 const mallOrderFields = {
   orderNo: text,
   orderStatus: oneOf('unpaid_pay', 'already_pay', 'unpaid_receiving', 'completed', 'cancelled'),
-  goodsId: num,
+  goodsId: id,
   goodsName: text,
   goodsMainImg: text,
   buyNums: num,
@@ -188,22 +202,27 @@ export const mallOps = {
   findCategoryAll: op<void, Rows<GoodsCategory>>('/findCategoryAll', rowsOf(readGoodsCategory)),
   findGoodsList: op<{ page: number; rows: number; shopGoodsCategoryId: Id }, PageData<MallGoodsRow>>(
     '/findGoodsList',
-    page(readMallGoodsRow),
+    record({ rows: filledRows(readMallGoodsRow), total: num, totalPage: num }),
   ),
-  getGoodsDetails: op<{ shopGoodsId: Id }, MallGoods>('/getGoodsDetails', readMallGoods),
+  /** `data` null: the reply holds no item. */
+  getGoodsDetails: op<{ shopGoodsId: Id }, MallGoods | null>('/getGoodsDetails', filledOrNull(readMallGoods)),
   /** `total`: the number of addresses. */
   getReceivingAddressList: op<void, Rows<AddressRow> & { total: number }>(
     '/getReceivingAddressList',
-    record({ rows: list(readAddressRow), total: num }),
+    record({ rows: filledRows(readAddressRow), total: num }),
   ),
   addReceivingAddress: op<AddressFields, null>('/addReceivingAddress', nothing),
   upReceivingAddress: op<AddressFields & { id: Id }, null>('/upReceivingAddress', nothing),
   delReceivingAddress: op<{ id: Id }, null>('/delReceivingAddress', nothing),
   orderList: op<{ page: number; rows: number; orderStatus: string }, PageData<MallOrder>>(
     '/orderList',
-    page(readMallOrder),
+    record({ rows: filledRows(readMallOrder), total: num, totalPage: num }),
   ),
-  orderDetail: op<{ orderNo: string }, MallOrderDetails>('/orderDetail', readMallOrderDetails),
+  /** `data` null: the reply holds no order. */
+  orderDetail: op<{ orderNo: string }, MallOrderDetails | null>(
+    '/orderDetail',
+    filledOrNull(readMallOrderDetails),
+  ),
   orderCancel: op<{ orderNo: string }, null>('/orderCancel', nothing),
   receivingGoods: op<{ orderNo: string }, null>('/receivingGoods', nothing),
   /** The new order with its copy of the address. */
@@ -217,8 +236,11 @@ export const mallOps = {
     '/getOrderPrice',
     record({ money: (v): PriceEntry[] | string => (Array.isArray(v) ? list(readPriceEntry)(v) : text(v)) }),
   ),
-  /** `isSet` 0: no pay password yet. */
-  userPaypasswordIsSet: op<void, { isSet: number }>('/userPaypasswordIsSet', record({ isSet: num })),
+  /** `isSet` 0: no pay password yet; only a 0 says so (a reply without it warns of nothing). */
+  userPaypasswordIsSet: op<void, { isSet?: number }>(
+    '/userPaypasswordIsSet',
+    record({ isSet: optional(num) }),
+  ),
   orderPay: op<{ orderNo: string; payType: string; password?: string }, null>('/orderPay', nothing),
   /** Sends an SMS code to the signed-in player's own number. */
   mobileCode: op<void, { keyval: string }>('/mobileCode', record({ keyval: text })),

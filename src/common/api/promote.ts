@@ -1,7 +1,7 @@
-import { asRecord, asText } from '../coerce'
+import { asRecord } from '../coerce'
 import { op } from './define'
 import type { PageData } from './types'
-import { nothing, num, numOrEmpty, optional, page, record, text } from './read'
+import { list, nothing, num, numOrEmpty, optional, record, text, type Reader } from './read'
 
 /** `PromoteSummary`: the `data` of `postFindPromoteData`. */
 export interface PromoteSummary {
@@ -10,11 +10,6 @@ export interface PromoteSummary {
   /** Absent when nobody invited the user. */
   inviterInfo?: { nickName: string }
   promoteNumInfo: { directNum: number; indirectNum: number; allNum: number }
-}
-
-/** The friend coins that may be paid out, from the `data` of `postFindPromoteData`, as text ("" when unreadable). */
-export function friendCoinsOf(summary: unknown): string {
-  return asText(asRecord(asRecord(summary).earningsInfo).availableAmount)
 }
 
 /** One friend row of `postFindPromoteTeamLista`. */
@@ -52,6 +47,11 @@ export const readFriendRow = record<FriendRow>({
   createTime: text,
 })
 export const readUpgradeApplication = record<UpgradeApplication>({ state: numOrEmpty, remark: text })
+/** Rows without a single field are no friends: left out rather than shown blank. */
+function filledRows<T>(read: Reader<T>): Reader<T[]> {
+  return (v) => list(read)(Array.isArray(v) ? v.filter((row) => Object.keys(asRecord(row)).length > 0) : v)
+}
+
 export const readAgentAccount = record<AgentAccount>({ username: text, password: text })
 
 /** The referral programme: friends, the upgrade application and the agent login. */
@@ -60,7 +60,7 @@ export const promoteOps = {
   postFindIsHaveQualification: op<void, null>('/postFindIsHaveQualification', nothing),
   postFindPromoteTeamLista: op<{ type: FriendListType; page: number; rows: number }, PageData<FriendRow>>(
     '/postFindPromoteTeamLista',
-    page(readFriendRow),
+    record({ rows: filledRows(readFriendRow), total: num, totalPage: num }),
   ),
   postFindApplyInfo: op<void, UpgradeApplication>('/postFindApplyInfo', readUpgradeApplication),
   postToApplyUpgrade: op<void, null>('/postToApplyUpgrade', nothing),

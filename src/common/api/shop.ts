@@ -1,10 +1,11 @@
 import { op } from './define'
 import type { Id } from './types'
-import { asSent, flag, list, nothing, num, record, text } from './read'
+import { asSent, flag, id, list, nothing, num, record, text } from './read'
 
 /** `TopupPlan`: one diamond top-up plan. */
 export interface TopupPlan {
-  topupConfigId: number
+  /** Sent back with the orders as it came. */
+  topupConfigId: Id
   /** Diamonds the plan gives. */
   amountDia: number
   /** Price in yuan as text ("6", "6.50"), shown as it comes. */
@@ -32,7 +33,8 @@ export interface TopUpOrderBody {
 
 /** `TicketGoods`: one item of the ticket shop. */
 export interface TicketGoods {
-  ticketsId: number
+  /** Sent back to the goods detail as it came. */
+  ticketsId: Id
   ticketsImg: string
   ticketsName: string
   ticketsAmount: number
@@ -63,14 +65,14 @@ export interface TicketDetail {
 type TicketBody = { ticketsId: Id }
 
 export const readTopupPlan = record<TopupPlan>({
-  topupConfigId: num,
+  topupConfigId: id,
   amountDia: num,
   amountRmb: text,
   iosProductId: text,
 })
 export const readTopUpList = record<TopUpList>({ topupConfigList: list(readTopupPlan), userZuanShi: text })
 export const readTicketGoods = record<TicketGoods>({
-  ticketsId: num,
+  ticketsId: id,
   ticketsImg: text,
   ticketsName: text,
   ticketsAmount: num,

@@ -1,10 +1,11 @@
 import { op } from './define'
 import type { Id } from './types'
-import { flag, list, nothing, num, record, text } from './read'
+import { flag, id, list, nothing, num, record, text } from './read'
 
 /** `VipPlan`: one membership plan. */
 export interface VipPlan {
-  vipPriceConfigId: number
+  /** Sent back with the purchase as it came. */
+  vipPriceConfigId: Id
   /** Price in diamonds. */
   price: number
   daysNum: number
@@ -21,7 +22,7 @@ export interface DepositAccount {
 }
 
 export const readVipPlan = record<VipPlan>({
-  vipPriceConfigId: num,
+  vipPriceConfigId: id,
   price: num,
   daysNum: num,
   label: text,
