@@ -1,6 +1,6 @@
 import { op } from './define'
 import type { Id } from './types'
-import { flag, list, nothing, num, numOrEmpty, record, text } from './read'
+import { flag, list, nothing, num, numOrEmpty, optional, record, text } from './read'
 
 /** The event id as the caller holds it: a number stays a number, a text stays text. */
 type EventIdBody = { eventId: Id }
@@ -19,8 +19,11 @@ export interface EventPlayer {
   isVip: Code
   /** The grade's code as text ("6"). */
   gameDan: string
-  /** `GameLocation` codes joined by ",". */
-  gameLocation: string
+  /**
+   * `GameLocation` codes joined by ","; "" reads as one empty code (全能), while
+   * none sent (or null) shows no position at all.
+   */
+  gameLocation?: string
 }
 
 /**
@@ -100,7 +103,7 @@ export const readEventPlayer = record<EventPlayer>({
   gameNickName: text,
   isVip: num,
   gameDan: text,
-  gameLocation: text,
+  gameLocation: optional(text),
 })
 export const readEventInfo = record<EventInfo>({
   eventId: num,

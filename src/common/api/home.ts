@@ -1,11 +1,15 @@
 import { op } from './define'
-import { list, num, record, text, texts } from './read'
+import type { Id } from './types'
+import { id, list, num, record, text, texts } from './read'
 
 /** A banner (location 1) or the pop-up advert (location 2). */
 export interface Advertising {
   advertisingUrl: string
-  /** 1 a web page, 2 an app route, anything else nowhere. */
-  jumpType: number
+  /**
+   * 1 a web page, 2 an app route, anything else nowhere; kept as sent, since a
+   * banner follows only the number codes and the pop-up their texts too.
+   */
+  jumpType: Id
   jumpUrl: string
 }
 
@@ -17,7 +21,8 @@ export interface GameInfo {
 
 /** An event type card of the home tab. */
 export interface EventType {
-  eventTypeId: number
+  /** Kept as sent: the event list asks for the type by it. */
+  eventTypeId: Id
   eventTypeImg: string
   applyingEventNum: number
   winningMessage: string[]
@@ -25,7 +30,8 @@ export interface EventType {
 
 /** A challenge type card of Honor of Kings. */
 export interface PactFightType {
-  pactFightTypeId: number
+  /** Kept as sent: the challenge list asks for the type by it. */
+  pactFightTypeId: Id
   pactFightTypeImg: string
   applyingPactFightNum: number
   winningMessage: string[]
@@ -74,16 +80,16 @@ export const readEventListItem = record<EventListItem>({
   isFull: num,
   gameId: num,
 })
-export const readAdvertising = record<Advertising>({ advertisingUrl: text, jumpType: num, jumpUrl: text })
+export const readAdvertising = record<Advertising>({ advertisingUrl: text, jumpType: id, jumpUrl: text })
 export const readGameInfo = record<GameInfo>({ gameId: num, gameName: text })
 export const readEventType = record<EventType>({
-  eventTypeId: num,
+  eventTypeId: id,
   eventTypeImg: text,
   applyingEventNum: num,
   winningMessage: texts,
 })
 export const readPactFightType = record<PactFightType>({
-  pactFightTypeId: num,
+  pactFightTypeId: id,
   pactFightTypeImg: text,
   applyingPactFightNum: num,
   winningMessage: texts,
