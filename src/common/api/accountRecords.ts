@@ -1,8 +1,7 @@
 import { op } from './define'
 import type { EventListItem } from './home'
 import type { Id } from './types'
-import { asRecord } from '../coerce'
-import { id, list, num, record, text, type Reader } from './read'
+import { id, list, num, record, text } from './read'
 import { readEventListItem } from './home'
 
 /** A code of the table its field names. */
@@ -90,11 +89,6 @@ export interface AccountRecord {
 
 type Paged = { page: number; rows: number }
 
-/** Rows without a single field are no records: left out rather than shown blank. */
-function filledRows<T>(read: Reader<T>): Reader<T[]> {
-  return (v) => list(read)(Array.isArray(v) ? v.filter((row) => Object.keys(asRecord(row)).length > 0) : v)
-}
-
 export const readCardBagItem = record<CardBagItem>({
   cardBagId: id,
   cardImg: text,
@@ -142,48 +136,48 @@ export const readAccountRecord = record<AccountRecord>({
 export const accountRecordOps = {
   postFindCardBagList: op<CardBagQuery, PagedRows<CardBagItem>>(
     '/postFindCardBagList',
-    record({ rows: filledRows(readCardBagItem), totalPage: num }),
+    record({ rows: list(readCardBagItem), totalPage: num }),
   ),
   postFindCardBagSupportEventList: op<Paged & { cardBagId: string }, PagedRows<EventListItem>>(
     '/postFindCardBagSupportEventList',
-    record({ rows: filledRows(readEventListItem), totalPage: num }),
+    record({ rows: list(readEventListItem), totalPage: num }),
   ),
   postFindDiamondRecord: op<Paged, PagedRows<CapitalChangeRecord>>(
     '/postFindDiamondRecord',
-    record({ rows: filledRows(readCapitalChangeRecord), totalPage: num }),
+    record({ rows: list(readCapitalChangeRecord), totalPage: num }),
   ),
   postFindGoldRecord: op<Paged, PagedRows<CapitalChangeRecord>>(
     '/postFindGoldRecord',
-    record({ rows: filledRows(readCapitalChangeRecord), totalPage: num }),
+    record({ rows: list(readCapitalChangeRecord), totalPage: num }),
   ),
   postFindDepositRecord: op<Paged, PagedRows<ReviewRecord>>(
     '/postFindDepositRecord',
-    record({ rows: filledRows(readReviewRecord), totalPage: num }),
+    record({ rows: list(readReviewRecord), totalPage: num }),
   ),
   postFindBonusRecord: op<Paged, PagedRows<CapitalChangeRecord>>(
     '/postFindBonusRecord',
-    record({ rows: filledRows(readCapitalChangeRecord), totalPage: num }),
+    record({ rows: list(readCapitalChangeRecord), totalPage: num }),
   ),
   /** `type` "1" prize-money payouts, "2" friend-coin payouts; absent: the page was opened without one. */
   postFindWithdrawalRecord: op<Paged & { type?: string }, PagedRows<ReviewRecord>>(
     '/postFindWithdrawalRecord',
-    record({ rows: filledRows(readReviewRecord), totalPage: num }),
+    record({ rows: list(readReviewRecord), totalPage: num }),
   ),
   postFindCommRecord: op<Paged, PagedRows<FriendCoinRecord>>(
     '/postFindCommRecord',
-    record({ rows: filledRows(readFriendCoinRecord), totalPage: num }),
+    record({ rows: list(readFriendCoinRecord), totalPage: num }),
   ),
   postFindBuyRecord: op<Paged, PagedRows<PurchaseRecord>>(
     '/postFindBuyRecord',
-    record({ rows: filledRows(readPurchaseRecord), totalPage: num }),
+    record({ rows: list(readPurchaseRecord), totalPage: num }),
   ),
   getAllVirtualAccount: op<void, { rows: VirtualAccount[] }>(
     '/getAllVirtualAccount',
-    record({ rows: filledRows(readVirtualAccount) }),
+    record({ rows: list(readVirtualAccount) }),
   ),
   /** Paged by the pull-to-refresh list: `total` is the number of records in all. */
   findRecord: op<
     Paged & { capitalType: number | string | null | undefined },
     { rows: AccountRecord[]; total: number }
-  >('/findRecord', record({ rows: filledRows(readAccountRecord), total: num })),
+  >('/findRecord', record({ rows: list(readAccountRecord), total: num })),
 }

@@ -1,11 +1,10 @@
-import { asRecord } from '../coerce'
 import { op } from './define'
 import type { Id, PageData, Rows } from './types'
 import {
+  type FieldReaders,
+  filledOrNull,
   id,
   list,
-  type FieldReaders,
-  type Reader,
   nothing,
   num,
   oneOf,
@@ -119,19 +118,6 @@ export interface MallPayType {
   payImgUrl: string
 }
 
-/** A record with at least one field (null, a list, a text and `{}` have none). */
-const hasFields = (v: unknown) => Object.keys(asRecord(v)).length > 0
-
-/** Null where the reply holds no record with a field: there is no item to show. */
-function filledOrNull<T>(read: Reader<T>): Reader<T | null> {
-  return (v) => (hasFields(v) ? read(v) : null)
-}
-
-/** Rows without a single field are no goods, orders or addresses: left out rather than shown blank. */
-function filledRows<T>(read: Reader<T>): Reader<T[]> {
-  return (v) => list(read)(Array.isArray(v) ? v.filter(hasFields) : v)
-}
-
 export const readGoodsCategory = record<GoodsCategory>({ id: id, categoryName: text })
 export const readPriceEntry = record<PriceEntry>({ exchangeTypeNameImg: text, exchangeNums: num })
 export const readMallGoods = record<MallGoods>({
@@ -202,21 +188,21 @@ export const mallOps = {
   findCategoryAll: op<void, Rows<GoodsCategory>>('/findCategoryAll', rowsOf(readGoodsCategory)),
   findGoodsList: op<{ page: number; rows: number; shopGoodsCategoryId: Id }, PageData<MallGoodsRow>>(
     '/findGoodsList',
-    record({ rows: filledRows(readMallGoodsRow), total: num, totalPage: num }),
+    record({ rows: list(readMallGoodsRow), total: num, totalPage: num }),
   ),
   /** `data` null: the reply holds no item. */
   getGoodsDetails: op<{ shopGoodsId: Id }, MallGoods | null>('/getGoodsDetails', filledOrNull(readMallGoods)),
   /** `total`: the number of addresses. */
   getReceivingAddressList: op<void, Rows<AddressRow> & { total: number }>(
     '/getReceivingAddressList',
-    record({ rows: filledRows(readAddressRow), total: num }),
+    record({ rows: list(readAddressRow), total: num }),
   ),
   addReceivingAddress: op<AddressFields, null>('/addReceivingAddress', nothing),
   upReceivingAddress: op<AddressFields & { id: Id }, null>('/upReceivingAddress', nothing),
   delReceivingAddress: op<{ id: Id }, null>('/delReceivingAddress', nothing),
   orderList: op<{ page: number; rows: number; orderStatus: string }, PageData<MallOrder>>(
     '/orderList',
-    record({ rows: filledRows(readMallOrder), total: num, totalPage: num }),
+    record({ rows: list(readMallOrder), total: num, totalPage: num }),
   ),
   /** `data` null: the reply holds no order. */
   orderDetail: op<{ orderNo: string }, MallOrderDetails | null>(

@@ -1,6 +1,6 @@
 import { op } from './define'
 import type { Id, PageData } from './types'
-import { id, list, nothing, num, numOrEmpty, orNull, record, text, type Reader } from './read'
+import { id, list, nothing, num, numOrEmpty, orNull, record, text } from './read'
 
 export interface LatestMessage {
   createTime: string
@@ -76,12 +76,8 @@ export const readMessageItem = record<MessageItem>({
   eventId: id,
 })
 
-const hasFields = (row: unknown) => row !== null && typeof row === 'object' && Object.keys(row).length > 0
-/** A row without a single field is no message: it is left out rather than shown blank. */
-const messageRows: Reader<MessageItem[]> = (v) =>
-  list(readMessageItem)(Array.isArray(v) ? v.filter(hasFields) : v)
 export const readMessagePage = record<PageData<MessageItem>>({
-  rows: messageRows,
+  rows: list(readMessageItem),
   total: num,
   totalPage: num,
 })

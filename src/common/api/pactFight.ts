@@ -175,16 +175,6 @@ export interface PactFightOutcome {
 }
 
 /**
- * The rows of a list, dropping those that are no record or an empty one: a list
- * shows no blank card for them.
- */
-function filledRows<T>(row: Reader<T>): Reader<T[]> {
-  const read = list(row)
-  const empty = (r: unknown) => r !== null && typeof r === 'object' && Object.keys(r).length === 0
-  return (v) => read(Array.isArray(v) ? v.filter((r) => !empty(r)) : v)
-}
-
-/**
  * `userPactFightState` as the back end tests it ("equals the empty text"): the
  * empty text, the number 0 and a missing field are not joined (0); anything
  * else, "0" as text and null included, is joined (1).
@@ -202,7 +192,7 @@ export const readPactFightListItem = record<PactFightListItem>({
   remainingSecond: num,
 })
 export const readPactFightListData = record<PactFightListData>({
-  rows: filledRows(readPactFightListItem),
+  rows: list(readPactFightListItem),
   totalPage: num,
   pactFightTypeName: text,
 })
@@ -301,7 +291,7 @@ export const pactFightOps = {
   findPactFightRecord: op<{ page: number; rows: number; state: RecordTab }, PageData<PactFightRecordItem>>(
     '/findPactFightRecord',
     record<PageData<PactFightRecordItem>>({
-      rows: filledRows(readPactFightRecordItem),
+      rows: list(readPactFightRecordItem),
       total: num,
       totalPage: num,
     }),

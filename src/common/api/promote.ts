@@ -1,7 +1,6 @@
-import { asRecord } from '../coerce'
 import { op } from './define'
 import type { PageData } from './types'
-import { list, nothing, num, numOrEmpty, optional, record, text, type Reader } from './read'
+import { list, nothing, num, numOrEmpty, optional, record, text } from './read'
 
 /** `PromoteSummary`: the `data` of `postFindPromoteData`. */
 export interface PromoteSummary {
@@ -47,10 +46,6 @@ export const readFriendRow = record<FriendRow>({
   createTime: text,
 })
 export const readUpgradeApplication = record<UpgradeApplication>({ state: numOrEmpty, remark: text })
-/** Rows without a single field are no friends: left out rather than shown blank. */
-function filledRows<T>(read: Reader<T>): Reader<T[]> {
-  return (v) => list(read)(Array.isArray(v) ? v.filter((row) => Object.keys(asRecord(row)).length > 0) : v)
-}
 
 export const readAgentAccount = record<AgentAccount>({ username: text, password: text })
 
@@ -60,7 +55,7 @@ export const promoteOps = {
   postFindIsHaveQualification: op<void, null>('/postFindIsHaveQualification', nothing),
   postFindPromoteTeamLista: op<{ type: FriendListType; page: number; rows: number }, PageData<FriendRow>>(
     '/postFindPromoteTeamLista',
-    record({ rows: filledRows(readFriendRow), total: num, totalPage: num }),
+    record({ rows: list(readFriendRow), total: num, totalPage: num }),
   ),
   postFindApplyInfo: op<void, UpgradeApplication>('/postFindApplyInfo', readUpgradeApplication),
   postToApplyUpgrade: op<void, null>('/postToApplyUpgrade', nothing),

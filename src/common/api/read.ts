@@ -40,6 +40,15 @@ export function optional<T>(read: Reader<T>): Reader<T | undefined> {
   return (v) => (v === undefined || v === null ? undefined : read(v))
 }
 
+/** A record with at least one field (null, a list, a text and `{}` have none). */
+const hasFields = (v: unknown): boolean =>
+  v !== null && typeof v === 'object' && !Array.isArray(v) && Object.keys(v).length > 0
+
+/** Null where the reply holds no record with a field (there is nothing to show), else read by `read`. */
+export function filledOrNull<T>(read: Reader<T>): Reader<T | null> {
+  return (v) => (hasFields(v) ? read(v) : null)
+}
+
 /** Null where the value is missing, null or no object (a record or a list), else read by `read`. */
 export function orNull<T>(read: Reader<T>): Reader<T | null> {
   return (v) => (v !== null && typeof v === 'object' ? read(v) : null)
@@ -61,11 +70,14 @@ export function record<T>(fields: FieldReaders<T>): Reader<T> {
   }
 }
 
-/** A list; rows of records drop entries that are no record (null, a number, a list). */
+/**
+ * A list; a list of records drops the rows that are no record or have no field (null, a number,
+ * a list, `{}`): a page shows no blank card for them.
+ */
 export function list<T>(read: Reader<T>, options: { records?: boolean } = { records: true }): Reader<T[]> {
   return (v) =>
     asArray(v)
-      .filter((row) => !options.records || (row !== null && typeof row === 'object' && !Array.isArray(row)))
+      .filter((row) => !options.records || hasFields(row))
       .map(read)
 }
 

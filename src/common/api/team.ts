@@ -1,6 +1,7 @@
 import { op } from './define'
 import type { Id, PageData, Rows } from './types'
 import {
+  filledOrNull,
   flag,
   id,
   list,
@@ -13,7 +14,6 @@ import {
   text,
   textOrNull,
   texts,
-  type Reader,
 } from './read'
 
 /*
@@ -200,15 +200,6 @@ interface Paged {
 }
 type Team = { warbandId: Id }
 
-/**
- * A details record, or null where the back end sent none (null, a list, a record without a
- * field): the page then keeps what it shows rather than a team of empty values.
- */
-function detailsOrNull<T>(read: Reader<T>): Reader<T | null> {
-  return (v) =>
-    v !== null && typeof v === 'object' && !Array.isArray(v) && Object.keys(v).length ? read(v) : null
-}
-
 export const readWarbandListItem = record<WarbandListItem>({
   warbandId: id,
   warbandName: text,
@@ -300,7 +291,7 @@ export const teamOps = {
   getWarbandList: op<void, WarbandLists>('/getWarbandList', readWarbandLists),
   getAllWarbandEmblem: op<void, Rows<WarbandEmblem>>('/getAllWarbandEmblem', rowsOf(readWarbandEmblem)),
   createWarband: op<CreateWarbandForm, null>('/createWarband', nothing),
-  getWarbandDetails: op<Team, WarbandDetail | null>('/getWarbandDetails', detailsOrNull(readWarbandDetail)),
+  getWarbandDetails: op<Team, WarbandDetail | null>('/getWarbandDetails', filledOrNull(readWarbandDetail)),
   getWarbandPersonnelList: op<Team & Paged, PageData<WarbandMember>>(
     '/getWarbandPersonnelList',
     page(readWarbandMember),
@@ -336,7 +327,7 @@ export const teamOps = {
   ),
   selectApplyDetails: op<{ id: Id }, WarbandApplyDetails | null>(
     '/selectApplyDetails',
-    detailsOrNull(readWarbandApplyDetails),
+    filledOrNull(readWarbandApplyDetails),
   ),
   setRead: op<{ id: Id }, null>('/setRead', nothing),
   applyHandle: op<{ id: Id; applyStatus: 'apply_adopt' | 'apply_no_pass' }, null>('/applyHandle', nothing),

@@ -1,3 +1,4 @@
+import type { Id } from '@/common/api/types'
 import type { PactFightInfo, PactFightPlayer, PactFightStatus } from '@/common/api/pactFight'
 import { playerLocationTags } from '@/common/gameTables'
 import { avatarPicture } from '@/common/safeUrl'
@@ -52,12 +53,13 @@ export const formatTag = (gameFormat: Code): string => formatOf(gameFormat)?.tag
 export const formatTitle = (gameFormat: Code): string => formatOf(gameFormat)?.title ?? ''
 
 /** The same player; 0 is no one (an id the reply lacked, or nobody signed in). */
-export const sameUser = (a: number, b: number): boolean => a !== 0 && a === b
+/** The same player: ids compared as sent (a number or its digits); 0 or "" is nobody. */
+export const sameUser = (a: Id, b: Id): boolean => a !== 0 && a !== '' && String(a) === String(b)
 
 export type RoomBarInput = PactFightStatus &
   Pick<PactFightInfo, 'isFull' | 'ticketsName' | 'ownersUserId' | 'remainingSecond'> & {
     /** The signed-in user's id; 0 when signed out or not read yet. */
-    userId: number
+    userId: Id
     /** False once the started room's count-down has ended. */
     time: boolean
   }
