@@ -27,6 +27,21 @@ describe('foreground check', () => {
   })
 
   test.each([
+    [1, 1],
+    ['1', 1],
+    [true, 1],
+    [0, 0],
+    ['0', 0],
+  ])('isDisable %j: %d sign-out', async (isDisable, logouts) => {
+    const app = await bootApp({
+      storage: { 'QX-Token': 't' },
+      backend: (b) => b.on('postFindUserInfo', user({ isDisable })).on('postLogout', ok()),
+    })
+    await flush()
+    expect(app.backend.callsOf('postLogout')).toHaveLength(logouts)
+  })
+
+  test.each([
     ['the back end confirms', ok(), {}, ''],
     ['the sign-out request fails', signedOut(), allKeys, '4'],
   ])('a disabled account is signed out only when %s', async (_name, logoutReply, left, badge) => {

@@ -1,6 +1,4 @@
 import { api } from '@/common/api'
-import { asRecord, asText } from '@/common/coerce'
-import { isSet } from '@/common/loose'
 import { clearUnreadBadge } from '@/common/unreadBadge'
 import { platform } from '@/platform'
 
@@ -14,12 +12,11 @@ export async function foregroundCheck(): Promise<void> {
     console.info('foreground check: user not read, status', result.status)
     return
   }
-  const user = asRecord(result.data)
-  if (isSet(user.isDisable)) {
+  if (result.data.isDisable === 1) {
     await forcedSignOut()
     return
   }
-  platform.storage.set('userCode', asText(user.userCode))
+  platform.storage.set('userCode', result.data.userCode)
 }
 
 /**

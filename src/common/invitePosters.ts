@@ -1,6 +1,4 @@
 import { iconUrl } from '@/config'
-import { asText } from './coerce'
-import { looseEq } from './loose'
 import { pngDataUrl } from './pngBase64'
 import type { PosterPlan } from './poster'
 import { safePictureUrl } from './safeUrl'
@@ -9,14 +7,14 @@ import { safePictureUrl } from './safeUrl'
 export const FALLBACK_DESIGN = iconUrl('me-binding5.png')
 
 /** A design's picture: its address when http(s), else the fallback. */
-export const designPicture = (address: unknown) => safePictureUrl(address, FALLBACK_DESIGN)
+export const designPicture = (address: string) => safePictureUrl(address, FALLBACK_DESIGN)
 /** The QR picture's address from its Base64 PNG, or "" when the text is not a PNG. */
-export const qrPicture = (base64: unknown) => pngDataUrl(base64)
+export const qrPicture = (base64: string | undefined) => pngDataUrl(base64)
 
-/** An earnings figure as received, or "0" when it is empty or 0. */
-export function earningsText(amount: unknown): string {
-  const text = asText(amount).trim()
-  return text === '' || looseEq(text, 0) ? '0' : text
+/** An earnings figure as received, or "0" when it is empty (or not read yet) or a zero ("0.00"). */
+export function earningsText(amount: string | undefined): string {
+  const text = (amount ?? '').trim()
+  return Number(text) === 0 ? '0' : text
 }
 
 export interface InvitePosterValues {

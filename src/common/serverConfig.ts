@@ -1,5 +1,5 @@
 import type { Api } from './api'
-import { asArray, asRecord, asText } from './coerce'
+import type { ConfigEntry } from './api/types'
 import type { ApiResult } from './http'
 
 /** Reads one server setting by key through the asking page's `api`; `value` is "" when it cannot be read. */
@@ -8,7 +8,7 @@ export async function readConfigByKey(
   configKey: string,
 ): Promise<{ value: string; result: ApiResult<string> }> {
   const result = await api.postFindConfigByKey({ configKey })
-  return { value: result.ok ? asText(result.data) : '', result }
+  return { value: result.ok ? result.data : '', result }
 }
 
 /**
@@ -19,15 +19,13 @@ export async function readConfigByType<K extends string>(
   api: Api,
   configType: string,
   keys: readonly K[],
-): Promise<{ values: Record<K, string>; result: ApiResult<unknown> }> {
+): Promise<{ values: Record<K, string>; result: ApiResult<ConfigEntry[]> }> {
   const values = Object.fromEntries(keys.map((k) => [k, ''])) as Record<K, string>
+  const known = (key: string): key is K => (keys as readonly string[]).includes(key)
   const result = await api.postFindConfigByType({ configType })
   if (result.ok) {
-    for (const entry of asArray(result.data)) {
-      const e = asRecord(entry)
-      const key = asText(e.configKey) as K
-      if ((keys as readonly string[]).includes(key)) values[key] = asText(e.configValue)
-    }
+    for (const { configKey, configValue } of result.data)
+      if (known(configKey)) values[configKey] = configValue
   }
   return { values, result }
 }

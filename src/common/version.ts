@@ -3,7 +3,6 @@ import { platform } from '@/platform'
 import type { OsName } from '@/platform/runtime'
 import type { Api } from './api'
 import type { VersionInfo } from './api/account'
-import { asRecord, asText } from './coerce'
 import type { ApiResult } from './http'
 import { showFailure } from './http'
 
@@ -16,8 +15,8 @@ export function terminalType(os: OsName = platform.runtime.osName()): TerminalTy
   return ''
 }
 
-function versionParts(version: unknown): number[] | null {
-  const text = asText(version).trim()
+function versionParts(version: string): number[] | null {
+  const text = version.trim()
   if (!/^\d+(\.\d+)*$/.test(text)) return null
   return text.split('.').map(Number)
 }
@@ -27,7 +26,7 @@ function versionParts(version: unknown): number[] | null {
  * as numbers ("1.10.0" is newer than "1.9.3", older than "2.0"); a missing part
  * counts as 0; a version that is not dotted digits offers no update.
  */
-export function isNewerVersion(installed: unknown, current: unknown): boolean {
+export function isNewerVersion(installed: string, current: string): boolean {
   const a = versionParts(installed)
   const b = versionParts(current)
   if (!a || !b) return false
@@ -39,24 +38,15 @@ export function isNewerVersion(installed: unknown, current: unknown): boolean {
   return false
 }
 
-/** The version record as read: an `isUpdate` that is not a number is kept as text, for a loose compare. */
-export type VersionRead = Omit<VersionInfo, 'isUpdate'> & { isUpdate: number | string }
-
 export type VersionCheck =
-  | { ok: true; info: VersionRead; newer: boolean }
+  | { ok: true; info: VersionInfo; newer: boolean }
   | { ok: false; result: Extract<ApiResult<unknown>, { ok: false }> }
 
 /** Asks the back end for the newest version of this terminal type and compares it with the installed one. */
 export async function checkVersion(api: Api): Promise<VersionCheck> {
   const result = await api.postFindNewVersionInfo({ terminalType: terminalType() })
   if (!result.ok) return { ok: false, result }
-  const data = asRecord(result.data)
-  const info: VersionRead = {
-    currentVersion: asText(data.currentVersion),
-    isUpdate: typeof data.isUpdate === 'number' ? data.isUpdate : asText(data.isUpdate),
-    updateContext: asText(data.updateContext),
-    packageUrl: asText(data.packageUrl),
-  }
+  const info = result.data
   return { ok: true, info, newer: isNewerVersion(platform.runtime.version, info.currentVersion) }
 }
 

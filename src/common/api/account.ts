@@ -1,4 +1,5 @@
 import { op } from './define'
+import { nothing, num, record, text } from './read'
 
 /** `postAppmobileCode`: 1 registration, 2 forgotten password, 3 SMS sign-in. */
 export type SmsCodeType = 1 | 2 | 3
@@ -45,13 +46,28 @@ export interface VersionInfo {
   packageUrl: string
 }
 
+export const readSignInData = record<SignInData>({ token: text })
+export const readSmsCodeKey = record<SmsCodeKey>({ keyval: text })
+export const readVersionInfo = record<VersionInfo>({
+  currentVersion: text,
+  isUpdate: num,
+  updateContext: text,
+  packageUrl: text,
+})
+
 /** Sign-in, SMS codes, registration, passwords and the version record. */
 export const accountOps = {
-  postAppuserLogin: op<PasswordSignIn, SignInData>('/postAppuserLogin'),
-  postLoginMobileCode: op<SmsSignIn, SignInData>('/postLoginMobileCode'),
-  postAppmobileCode: op<{ type: SmsCodeType; mobile: string }, SmsCodeKey>('/postAppmobileCode'),
-  postAppuserRegister: op<NewPasswordBySms, null>('/postAppuserRegister'),
-  postRegisterUser: op<Registration, null>('/postRegisterUser'),
-  postGouserRegister: op<{ password: string }, null>('/postGouserRegister'),
-  postFindNewVersionInfo: op<{ terminalType: string }, VersionInfo>('/postFindNewVersionInfo'),
+  postAppuserLogin: op<PasswordSignIn, SignInData>('/postAppuserLogin', readSignInData),
+  postLoginMobileCode: op<SmsSignIn, SignInData>('/postLoginMobileCode', readSignInData),
+  postAppmobileCode: op<{ type: SmsCodeType; mobile: string }, SmsCodeKey>(
+    '/postAppmobileCode',
+    readSmsCodeKey,
+  ),
+  postAppuserRegister: op<NewPasswordBySms, null>('/postAppuserRegister', nothing),
+  postRegisterUser: op<Registration, null>('/postRegisterUser', nothing),
+  postGouserRegister: op<{ password: string }, null>('/postGouserRegister', nothing),
+  postFindNewVersionInfo: op<{ terminalType: string }, VersionInfo>(
+    '/postFindNewVersionInfo',
+    readVersionInfo,
+  ),
 }

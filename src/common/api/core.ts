@@ -1,11 +1,16 @@
 import { op } from './define'
 import type { ConfigEntry, UserInfo } from './types'
+import { list, nothing, text } from './read'
+import { readConfigEntry, readUserInfo } from './types'
 
 /** Operations of the app frame that many pages share. */
 export const coreOps = {
-  postFindUserInfo: op<void, UserInfo>('/postFindUserInfo'),
-  postIsLogin: op<void, null>('/postIsLogin'),
-  postLogout: op<void, null>('/postLogout'),
-  postFindConfigByKey: op<{ configKey: string }, string>('/postFindConfigByKey'),
-  postFindConfigByType: op<{ configType: string }, ConfigEntry[]>('/postFindConfigByType'),
+  postFindUserInfo: op<void, UserInfo>('/postFindUserInfo', readUserInfo),
+  postIsLogin: op<void, null>('/postIsLogin', nothing),
+  postLogout: op<void, null>('/postLogout', nothing),
+  postFindConfigByKey: op<{ configKey: string }, string>('/postFindConfigByKey', text),
+  postFindConfigByType: op<{ configType: string }, ConfigEntry[]>(
+    '/postFindConfigByType',
+    list(readConfigEntry),
+  ),
 }

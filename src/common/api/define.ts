@@ -1,15 +1,29 @@
 import { request, sayServerError, type ApiResult, type RequestOptions } from '../http'
+import type { Reader } from './read'
 
-/** One back-end operation: its path under "/user", its request fields and its `data`. */
+/** One back-end operation: its path under "/user", its request fields and the reader of its `data`. */
 export interface Operation<Req, Res> {
   readonly path: string
-  /** Type carriers only; never set. */
+  /** Reads a successful reply's `data` into its record, once, before any caller sees it. */
+  readonly read: Reader<Res>
+  /** Type carrier only; never set. */
   readonly _req?: Req
-  readonly _res?: Res
 }
 
-export function op<Req = void, Res = unknown>(path: string): Operation<Req, Res> {
-  return { path }
+export function op<Req = void, Res = unknown>(path: string, read: Reader<Res>): Operation<Req, Res> {
+  return { path, read }
+}
+
+/** The call of `operation`: the reply filter, then the reply's `data` read into its record. */
+async function call<Res>(
+  operation: Operation<unknown, Res>,
+  body: object,
+  options?: RequestOptions,
+): Promise<ApiResult<Res>> {
+  const result = await request<unknown>(operation.path, body, options)
+  if (!result.ok) return result
+  const data = operation.read(result.data)
+  return { ok: true, data, reply: { ...result.reply, data } }
 }
 
 type Call<Req, Res> = [Req] extends [void]
@@ -43,8 +57,8 @@ export function bindTable<T extends Record<string, Operation<unknown, unknown>>>
   for (const [name, operation] of Object.entries(table)) {
     api[name] = asker
       ? (body?: object, options?: RequestOptions) =>
-          askedBy(asker, request(operation.path, body ?? {}, { ...options, serverErrorByCaller: true }))
-      : (body?: object, options?: RequestOptions) => request(operation.path, body ?? {}, options)
+          askedBy(asker, call(operation, body ?? {}, { ...options, serverErrorByCaller: true }))
+      : (body?: object, options?: RequestOptions) => call(operation, body ?? {}, options)
   }
   return api as ApiOf<T>
 }

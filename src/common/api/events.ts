@@ -1,5 +1,6 @@
 import { op } from './define'
 import type { Id } from './types'
+import { flag, list, nothing, num, numOrEmpty, optional, record, text } from './read'
 
 /** The event id as the caller holds it: a number stays a number, a text stays text. */
 type EventIdBody = { eventId: Id }
@@ -18,8 +19,11 @@ export interface EventPlayer {
   isVip: Code
   /** The grade's code as text ("6"). */
   gameDan: string
-  /** `GameLocation` codes joined by ",". */
-  gameLocation: string
+  /**
+   * `GameLocation` codes joined by ","; "" reads as one empty code (全能), while
+   * none sent (or null) shows no position at all.
+   */
+  gameLocation?: string
 }
 
 /**
@@ -91,18 +95,70 @@ export interface DepositDemand {
   balanceAmount: number
 }
 
+export const readEventPlayer = record<EventPlayer>({
+  userId: num,
+  eventId: num,
+  hidPic: text,
+  nickName: text,
+  gameNickName: text,
+  isVip: num,
+  gameDan: text,
+  gameLocation: optional(text),
+})
+export const readEventInfo = record<EventInfo>({
+  eventId: num,
+  eventName: text,
+  gameFormat: num,
+  eventTypeLabel: text,
+  gameArea: num,
+  signUpBeginTime: text,
+  prepareTime: text,
+  gameBeginTime: text,
+  gameEndTime: text,
+  rewardDetails: text,
+  eventRulesDesc: text,
+  isFull: num,
+  ticketsName: text,
+  playerList: list(readEventPlayer),
+  isFree: num,
+  isApplyJoin: num,
+  playerBlueList: list(readEventPlayer),
+  playerRedList: list(readEventPlayer),
+  isRewardMvp: num,
+  rewardTypeMvp: num,
+  rewardAmountMvp: num,
+  isRewardPentaKill: num,
+  rewardTypePentaKill: num,
+  rewardAmountPentaKill: num,
+  rewardRules: num,
+  rewardSingleHeadAmount: num,
+})
+export const readEventStatus = record<EventStatus>({
+  eventState: num,
+  userEventState: numOrEmpty,
+  remainingDay: num,
+  remainingHours: num,
+  remainingMinute: num,
+})
+export const readEventTeam = record<EventTeam>({ name: text, team: num, isFull: num, disabled: flag })
+export const readTodayInvite = record<TodayInvite>({
+  todayInviteNum: num,
+  remainingNum: num,
+  todayInviteList: list(record({ hidPic: text, nickName: text, createTime: text })),
+})
+
 /** Event details, their polls, sign-up, cancel and the gold-coin deposit. */
 export const eventOps = {
-  postEliteEventinfo: op<EventIdBody, EventInfo>('/postEliteEventinfo'),
-  postGloryEventInfo: op<EventIdBody, EventInfo>('/postGloryEventInfo'),
-  postFindEventInfoPolling: op<EventIdBody, EventStatus>('/postFindEventInfoPolling'),
-  postGlfindEventInfoPolling: op<EventIdBody, EventStatus>('/postGlfindEventInfoPolling'),
-  postFindEventTeamIsFull: op<EventIdBody, EventTeam[]>('/postFindEventTeamIsFull'),
-  postTodayInvite: op<void, TodayInvite>('/postTodayInvite'),
+  postEliteEventinfo: op<EventIdBody, EventInfo>('/postEliteEventinfo', readEventInfo),
+  postGloryEventInfo: op<EventIdBody, EventInfo>('/postGloryEventInfo', readEventInfo),
+  postFindEventInfoPolling: op<EventIdBody, EventStatus>('/postFindEventInfoPolling', readEventStatus),
+  postGlfindEventInfoPolling: op<EventIdBody, EventStatus>('/postGlfindEventInfoPolling', readEventStatus),
+  postFindEventTeamIsFull: op<EventIdBody, EventTeam[]>('/postFindEventTeamIsFull', list(readEventTeam)),
+  postTodayInvite: op<void, TodayInvite>('/postTodayInvite', readTodayInvite),
   /** A refusal "未缴纳押金" carries a `DepositDemand`. */
-  postToSignUp: op<EventIdBody, null>('/postToSignUp'),
-  postGltoSignUp: op<EventIdBody & { team: number | string }, null>('/postGltoSignUp'),
-  postToCancelSignUp: op<EventIdBody, null>('/postToCancelSignUp'),
-  postGltoCancelSignUp: op<EventIdBody, null>('/postGltoCancelSignUp'),
-  postToPayDeposit: op<void, null>('/postToPayDeposit'),
+  postToSignUp: op<EventIdBody, null>('/postToSignUp', nothing),
+  postGltoSignUp: op<EventIdBody & { team: number | string }, null>('/postGltoSignUp', nothing),
+  postToCancelSignUp: op<EventIdBody, null>('/postToCancelSignUp', nothing),
+  postGltoCancelSignUp: op<EventIdBody, null>('/postGltoCancelSignUp', nothing),
+  postToPayDeposit: op<void, null>('/postToPayDeposit', nothing),
 }

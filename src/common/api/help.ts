@@ -1,5 +1,6 @@
 import { op } from './define'
 import type { Id, PageData, Rows } from './types'
+import { flag, id, optional, page, record, rowsOf, text } from './read'
 
 /** A FAQ category. */
 export interface ProblemType {
@@ -17,10 +18,19 @@ export interface ProblemQuestion {
   disabled?: boolean
 }
 
+export const readProblemType = record<ProblemType>({ id: id, commonProblemTypeName: text, imagesUrl: text })
+export const readProblemQuestion = record<ProblemQuestion>({
+  questionsName: text,
+  questionsContent: text,
+  open: optional(flag),
+  disabled: optional(flag),
+})
+
 /** The FAQ. */
 export const helpOps = {
-  getCommonProblemType: op<void, Rows<ProblemType>>('/getCommonProblemType'),
+  getCommonProblemType: op<void, Rows<ProblemType>>('/getCommonProblemType', rowsOf(readProblemType)),
   getDetailedQuestions: op<{ page: number; rows: number; typeId: Id }, PageData<ProblemQuestion>>(
     '/getDetailedQuestions',
+    page(readProblemQuestion),
   ),
 }

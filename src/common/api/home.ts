@@ -1,10 +1,15 @@
 import { op } from './define'
+import type { Id } from './types'
+import { id, list, num, record, text, texts } from './read'
 
 /** A banner (location 1) or the pop-up advert (location 2). */
 export interface Advertising {
   advertisingUrl: string
-  /** 1 a web page, 2 an app route, anything else nowhere. */
-  jumpType: number
+  /**
+   * 1 a web page, 2 an app route, anything else nowhere; kept as sent, since a
+   * banner follows only the number codes and the pop-up their texts too.
+   */
+  jumpType: Id
   jumpUrl: string
 }
 
@@ -16,7 +21,8 @@ export interface GameInfo {
 
 /** An event type card of the home tab. */
 export interface EventType {
-  eventTypeId: number
+  /** Kept as sent: the event list asks for the type by it. */
+  eventTypeId: Id
   eventTypeImg: string
   applyingEventNum: number
   winningMessage: string[]
@@ -24,7 +30,8 @@ export interface EventType {
 
 /** A challenge type card of Honor of Kings. */
 export interface PactFightType {
-  pactFightTypeId: number
+  /** Kept as sent: the challenge list asks for the type by it. */
+  pactFightTypeId: Id
   pactFightTypeImg: string
   applyingPactFightNum: number
   winningMessage: string[]
@@ -61,13 +68,48 @@ export interface EventListData {
   rows: EventListItem[]
 }
 
+export const readEventListItem = record<EventListItem>({
+  eventId: num,
+  eventImg: text,
+  eventName: text,
+  gameFormat: num,
+  eventTypeLabel: text,
+  gameArea: num,
+  rewardDesc: text,
+  gameBeginTime: text,
+  isFull: num,
+  gameId: num,
+})
+export const readAdvertising = record<Advertising>({ advertisingUrl: text, jumpType: id, jumpUrl: text })
+export const readGameInfo = record<GameInfo>({ gameId: num, gameName: text })
+export const readEventType = record<EventType>({
+  eventTypeId: id,
+  eventTypeImg: text,
+  applyingEventNum: num,
+  winningMessage: texts,
+})
+export const readPactFightType = record<PactFightType>({
+  pactFightTypeId: id,
+  pactFightTypeImg: text,
+  applyingPactFightNum: num,
+  winningMessage: texts,
+})
+export const readEventListData = record<EventListData>({
+  eventTypeName: text,
+  totalPage: num,
+  rows: list(readEventListItem),
+})
+
 /** The home tab and the event lists of both games. */
 export const homeOps = {
-  postAdvertising: op<{ advertisingLocation: 1 | 2 }, Advertising[]>('/postAdvertising'),
-  postGame: op<void, GameInfo[]>('/postGame'),
-  postEventType: op<{ gameId: number }, EventType[]>('/postEventType'),
-  PostReventType: op<void, EventType[]>('/PostReventType'),
-  pactFightType: op<void, PactFightType[]>('/pactFightType'),
-  postEliteEvent: op<EventListQuery, EventListData>('/postEliteEvent'),
-  postGloryEvent: op<EventListQuery, EventListData>('/postGloryEvent'),
+  postAdvertising: op<{ advertisingLocation: 1 | 2 }, Advertising[]>(
+    '/postAdvertising',
+    list(readAdvertising),
+  ),
+  postGame: op<void, GameInfo[]>('/postGame', list(readGameInfo)),
+  postEventType: op<{ gameId: number }, EventType[]>('/postEventType', list(readEventType)),
+  PostReventType: op<void, EventType[]>('/PostReventType', list(readEventType)),
+  pactFightType: op<void, PactFightType[]>('/pactFightType', list(readPactFightType)),
+  postEliteEvent: op<EventListQuery, EventListData>('/postEliteEvent', readEventListData),
+  postGloryEvent: op<EventListQuery, EventListData>('/postGloryEvent', readEventListData),
 }

@@ -1,5 +1,6 @@
 import { op } from './define'
 import type { Id, PageData } from './types'
+import { id, list, nothing, num, numOrEmpty, orNull, record, text } from './read'
 
 export interface LatestMessage {
   createTime: string
@@ -41,16 +42,51 @@ export interface MessageItem {
   eventIcon: string
   /** Event rows: 1 a tournament event, 2 a challenge room. */
   eventType: number | ''
-  eventId: number | ''
+  /** Handed on to the event's page as sent. */
+  eventId: Id
 }
 
 type PageBody = { page: number; rows: number }
 
+export const readLatestMessage = record<LatestMessage>({ createTime: text, msgContent: text })
+/** A category without messages sends its latest message as null or "". */
+export const readMessageCategorySummary = record<MessageCategorySummary>({
+  count: num,
+  latestMessage: (v) => (v === '' ? '' : orNull(readLatestMessage)(v)),
+})
+export const readMessageSummary = record<MessageSummary>({
+  countAll: num,
+  system: readMessageCategorySummary,
+  activity: readMessageCategorySummary,
+  event: readMessageCategorySummary,
+})
+export const readMessageItem = record<MessageItem>({
+  msgId: id,
+  msgTitle: text,
+  createTime: text,
+  isRead: num,
+  msgType: num,
+  msgContent: text,
+  cover: text,
+  jumpType: num,
+  jumpUrl: text,
+  gameId: numOrEmpty,
+  eventIcon: text,
+  eventType: numOrEmpty,
+  eventId: id,
+})
+
+export const readMessagePage = record<PageData<MessageItem>>({
+  rows: list(readMessageItem),
+  total: num,
+  totalPage: num,
+})
+
 export const messageOps = {
-  PostMessageF: op<void, MessageSummary>('/PostMessageF'),
-  PostSystemMessageList: op<PageBody, PageData<MessageItem>>('/PostSystemMessageList'),
-  PostActivityMessageList: op<PageBody, PageData<MessageItem>>('/PostActivityMessageList'),
-  PostEventMessageList: op<PageBody, PageData<MessageItem>>('/PostEventMessageList'),
+  PostMessageF: op<void, MessageSummary>('/PostMessageF', readMessageSummary),
+  PostSystemMessageList: op<PageBody, PageData<MessageItem>>('/PostSystemMessageList', readMessagePage),
+  PostActivityMessageList: op<PageBody, PageData<MessageItem>>('/PostActivityMessageList', readMessagePage),
+  PostEventMessageList: op<PageBody, PageData<MessageItem>>('/PostEventMessageList', readMessagePage),
   /** `msgType` is the list's category code 1 system, 2 activity, 3 event. */
-  PostToRead: op<{ msgType: number; msgId: Id }, null>('/PostToRead'),
+  PostToRead: op<{ msgType: number; msgId: Id }, null>('/PostToRead', nothing),
 }

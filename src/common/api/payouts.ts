@@ -1,4 +1,5 @@
 import { op } from './define'
+import { nothing, record, text } from './read'
 
 /** `postCheckAlipayAccount`: the bound Alipay account. */
 export interface AlipayAccount {
@@ -29,12 +30,15 @@ export interface PayoutRequest {
   orderTitle?: string
 }
 
+export const readAlipayAccount = record<AlipayAccount>({ alipayRealname: text, alipayRealAccount: text })
+export const readBonusBalance = record<BonusBalance>({ totalAmount: text, currentAmount: text })
+
 /** Payouts of prize money and friend coins, and the Alipay account they go to. */
 export const payoutOps = {
-  postCheckAlipayAccount: op<void, AlipayAccount>('/postCheckAlipayAccount'),
-  postSendMobileCode: op<void, { keyval: string }>('/postSendMobileCode'),
-  postUpdateAlipayAccount: op<AlipayBinding, null>('/postUpdateAlipayAccount'),
-  postFindBonusBalance: op<void, BonusBalance>('/postFindBonusBalance'),
-  postToWithdrawalBonus: op<PayoutRequest, null>('/postToWithdrawalBonus'),
-  postToWithdrawalComm: op<PayoutRequest, null>('/postToWithdrawalComm'),
+  postCheckAlipayAccount: op<void, AlipayAccount>('/postCheckAlipayAccount', readAlipayAccount),
+  postSendMobileCode: op<void, { keyval: string }>('/postSendMobileCode', record({ keyval: text })),
+  postUpdateAlipayAccount: op<AlipayBinding, null>('/postUpdateAlipayAccount', nothing),
+  postFindBonusBalance: op<void, BonusBalance>('/postFindBonusBalance', readBonusBalance),
+  postToWithdrawalBonus: op<PayoutRequest, null>('/postToWithdrawalBonus', nothing),
+  postToWithdrawalComm: op<PayoutRequest, null>('/postToWithdrawalComm', nothing),
 }

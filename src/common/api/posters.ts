@@ -1,4 +1,5 @@
 import { op } from './define'
+import { list, orNull, record, text } from './read'
 
 /** One poster design on offer. */
 export interface PosterDesign {
@@ -27,8 +28,26 @@ export interface ReferralCard {
   thisMonthAmount: string
 }
 
+export const readPosterDesign = record<PosterDesign>({ postersImg: text })
+export const readPosterData = record<PosterData>({
+  postersList: orNull(list(readPosterDesign)),
+  inviteQrCode: text,
+  hidPic: text,
+  nickName: text,
+  inviteCode: text,
+})
+export const readReferralCard = record<ReferralCard>({
+  hidPic: text,
+  nickName: text,
+  inviteCode: text,
+  inviteQrCode: text,
+  allAmount: text,
+  todayAmount: text,
+  thisMonthAmount: text,
+})
+
 /** The invitation posters and the referral card. */
 export const posterOps = {
-  postFindPosterList: op<void, PosterData>('/postFindPosterList'),
-  postReferralCode: op<void, ReferralCard>('/postReferralCode'),
+  postFindPosterList: op<void, PosterData>('/postFindPosterList', readPosterData),
+  postReferralCode: op<void, ReferralCard>('/postReferralCode', readReferralCard),
 }

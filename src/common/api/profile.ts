@@ -1,5 +1,6 @@
 import { op } from './define'
 import type { Id } from './types'
+import { id, nothing, num, numOrEmpty, optional, orNull, record, text } from './read'
 
 /** The editable part of `UserInfo`, always sent whole, in this order. */
 export interface ProfileForm {
@@ -37,8 +38,9 @@ export interface EliteStats {
   eliteCansaishu: number
   /** Yuan as text ("260.00"); 0 for a player who has won none. */
   eliteJiangjinshu: number | string
-  eliteWeixin: string
-  eliteQq: string
+  /** The game accounts; absent or null for none bound (its line still shows, empty). */
+  eliteWeixin?: string
+  eliteQq?: string
 }
 
 /** Honor of Kings figures of one kind of play (events or challenge rooms). */
@@ -50,8 +52,9 @@ export interface GloryStats {
   gloryCansaishu: number
   /** Yuan as text ("120.00"); 0 for a player who has won none. */
   gloryJiangjinshu: number | string
-  gloryWeixin: string
-  gloryQq: string
+  /** As `eliteWeixin`, `eliteQq`. */
+  gloryWeixin?: string
+  gloryQq?: string
 }
 
 export interface PersonalHomePage {
@@ -60,8 +63,36 @@ export interface PersonalHomePage {
   gloryPactFight: GloryStats | null
 }
 
+export const readEliteStats = record<EliteStats>({
+  hidPic: text,
+  nickName: text,
+  userCode: text,
+  sex: numOrEmpty,
+  eliteToataishu: num,
+  eliteChijishu: num,
+  eliteHuojianglv: text,
+  eliteCansaishu: num,
+  eliteJiangjinshu: id,
+  eliteWeixin: optional(text),
+  eliteQq: optional(text),
+})
+export const readGloryStats = record<GloryStats>({
+  gloryToataishu: num,
+  gloryHuojiangshu: num,
+  gloryHuojianglv: text,
+  gloryCansaishu: num,
+  gloryJiangjinshu: id,
+  gloryWeixin: optional(text),
+  gloryQq: optional(text),
+})
+export const readPersonalHomePage = record<PersonalHomePage>({
+  elite: orNull(readEliteStats),
+  glory: orNull(readGloryStats),
+  gloryPactFight: orNull(readGloryStats),
+})
+
 /** The user's own profile and a player's public statistics. */
 export const profileOps = {
-  postUpdateUserInfo: op<ProfileForm, null>('/postUpdateUserInfo'),
-  postNpersonalHomePage: op<{ userId: Id }, PersonalHomePage>('/postNpersonalHomePage'),
+  postUpdateUserInfo: op<ProfileForm, null>('/postUpdateUserInfo', nothing),
+  postNpersonalHomePage: op<{ userId: Id }, PersonalHomePage>('/postNpersonalHomePage', readPersonalHomePage),
 }

@@ -1,6 +1,6 @@
-import { asRecord, asText } from '../coerce'
 import { op } from './define'
 import type { PageData } from './types'
+import { list, nothing, num, numOrEmpty, optional, record, text } from './read'
 
 /** `PromoteSummary`: the `data` of `postFindPromoteData`. */
 export interface PromoteSummary {
@@ -9,11 +9,6 @@ export interface PromoteSummary {
   /** Absent when nobody invited the user. */
   inviterInfo?: { nickName: string }
   promoteNumInfo: { directNum: number; indirectNum: number; allNum: number }
-}
-
-/** The friend coins that may be paid out, from the `data` of `postFindPromoteData`, as text ("" when unreadable). */
-export function friendCoinsOf(summary: unknown): string {
-  return asText(asRecord(asRecord(summary).earningsInfo).availableAmount)
 }
 
 /** One friend row of `postFindPromoteTeamLista`. */
@@ -39,14 +34,30 @@ export interface AgentAccount {
   password: string
 }
 
+export const readPromoteSummary = record<PromoteSummary>({
+  earningsInfo: record({ availableAmount: text }),
+  inviterInfo: optional(record({ nickName: text })),
+  promoteNumInfo: record({ directNum: num, indirectNum: num, allNum: num }),
+})
+export const readFriendRow = record<FriendRow>({
+  hidPic: text,
+  nickName: text,
+  userCode: text,
+  createTime: text,
+})
+export const readUpgradeApplication = record<UpgradeApplication>({ state: numOrEmpty, remark: text })
+
+export const readAgentAccount = record<AgentAccount>({ username: text, password: text })
+
 /** The referral programme: friends, the upgrade application and the agent login. */
 export const promoteOps = {
-  postFindPromoteData: op<void, PromoteSummary>('/postFindPromoteData'),
-  postFindIsHaveQualification: op<void, null>('/postFindIsHaveQualification'),
+  postFindPromoteData: op<void, PromoteSummary>('/postFindPromoteData', readPromoteSummary),
+  postFindIsHaveQualification: op<void, null>('/postFindIsHaveQualification', nothing),
   postFindPromoteTeamLista: op<{ type: FriendListType; page: number; rows: number }, PageData<FriendRow>>(
     '/postFindPromoteTeamLista',
+    record({ rows: list(readFriendRow), total: num, totalPage: num }),
   ),
-  postFindApplyInfo: op<void, UpgradeApplication>('/postFindApplyInfo'),
-  postToApplyUpgrade: op<void, null>('/postToApplyUpgrade'),
-  postFindAgentInfo: op<void, AgentAccount>('/postFindAgentInfo'),
+  postFindApplyInfo: op<void, UpgradeApplication>('/postFindApplyInfo', readUpgradeApplication),
+  postToApplyUpgrade: op<void, null>('/postToApplyUpgrade', nothing),
+  postFindAgentInfo: op<void, AgentAccount>('/postFindAgentInfo', readAgentAccount),
 }

@@ -1,4 +1,5 @@
 import { op } from './define'
+import { nothing } from './read'
 
 /** The report form as the back end takes it: reasons joined by ",", evidence as JSON text. */
 export interface UserReport {
@@ -11,5 +12,5 @@ export interface UserReport {
 
 /** Reports about a player, sent by the report form. */
 export const reportOps = {
-  PostUserReport: op<UserReport, null>('/PostUserReport'),
+  PostUserReport: op<UserReport, null>('/PostUserReport', nothing),
 }

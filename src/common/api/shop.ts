@@ -1,9 +1,11 @@
 import { op } from './define'
 import type { Id } from './types'
+import { asSent, flag, id, list, nothing, num, record, text } from './read'
 
 /** `TopupPlan`: one diamond top-up plan. */
 export interface TopupPlan {
-  topupConfigId: number
+  /** Sent back with the orders as it came. */
+  topupConfigId: Id
   /** Diamonds the plan gives. */
   amountDia: number
   /** Price in yuan as text ("6", "6.50"), shown as it comes. */
@@ -31,7 +33,8 @@ export interface TopUpOrderBody {
 
 /** `TicketGoods`: one item of the ticket shop. */
 export interface TicketGoods {
-  ticketsId: number
+  /** Sent back to the goods detail as it came. */
+  ticketsId: Id
   ticketsImg: string
   ticketsName: string
   ticketsAmount: number
@@ -61,17 +64,50 @@ export interface TicketDetail {
 
 type TicketBody = { ticketsId: Id }
 
+export const readTopupPlan = record<TopupPlan>({
+  topupConfigId: id,
+  amountDia: num,
+  amountRmb: text,
+  iosProductId: text,
+})
+export const readTopUpList = record<TopUpList>({ topupConfigList: list(readTopupPlan), userZuanShi: text })
+export const readTicketGoods = record<TicketGoods>({
+  ticketsId: id,
+  ticketsImg: text,
+  ticketsName: text,
+  ticketsAmount: num,
+  ticketsAmountVip: num,
+  isVip: num,
+  label: text,
+})
+export const readTicketShop = record<TicketShop>({
+  userJinBi: text,
+  userZuanShi: text,
+  mallTicketsListZuanShi: list(readTicketGoods),
+  mallTicketsListJinBi: list(readTicketGoods),
+})
+export const readTicketDetail = record<TicketDetail>({
+  ticketsImg: text,
+  ticketsName: text,
+  ticketsAmount: num,
+  ticketsAmountVip: num,
+  stock: num,
+})
+
 /** Diamond top-up, its orders, and the ticket shop. */
 export const shopOps = {
-  postFindTopUpAmountList: op<void, TopUpList>('/postFindTopUpAmountList'),
+  postFindTopUpAmountList: op<void, TopUpList>('/postFindTopUpAmountList', readTopUpList),
   /** `data`: whether the plan may still be bought (a first-top-up plan only once). */
-  postIsFirstTopup: op<{ topupConfigId: Id }, boolean>('/postIsFirstTopup'),
-  postToCreateOrder: op<TopUpOrderBody, { orderCode: string }>('/postToCreateOrder'),
+  postIsFirstTopup: op<{ topupConfigId: Id }, boolean>('/postIsFirstTopup', flag),
+  postToCreateOrder: op<TopUpOrderBody, { orderCode: string }>(
+    '/postToCreateOrder',
+    record({ orderCode: text }),
+  ),
   /** `data` is the order information for the payment service, handed on unread. */
-  postToTopUpDiamond: op<TopUpOrderBody, unknown>('/postToTopUpDiamond'),
-  postNotifyIos: op<{ iosData: unknown; orderCode: string }, null>('/postNotifyIos'),
-  toTopUpBonus: op<TopUpOrderBody, null>('/toTopUpBonus'),
-  postMallTickets: op<void, TicketShop>('/postMallTickets'),
-  postShopmallTickets: op<TicketBody, TicketDetail>('/postShopmallTickets'),
-  postToBuyTickets: op<TicketBody, null>('/postToBuyTickets'),
+  postToTopUpDiamond: op<TopUpOrderBody, unknown>('/postToTopUpDiamond', asSent),
+  postNotifyIos: op<{ iosData: unknown; orderCode: string }, null>('/postNotifyIos', nothing),
+  toTopUpBonus: op<TopUpOrderBody, null>('/toTopUpBonus', nothing),
+  postMallTickets: op<void, TicketShop>('/postMallTickets', readTicketShop),
+  postShopmallTickets: op<TicketBody, TicketDetail>('/postShopmallTickets', readTicketDetail),
+  postToBuyTickets: op<TicketBody, null>('/postToBuyTickets', nothing),
 }

@@ -6,6 +6,7 @@ import { createFakePlatform, type FakePlatform } from '@test/fakes'
 import { flush } from '@test/app'
 import { allowConsole } from '@test/console'
 import { appExtension } from '@/app/extension'
+import type { EventInfo } from '@/common/api/events'
 import CalendarReminder from './CalendarReminder.vue'
 
 const INFO = {
@@ -20,7 +21,7 @@ allowConsole(/kit: on(unload|show|hide) used outside a page/, 'warn')
 let wrapper: VueWrapper | null = null
 let fakes: FakePlatform
 
-async function offer(os: OsName, info: Record<string, unknown> = INFO, setUp?: (f: FakePlatform) => void) {
+async function offer(os: OsName, info: Partial<EventInfo> = INFO, setUp?: (f: FakePlatform) => void) {
   fakes = createFakePlatform({ os })
   setUp?.(fakes)
   installPlatform(fakes.services)
@@ -30,7 +31,7 @@ async function offer(os: OsName, info: Record<string, unknown> = INFO, setUp?: (
     // The app's extension brings the directives the pop-up uses (v-tap), as the app installs it.
     global: { plugins: [appExtension] },
   })
-  ;(wrapper.vm as unknown as { open(i: Record<string, unknown>): void }).open(info)
+  ;(wrapper.vm as unknown as { open(i: Partial<EventInfo>): void }).open(info)
   await flush()
 }
 const shown = () =>
@@ -122,7 +123,7 @@ describe('the calendar pop-up', () => {
       )!
     await goOpen()
     expect(button().disabled).toBe(true)
-    ;(wrapper!.vm as unknown as { open(i: Record<string, unknown>): void }).open(INFO)
+    ;(wrapper!.vm as unknown as { open(i: Partial<EventInfo>): void }).open(INFO)
     await flush()
     expect(button().disabled).toBe(false)
   })

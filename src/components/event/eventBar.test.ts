@@ -1,19 +1,39 @@
 import { describe, expect, test } from 'vitest'
+import { readEventInfo, readEventPlayer, readEventStatus } from '@/common/api/events'
 import { buildSide, countdownSuffix, decideBar, stateLabel, stepLit, type BarInput } from './eventBar'
 
-const base: BarInput = {
-  gameId: 1,
+/** Fields of the poll reply and of the event's record, as the back end may send them. */
+type Sent = Record<string, unknown>
+const SENT: Sent = {
   eventState: '',
   userEventState: '',
   isFull: 0,
-  linkKnown: false,
   isFree: 0,
   ticketsName: '门票A',
   remainingDay: 1,
   remainingHours: 0,
   remainingMinute: 0,
 }
-const kind = (over: Partial<BarInput>) => decideBar({ ...base, ...over })?.kind ?? null
+
+/** The bar's input from a poll reply and a record read as the API reads them. */
+function input(sent: Sent, gameId: 1 | 2 = 1, linkKnown = false): BarInput {
+  const reply = { ...SENT, ...sent }
+  const s = readEventStatus(reply)
+  const i = readEventInfo(reply)
+  return {
+    gameId,
+    linkKnown,
+    eventState: s.eventState,
+    userEventState: s.userEventState,
+    remainingDay: s.remainingDay,
+    remainingHours: s.remainingHours,
+    remainingMinute: s.remainingMinute,
+    isFull: i.isFull,
+    isFree: i.isFree,
+    ticketsName: i.ticketsName,
+  }
+}
+const kind = (sent: Sent, linkKnown = false) => decideBar(input(sent, 1, linkKnown))?.kind ?? null
 
 describe('button bar', () => {
   // eventState × userEventState (empty, 0, "0", 1, "1", 3, other) × isFull × room flag
@@ -46,9 +66,23 @@ describe('button bar', () => {
   ])(
     'state %j, user %j, full %j, link %j → %s',
     (eventState, userEventState, isFull, linkKnown, expected) => {
-      expect(kind({ eventState, userEventState, isFull, linkKnown })).toBe(expected)
+      expect(kind({ eventState, userEventState, isFull }, linkKnown)).toBe(expected)
     },
   )
+
+  test('nothing before the first poll reply; before the first read of the record the ticket is unnamed', () => {
+    const unread: BarInput = {
+      ...input({ eventState: 2 }),
+      isFull: undefined,
+      isFree: undefined,
+      ticketsName: undefined,
+    }
+    expect(decideBar({ ...unread, eventState: '' })).toBeNull()
+    expect(decideBar({ ...unread, gameId: 2 })).toMatchObject({
+      kind: 'signUp',
+      ticketLine: '报名使用门票：1张-',
+    })
+  })
 
   test.each([
     [3, 1, true, true],
@@ -57,7 +91,7 @@ describe('button bar', () => {
   ])(
     'room entry in state %j for user %j with link %j is live: %j',
     (eventState, userEventState, linkKnown, live) => {
-      expect(decideBar({ ...base, eventState, userEventState, linkKnown })).toEqual({ kind: 'enter', live })
+      expect(decideBar(input({ eventState, userEventState }, 1, linkKnown))).toEqual({ kind: 'enter', live })
     },
   )
 
@@ -69,7 +103,7 @@ describe('button bar', () => {
     [2, 1, ''],
   ] as const)('game %i with isFree %j: ticket line %j', (gameId, isFree, line) => {
     for (const eventState of [1, 2]) {
-      const entry = decideBar({ ...base, gameId, isFree, eventState })
+      const entry = decideBar(input({ isFree, eventState }, gameId))
       expect(entry && 'ticketLine' in entry ? entry.ticketLine : 'none').toBe(line)
     }
   })
@@ -81,12 +115,9 @@ describe('button bar', () => {
     ['0', '-1', '3', '(还剩3分钟开始比赛)'],
     [1, 0, 0, '(还剩1天开始比赛)'],
   ])('suffix for %j days %j hours %j minutes', (d, h, m, text) => {
-    expect(countdownSuffix(d, h, m)).toBe(text)
-    expect(
-      decideBar({ ...base, eventState: 2, remainingDay: d, remainingHours: h, remainingMinute: m }),
-    ).toMatchObject({
-      suffix: text,
-    })
+    const polled = input({ eventState: 2, remainingDay: d, remainingHours: h, remainingMinute: m })
+    expect(countdownSuffix(polled.remainingDay, polled.remainingHours, polled.remainingMinute)).toBe(text)
+    expect(decideBar(polled)).toMatchObject({ suffix: text })
   })
 })
 
@@ -99,19 +130,21 @@ describe('header and steps', () => {
     [4, '比赛中', 3],
     [5, '比赛结束', 4],
     [6, '比赛作废', 4],
-  ])('state %j: label %s, %i steps lit', (state, label, lit) => {
+  ])('state %j: label %s, %i steps lit', (sent, label, lit) => {
+    const state = readEventStatus({ eventState: sent }).eventState
     expect(stateLabel(state)).toBe(label)
     expect([2, 3, 4, 5].filter((from) => stepLit(state, from))).toHaveLength(lit)
+  })
+
+  test('a state not polled yet reads as 0', () => {
+    expect(stateLabel('')).toBe('待发布')
+    expect([2, 3, 4, 5].filter((from) => stepLit('', from))).toHaveLength(0)
   })
 })
 
 describe('sides', () => {
-  const member = (n: number, gameLocation?: unknown) => ({
-    gameNickName: `m${n}`,
-    hidPic: '',
-    gameDan: 3,
-    gameLocation,
-  })
+  const member = (n: number, gameLocation?: unknown) =>
+    readEventPlayer({ gameNickName: `m${n}`, hidPic: '', gameDan: 3, gameLocation })
   test.each([
     [0, ['玩家1', '玩家2', '玩家3', '玩家4', '玩家5']],
     [3, ['m1', 'm2', 'm3', '玩家4', '玩家5']],
@@ -143,8 +176,9 @@ describe('sides', () => {
   })
 
   test('a missing side or odd member shows placeholders and never crashes', () => {
-    expect(buildSide(null, 'blue').map((r) => r.nick)).toHaveLength(5)
-    const [odd] = buildSide([null, { gameDan: 9 }], 'blue')
+    expect(buildSide(undefined, 'blue').map((r) => r.nick)).toHaveLength(5)
+    expect(buildSide(readEventInfo(null).playerBlueList, 'blue').map((r) => r.nick)).toHaveLength(5)
+    const [odd] = buildSide(readEventInfo({ playerBlueList: [null, { gameDan: 9 }] }).playerBlueList, 'blue')
     expect(odd).toMatchObject({ nick: '', dan: '', tags: [], placeholder: false })
   })
 })

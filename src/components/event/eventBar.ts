@@ -1,11 +1,12 @@
 import { iconUrl } from '@/config'
-import type { EventPlayer } from '@/common/api/events'
-import { asNumber, asText } from '@/common/coerce'
+import type { EventInfo, EventPlayer, EventStatus } from '@/common/api/events'
 import { danName, playerLocationTags } from '@/common/gameTables'
-import { isSet, looseEq } from '@/common/loose'
 import { safePictureUrl } from '@/common/safeUrl'
 
-/** `eventState` labels; an empty state counts as 0. */
+/** The poll's fields as the page holds them: "" until the first poll reply. */
+export type PolledStatus = { [K in keyof EventStatus]: EventStatus[K] | '' }
+
+/** `eventState` labels; a state not polled yet counts as 0. */
 export const EVENT_STATE_LABELS: Record<number, string> = {
   0: '待发布',
   1: '已发布',
@@ -16,16 +17,8 @@ export const EVENT_STATE_LABELS: Record<number, string> = {
   6: '比赛作废',
 }
 
-/** A state as a number: empty is 0, anything that is not a number is null. */
-function stateNumber(v: unknown): number | null {
-  if (v === '' || v === null || v === undefined) return 0
-  const n = asNumber(v, NaN)
-  return Number.isNaN(n) ? null : n
-}
-
-export function stateLabel(eventState: unknown): string {
-  const n = stateNumber(eventState)
-  return n === null ? '' : (EVENT_STATE_LABELS[n] ?? '')
+export function stateLabel(eventState: PolledStatus['eventState']): string {
+  return EVENT_STATE_LABELS[eventState === '' ? 0 : eventState] ?? ''
 }
 
 export const EVENT_STEPS = [
@@ -35,29 +28,31 @@ export const EVENT_STEPS = [
   { label: '比赛结束', from: 5, field: 'gameEndTime' },
 ] as const
 
-/** Whether a progress step is lit; an empty state lights none, 6 lights all. */
-export function stepLit(eventState: unknown, from: number): boolean {
-  const n = stateNumber(eventState)
-  return n !== null && n >= from
+/** Whether a progress step is lit; a state not polled yet lights none, 6 lights all. */
+export function stepLit(eventState: PolledStatus['eventState'], from: number): boolean {
+  return eventState !== '' && eventState >= from
 }
 
 /** Not signed up: `userEventState` empty or 0. */
-export function notSignedUp(userEventState: unknown): boolean {
-  return looseEq(userEventState, 0)
+export function notSignedUp(userEventState: PolledStatus['userEventState']): boolean {
+  return userEventState === '' || userEventState === 0
 }
+
+/** The record's fields are missing until its first read. */
+type InfoField<K extends keyof EventInfo> = EventInfo[K] | undefined
 
 export interface BarInput {
   gameId: 1 | 2
-  eventState: unknown
-  userEventState: unknown
-  isFull: unknown
+  eventState: PolledStatus['eventState']
+  userEventState: PolledStatus['userEventState']
+  isFull: InfoField<'isFull'>
   /** The link-known flag of room entry. */
   linkKnown: boolean
-  isFree: unknown
-  ticketsName: unknown
-  remainingDay: unknown
-  remainingHours: unknown
-  remainingMinute: unknown
+  isFree: InfoField<'isFree'>
+  ticketsName: InfoField<'ticketsName'>
+  remainingDay: PolledStatus['remainingDay']
+  remainingHours: PolledStatus['remainingHours']
+  remainingMinute: PolledStatus['remainingMinute']
 }
 
 export type BarEntry =
@@ -70,22 +65,26 @@ export type BarEntry =
   | { kind: 'ended' }
   | null
 
-/** The count-down appended to "立即报名", from the last poll reply, numbers as they come. */
-export function countdownSuffix(day: unknown, hours: unknown, minute: unknown): string {
-  const d = asNumber(day, NaN)
-  const h = asNumber(hours, NaN)
-  if (d > 0) return `(还剩${asText(day)}天开始比赛)`
-  if (looseEq(day, 0)) {
-    if (h > 0) return `(还剩${asText(hours)}小时开始比赛)`
-    return `(还剩${asText(minute)}分钟开始比赛)`
+type Remaining = PolledStatus['remainingDay']
+
+/** The count-down appended to "立即报名", from the last poll reply: days, else hours, else minutes. */
+export function countdownSuffix(day: Remaining, hours: Remaining, minute: Remaining): string {
+  if (day !== '' && day > 0) return `(还剩${day}天开始比赛)`
+  if (day === '' || day === 0) {
+    if (hours !== '' && hours > 0) return `(还剩${hours}小时开始比赛)`
+    return `(还剩${minute}分钟开始比赛)`
   }
   return ''
 }
 
-/** "报名使用门票：1张-…": Peace Elite always, Honor of Kings only when the event is not free. */
-export function ticketLine(gameId: 1 | 2, isFree: unknown, ticketsName: unknown): string {
-  if (gameId === 2 && !looseEq(isFree, 0)) return ''
-  return `报名使用门票：1张-${asText(ticketsName)}`
+/** "报名使用门票：1张-…": Peace Elite always, Honor of Kings only when the event is not free (unread counts as free: 0). */
+export function ticketLine(
+  gameId: 1 | 2,
+  isFree: InfoField<'isFree'>,
+  ticketsName: InfoField<'ticketsName'>,
+): string {
+  if (gameId === 2 && isFree !== undefined && isFree !== 0) return ''
+  return `报名使用门票：1张-${ticketsName ?? ''}`
 }
 
 /**
@@ -93,18 +92,18 @@ export function ticketLine(gameId: 1 | 2, isFree: unknown, ticketsName: unknown)
  * The entries are tested in order; at most one holds.
  */
 export function decideBar(input: BarInput): BarEntry {
-  const state = stateNumber(input.eventState)
+  const state = input.eventState
   const user = input.userEventState
-  const full = isSet(input.isFull)
+  const full = input.isFull === 1
   const none = notSignedUp(user)
-  const signedUp = looseEq(user, 1)
-  const cancelled = looseEq(user, 3)
+  const signedUp = user === 1
+  const cancelled = user === 3
   const withTicket = () => ({
     ticketLine: ticketLine(input.gameId, input.isFree, input.ticketsName),
     suffix: countdownSuffix(input.remainingDay, input.remainingHours, input.remainingMinute),
   })
   // Nothing before the first poll reply, nor for unknown states.
-  if (input.eventState === '' || input.eventState === null || input.eventState === undefined) return null
+  if (state === '') return null
   if (state === 2 && !full && (none || cancelled)) return { kind: 'signUp', ...withTicket() }
   if (state === 1) return { kind: 'notYet', ...withTicket() }
   if (state === 2 && signedUp) return { kind: 'signedUp' }
@@ -131,19 +130,15 @@ const PLACEHOLDER_PICTURE = { blue: 'me-king-sign-bg5.png', red: 'me-king-sign-b
 const MEMBER_FALLBACK_PICTURE = 'me-m-s.png'
 
 /** A side as shown: its members, filled up to five with "玩家k"; five or more are shown whole. */
-export function buildSide(members: unknown, side: 'blue' | 'red'): SideRow[] {
-  const list = Array.isArray(members) ? (members as Partial<EventPlayer>[]) : []
-  const rows: SideRow[] = list.map((m, i) => {
-    const member = m && typeof m === 'object' ? m : {}
-    return {
-      key: `m${i}`,
-      avatar: safePictureUrl(member.hidPic, iconUrl(MEMBER_FALLBACK_PICTURE)),
-      nick: asText(member.gameNickName),
-      dan: danName(member.gameDan),
-      tags: playerLocationTags(member.gameLocation),
-      placeholder: false,
-    }
-  })
+export function buildSide(members: EventPlayer[] | undefined, side: 'blue' | 'red'): SideRow[] {
+  const rows: SideRow[] = (members ?? []).map((member, i) => ({
+    key: `m${i}`,
+    avatar: safePictureUrl(member.hidPic, iconUrl(MEMBER_FALLBACK_PICTURE)),
+    nick: member.gameNickName,
+    dan: danName(member.gameDan),
+    tags: playerLocationTags(member.gameLocation),
+    placeholder: false,
+  }))
   for (let k = rows.length + 1; k <= SIDE_SIZE; k++) {
     rows.push({
       key: `p${k}`,

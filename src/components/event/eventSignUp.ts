@@ -1,7 +1,7 @@
 import { reactive, ref } from 'vue'
 import { open, type RoutePath } from '@/kit'
 import { platform } from '@/platform'
-import type { DepositDemand, TodayInvite } from '@/common/api/events'
+import type { DepositDemand, EventTeam, TodayInvite } from '@/common/api/events'
 import { asRecord } from '@/common/coerce'
 import { isStatus, showFailure } from '@/common/http'
 import { usePageCalls } from '@/common/pageCalls'
@@ -75,7 +75,7 @@ export function useEventSignUp(host: SignUpHost) {
     cancel: false,
   })
   /** The chosen side's `team` code; stays set until the page unloads. */
-  const chosenTeam = ref<number | string | null>(null)
+  const chosenTeam = ref<EventTeam['team'] | null>(null)
   const depositDemand = ref<Partial<DepositDemand>>({})
   // Replies that open pages or pop-ups act only while the page is loaded.
   const calls = usePageCalls()
@@ -84,7 +84,7 @@ export function useEventSignUp(host: SignUpHost) {
 
   async function loadTodayInvite(): Promise<void> {
     const r = await api.postTodayInvite()
-    if (r.ok) todayInvite.value = asRecord(r.data)
+    if (r.ok) todayInvite.value = r.data
   }
 
   function onSignedUp(): void {
@@ -125,6 +125,7 @@ export function useEventSignUp(host: SignUpHost) {
         popups.friendHelp = true
         break
       case 'deposit':
+        // A refusal's data is read by no operation: it comes as sent.
         depositDemand.value = asRecord(data)
         popups.deposit = true
         break
@@ -138,7 +139,7 @@ export function useEventSignUp(host: SignUpHost) {
     }
   }
 
-  const sendSignUp = guardedAction(async (team: number | string) => {
+  const sendSignUp = guardedAction(async (team: EventTeam['team'] | '') => {
     const eventId = host.eventId()
     const r = await calls.live(
       host.gameId === 1 ? api.postToSignUp({ eventId }) : api.postGltoSignUp({ eventId, team }),
@@ -154,13 +155,13 @@ export function useEventSignUp(host: SignUpHost) {
     else popups.side = true
   }
 
-  function chooseTeam(team: unknown): void {
-    chosenTeam.value = typeof team === 'number' || typeof team === 'string' ? team : null
+  function chooseTeam(team: EventTeam['team']): void {
+    chosenTeam.value = team
   }
 
   /** "确认" of the side choice. */
   function confirmSide(): void {
-    if (chosenTeam.value === null || chosenTeam.value === '') {
+    if (chosenTeam.value === null) {
       platform.ui.toast('请选择队伍')
       return
     }

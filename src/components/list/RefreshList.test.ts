@@ -5,9 +5,9 @@ import { flush } from '@test/app'
 import { heldAnswers } from '@test/heldAnswers'
 import type { ApiResult } from '@/common/http'
 import RefreshList from './RefreshList.vue'
-import { useListPaging } from './useListPaging'
+import { useListPaging, type ListPage } from './useListPaging'
 
-const failure: ApiResult<unknown> = {
+const failure: ApiResult<ListPage<string>> = {
   ok: false,
   status: 201,
   msg: 'x',
@@ -25,7 +25,7 @@ function server(total: number) {
   const answers = heldAnswers()
   const fetchPage = vi.fn((page: number, rows: number) => {
     pages.push(page)
-    return answers.answer((): ApiResult<unknown> => {
+    return answers.answer((): ApiResult<ListPage<string>> => {
       if (page === state.failPage) {
         state.failPage = 0
         return failure

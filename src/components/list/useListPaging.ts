@@ -1,6 +1,5 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import type { ApiResult } from '@/common/http'
-import { asArray, asNumber, asRecord } from '@/common/coerce'
 import { usePageCalls } from '@/common/pageCalls'
 
 /**
@@ -10,11 +9,18 @@ import { usePageCalls } from '@/common/pageCalls'
  */
 export type ListState = 'idle' | 'loading' | 'refreshing' | 'failed' | 'finished'
 
-export interface ListPagingOptions<T> {
+/** What a page of the list carries, as its operation's reader hands it over. */
+export interface ListPage<R> {
+  rows: R[]
+  total: number
+}
+
+export interface ListPagingOptions<T, R = unknown> {
   pageSize?: number
-  /** Requests one page; `page` counts from 1. The reply's `data` carries `rows` and `total`. */
-  fetchPage: (page: number, rows: number) => Promise<ApiResult<unknown>>
-  mapRow?: (row: unknown) => T | null
+  /** Requests one page; `page` counts from 1. */
+  fetchPage: (page: number, rows: number) => Promise<ApiResult<ListPage<R>>>
+  /** The row as shown; a row mapped to null is dropped. Without it the rows show as they came. */
+  mapRow?: (row: R) => T | null
   onFailure?: (result: Extract<ApiResult<unknown>, { ok: false }>) => void
 }
 
@@ -24,7 +30,7 @@ export interface ListPagingOptions<T> {
  * reply overtaken by a reload is dropped, and so is every reply
  * once the page unloaded.
  */
-export function useListPaging<T>(options: ListPagingOptions<T>) {
+export function useListPaging<T, R = unknown>(options: ListPagingOptions<T, R>) {
   const pageSize = options.pageSize ?? 10
   const items = shallowRef<T[]>([]) as Ref<T[]>
   const state = ref<ListState>('idle')
@@ -36,20 +42,19 @@ export function useListPaging<T>(options: ListPagingOptions<T>) {
     await calls.latest('page', options.fetchPage(wanted, pageSize), (result) => applyPage(wanted, result))
   }
 
-  function applyPage(wanted: number, result: ApiResult<unknown>): void {
+  function applyPage(wanted: number, result: ApiResult<ListPage<R>>): void {
     if (!result.ok) {
       state.value = 'failed'
       options.onFailure?.(result)
       return
     }
     page = wanted
-    const data = asRecord(result.data)
-    const rawRows = asArray(data.rows)
+    const { rows: sent, total } = result.data
     const rows = options.mapRow
-      ? rawRows.map(options.mapRow).filter((r): r is T => r !== null)
-      : (rawRows as T[])
+      ? sent.map(options.mapRow).filter((r): r is T => r !== null)
+      : (sent as unknown[] as T[])
     items.value = [...items.value, ...rows]
-    state.value = rawRows.length === 0 || items.value.length >= asNumber(data.total) ? 'finished' : 'idle'
+    state.value = sent.length === 0 || items.value.length >= total ? 'finished' : 'idle'
   }
 
   /** The next page; asks nothing while a page is on its way or after the end. */

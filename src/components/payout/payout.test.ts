@@ -64,8 +64,6 @@ describe('fixed amounts', () => {
     ['10', ['10']],
     ['', []],
     [' 10 || 50 ', ['10', '50']],
-    [null, []],
-    [12, []],
   ])('the setting %j gives the chips %j', (setting, chips) => {
     expect(chipsOf(setting)).toEqual(chips)
   })

@@ -1,5 +1,3 @@
-import { looseEq } from '@/common/loose'
-
 /**
  * The amount of a payout: a chip of the fixed amounts or a typed amount (members
  * only). Amounts stay texts from chip or field to the request: never parsed.
@@ -14,8 +12,7 @@ export interface AmountState {
 }
 
 /** The chips of the setting "10|50|100", in order; a missing or empty setting gives none. */
-export function chipsOf(setting: unknown): string[] {
-  if (typeof setting !== 'string') return []
+export function chipsOf(setting: string): string[] {
   return setting
     .split('|')
     .map((s) => s.trim())
@@ -50,11 +47,11 @@ export function fillAll(state: AmountState, balance: string, none: string): void
   state.selected = none
 }
 
-/** Not a member: `isVip` 0 as number or text, or empty (the user record has not come, or came without it). */
-export const isNonMember = (isVip: unknown) => looseEq(isVip, 0)
+/** Not a member: `isVip` 0, or null while the user record has not come. */
+export const isNonMember = (isVip: number | null) => isVip === null || isVip === 0
 
 /** The toast that stops a send, or null when the request may go out. */
-export function refusalOf(state: AmountState, isVip: unknown): string | null {
+export function refusalOf(state: AmountState, isVip: number | null): string | null {
   if (state.amount.trim() === '') return '请选择或输入金额'
   if (state.typed.trim() !== '' && isNonMember(isVip)) return '开通会员才可以自定义金额'
   return null

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { DEFAULT_AVATAR } from '@/config'
+import { readPersonalHomePage } from '@/common/api/profile'
 import PlayerStats, { type StatsCardKey } from './PlayerStats.vue'
 
 const STATS = {
@@ -26,8 +27,10 @@ afterEach(() => {
   wrapper = null
 })
 
+/** The component given a reply as `postNpersonalHomePage` reads it; null is no reply yet. */
 function stats(props: { stats: unknown; cards?: StatsCardKey[]; badge?: unknown }) {
-  wrapper = mount(PlayerStats, { props: props as never })
+  const read = props.stats === null ? null : readPersonalHomePage(props.stats)
+  wrapper = mount(PlayerStats, { props: { ...props, stats: read } as never })
   return wrapper
 }
 const cardsShown = (w: VueWrapper) => w.findAll('.qx-stats__card').map((c) => c.attributes('data-card'))

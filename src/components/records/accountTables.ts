@@ -1,5 +1,3 @@
-import { looseEq } from '@/common/loose'
-
 /** The lists that show a balance's changes by `ChangeType`. */
 export type ChangeList = 'diamond' | 'gold' | 'bonus'
 
@@ -25,10 +23,9 @@ const CHANGE_TYPES: Array<[code: number, shown: Partial<Record<ChangeList, Chang
   [14, { gold: plus() }],
 ]
 
-/** The sign and label of a `changeType` (number or text) on a list, or null when the list does not name it. */
-export function changeShown(list: ChangeList, code: unknown): ChangeShown | null {
-  if (code === '' || code === null || code === undefined) return null
-  const row = CHANGE_TYPES.find(([c]) => looseEq(code, c))
+/** The sign and label of a `changeType` on a list, or null when the list does not name it. */
+export function changeShown(list: ChangeList, code: number): ChangeShown | null {
+  const row = CHANGE_TYPES.find(([c]) => c === code)
   return row?.[1][list] ?? null
 }
 
@@ -39,17 +36,15 @@ const REVIEW_STATES: Array<[code: number, text: string]> = [
   [3, '审核拒绝'],
 ]
 
-export function reviewStateText(code: unknown): string {
-  if (code === '' || code === null || code === undefined) return ''
-  return REVIEW_STATES.find(([c]) => looseEq(code, c))?.[1] ?? ''
+export function reviewStateText(code: number): string {
+  return REVIEW_STATES.find(([c]) => c === code)?.[1] ?? ''
 }
 
-export const isRejected = (code: unknown): boolean => reviewStateText(code) === '审核拒绝'
+export const isRejected = (code: number): boolean => reviewStateText(code) === '审核拒绝'
 
 /** `CapitalType`: 1 diamonds, 2 gold coins; further accounts are the back end's and show no unit. */
-export function capitalUnit(code: unknown): string {
-  if (code === '' || code === null || code === undefined) return ''
-  if (looseEq(code, 1)) return '钻石'
-  if (looseEq(code, 2)) return '金币'
+export function capitalUnit(code: number): string {
+  if (code === 1) return '钻石'
+  if (code === 2) return '金币'
   return ''
 }

@@ -1,3 +1,12 @@
+import type {
+  CapitalChangeRecord,
+  CardBagItem,
+  FriendCoinRecord,
+  PagedRows,
+  PurchaseRecord,
+  ReviewRecord,
+} from '@/common/api/accountRecords'
+import type { EventListItem } from '@/common/api/home'
 import type { ApiResult } from '@/common/http'
 import type { LoadStatus } from '@/common/paging'
 import type { PageApi } from '@/common/pageCalls'
@@ -40,6 +49,8 @@ export interface RecordView {
 }
 export interface CardView {
   kind: 'card'
+  /** The card as read: a tap hands it to the page. */
+  card: CardBagItem
   picture: string
   shape: 'square' | 'wide' | 'upright'
   name: string
@@ -50,20 +61,37 @@ export interface CardView {
 }
 export interface EventView {
   kind: 'event'
-  item: Record<string, unknown>
+  item: EventListItem
 }
 export type RowView = RecordView | CardView | EventView
 
-export interface RecordListConfig {
+/** The record of each list's rows. */
+interface ListRows {
+  diamond: CapitalChangeRecord
+  gold: CapitalChangeRecord
+  depositReview: ReviewRecord
+  bonus: CapitalChangeRecord
+  payout: ReviewRecord
+  friendCoin: FriendCoinRecord
+  purchase: PurchaseRecord
+  cardBag: CardBagItem
+  ticketHistory: CardBagItem
+  couponHistory: CardBagItem
+  cardEvents: EventListItem
+}
+export type RecordListName = keyof ListRows
+export type RecordRow<Name extends RecordListName> = ListRows[Name]
+
+export interface RecordListConfig<Row> {
   /** One page of the list, read through the page's own calls. */
-  fetch: (api: PageApi, page: number, rows: number, filters: Filters) => Promise<ApiResult<unknown>>
+  fetch: (api: PageApi, page: number, rows: number, filters: Filters) => Promise<ApiResult<PagedRows<Row>>>
   rows: number
   /** "next": the load asks for the next page; "refresh": page 1 in replace mode. */
   firstLoad: 'next' | 'refresh'
   initialStatus: LoadStatus
   empty: EmptyRule
   failure: FailureRule
-  row: (raw: Record<string, unknown>, filters: Filters) => RowView
+  row: (row: Row, filters: Filters) => RowView
 }
 
 const record = (view: Partial<RecordView> & { head: string }): RecordView => ({
@@ -80,55 +108,57 @@ const record = (view: Partial<RecordView> & { head: string }): RecordView => ({
 const toneOf = (sign: '+' | '-'): Tone => (sign === '+' ? 'plus' : 'minus')
 
 /** The signed amount of a `ChangeType` row, as sent, with the list's unit; none for a code the list leaves out. */
-function changeAmount(list: ChangeList, raw: Record<string, unknown>, unit = '') {
-  const shown = changeShown(list, raw.changeType)
-  if (!shown) return { label: '', amount: '', tone: '' as Tone }
+function changeAmount(
+  list: ChangeList,
+  row: CapitalChangeRecord,
+  unit = '',
+): Pick<RecordView, 'amount' | 'tone'> & { label: string } {
+  const shown = changeShown(list, row.changeType)
+  if (!shown) return { label: '', amount: '', tone: '' }
   return {
     label: shown.label,
-    amount: `${shown.sign}${asText(raw.changeAmount)}${unit}`,
+    amount: `${shown.sign}${row.changeAmount}${unit}`,
     tone: toneOf(shown.sign),
   }
 }
 
 /** Title over time, the amount by `ChangeType` at the right. */
-const changeRow = (list: ChangeList, unit: string) => (raw: Record<string, unknown>) => {
-  const { amount, tone } = changeAmount(list, raw, unit)
-  return record({ head: asText(raw.title), lines: [asText(raw.createTime)], amount, tone })
+const changeRow = (list: ChangeList, unit: string) => (row: CapitalChangeRecord) => {
+  const { amount, tone } = changeAmount(list, row, unit)
+  return record({ head: row.title, lines: [row.createTime], amount, tone })
 }
 
-const validity = (overdueTime: unknown) => {
-  const at = asText(overdueTime)
-  return at === '' ? '' : `有效期至：${at.slice(0, 10)}`
-}
+const validity = (overdueTime: string) => (overdueTime === '' ? '' : `有效期至：${overdueTime.slice(0, 10)}`)
 
 const isTicketTab = (filters: Filters) => looseEq(filters.cardType, 1)
 
 /** A card row: its picture's shape, the tab's stamp (if any) and whether it leads on (the arrow). */
-function cardView(raw: Record<string, unknown>, look: Pick<CardView, 'shape' | 'stamp' | 'arrow'>): CardView {
+function cardView(card: CardBagItem, look: Pick<CardView, 'shape' | 'stamp' | 'arrow'>): CardView {
   return {
     kind: 'card',
-    picture: safePictureUrl(raw.cardImg),
-    name: asText(raw.cardName),
-    validity: validity(raw.overdueTime),
+    card,
+    picture: safePictureUrl(card.cardImg),
+    name: card.cardName,
+    validity: validity(card.overdueTime),
     ...look,
   }
 }
 
 /** A held card: square ticket, wide coupon, with an arrow. */
-const heldCard = (raw: Record<string, unknown>, filters: Filters) =>
-  cardView(raw, { shape: isTicketTab(filters) ? 'square' : 'wide', stamp: '', arrow: true })
+const heldCard = (card: CardBagItem, filters: Filters) =>
+  cardView(card, { shape: isTicketTab(filters) ? 'square' : 'wide', stamp: '', arrow: true })
 
 const STAMPS = { 1: 'me-use.png', 2: 'me-overdue.png' } as const
 
 /** A used or expired card: upright ticket, wide coupon, with the tab's stamp. */
-const pastCard = (raw: Record<string, unknown>, filters: Filters) =>
-  cardView(raw, {
+const pastCard = (card: CardBagItem, filters: Filters) =>
+  cardView(card, {
     shape: isTicketTab(filters) ? 'upright' : 'wide',
     stamp: iconUrl(looseEq(filters.state, 2) ? STAMPS[2] : STAMPS[1]),
     arrow: false,
   })
 
-const cardHistory = (cardType: 1 | 2): RecordListConfig => ({
+const cardHistory = (cardType: 1 | 2): RecordListConfig<CardBagItem> => ({
   fetch: (api, page, rows, f) =>
     api.postFindCardBagList({ cardType, state: looseEq(f.state, 2) ? 2 : 1, page, rows }),
   rows: 10,
@@ -136,10 +166,10 @@ const cardHistory = (cardType: 1 | 2): RecordListConfig => ({
   initialStatus: '',
   empty: 'empty',
   failure: 'loginElseToast',
-  row: (raw, f) => pastCard(raw, { ...f, cardType }),
+  row: (card, f) => pastCard(card, { ...f, cardType }),
 })
 
-export const RECORD_LISTS = {
+export const RECORD_LISTS: { [Name in RecordListName]: RecordListConfig<ListRows[Name]> } = {
   diamond: {
     fetch: (api, page, rows) => api.postFindDiamondRecord({ page, rows }),
     rows: 10,
@@ -147,9 +177,9 @@ export const RECORD_LISTS = {
     initialStatus: 'loading',
     empty: 'empty',
     failure: 'toast',
-    row: (raw) => {
-      const { label, amount, tone } = changeAmount('diamond', raw, '钻石')
-      return record({ head: label, amount, tone, meta: [asText(raw.title), asText(raw.createTime)] })
+    row: (row) => {
+      const { label, amount, tone } = changeAmount('diamond', row, '钻石')
+      return record({ head: label, amount, tone, meta: [row.title, row.createTime] })
     },
   },
   gold: {
@@ -168,12 +198,12 @@ export const RECORD_LISTS = {
     initialStatus: 'loading',
     empty: 'empty',
     failure: 'toast',
-    row: (raw) =>
+    row: (row) =>
       record({
-        head: asText(raw.orderTitle),
-        lines: [asText(raw.remark), asText(raw.createTime)].filter((t) => t !== ''),
-        amount: `${asText(raw.totalAmount)}金币`,
-        state: reviewStateText(raw.orderState),
+        head: row.orderTitle,
+        lines: [row.remark, row.createTime].filter((t) => t !== ''),
+        amount: `${row.totalAmount}金币`,
+        state: reviewStateText(row.orderState),
       }),
   },
   bonus: {
@@ -195,13 +225,13 @@ export const RECORD_LISTS = {
     initialStatus: 'loading',
     empty: 'footer',
     failure: 'loginElseSilent',
-    row: (raw) =>
+    row: (row) =>
       record({
-        head: asText(raw.orderTitle),
-        amount: `-${asText(raw.totalAmount)}`,
+        head: row.orderTitle,
+        amount: `-${row.totalAmount}`,
         tone: 'minus',
-        alert: isRejected(raw.orderState) ? asText(raw.remark) : null,
-        meta: [asText(raw.createTime), reviewStateText(raw.orderState)],
+        alert: isRejected(row.orderState) ? row.remark : null,
+        meta: [row.createTime, reviewStateText(row.orderState)],
       }),
   },
   friendCoin: {
@@ -211,11 +241,11 @@ export const RECORD_LISTS = {
     initialStatus: 'loading',
     empty: 'blank',
     failure: 'loginElseSilent',
-    row: (raw) =>
+    row: (row) =>
       record({
-        head: asText(raw.title),
-        lines: [asText(raw.createTime)],
-        amount: `+${asText(raw.changeAmount)}`,
+        head: row.title,
+        lines: [row.createTime],
+        amount: `+${row.changeAmount}`,
         tone: 'plus',
       }),
   },
@@ -226,12 +256,12 @@ export const RECORD_LISTS = {
     initialStatus: '',
     empty: 'emptyOnly',
     failure: 'loginElseToast',
-    row: (raw) => {
-      const unit = capitalUnit(raw.capitalType)
+    row: (row) => {
+      const unit = capitalUnit(row.capitalType)
       return record({
-        head: asText(raw.title),
-        lines: [asText(raw.createTime)],
-        amount: unit ? `${asText(raw.changeAmount)}${unit}` : '',
+        head: row.title,
+        lines: [row.createTime],
+        amount: unit ? `${row.changeAmount}${unit}` : '',
       })
     },
   },
@@ -255,8 +285,6 @@ export const RECORD_LISTS = {
     initialStatus: 'loading',
     empty: 'empty',
     failure: 'silent',
-    row: (raw) => ({ kind: 'event', item: raw }),
+    row: (item) => ({ kind: 'event', item }),
   },
-} satisfies Record<string, RecordListConfig>
-
-export type RecordListName = keyof typeof RECORD_LISTS
+}

@@ -4,7 +4,7 @@ import type { RoomLink } from '@/common/api/records'
 import { showFailure, type ApiResult, type RequestOptions } from '@/common/http'
 import { platform } from '@/platform'
 import type { RoomWindow } from '@/platform/roomWindow'
-import { asRecord, asText } from '@/common/coerce'
+import { asText } from '@/common/coerce'
 import { looseEq } from '@/common/loose'
 import { isWebUrl } from '@/common/safeUrl'
 import { pngDataUrl } from '@/common/pngBase64'
@@ -80,10 +80,10 @@ function useRoomOpening(form: RoomEntryForm) {
    * the tap itself open a tab), then the reply shows the QR pop-up or loads the
    * address, which must be http(s).
    */
-  async function enterBy(
+  async function enterBy<T>(
     route: EnterRoute,
-    call: Promise<ApiResult<unknown>> | null,
-    read: (data: unknown) => EntryReading,
+    call: Promise<ApiResult<T>> | null,
+    read: (data: T) => EntryReading,
     onFailure: (result: { status: unknown; msg: string }) => void,
   ): Promise<void> {
     let fresh: RoomWindow | null = null
@@ -162,10 +162,9 @@ export function useRoomEntry(options: RoomEntryOptions) {
     if (!call) return
     await calls.latest('link', call, (r) => {
       if (!r.ok) return
-      const data = asRecord(r.data)
-      if (asText(data.roomQrcodeUrl) !== '') {
+      if (r.data.roomQrcodeUrl !== '') {
         linkKnown.value = true
-        if (looseEq(gameId(), 2)) qrSrc.value = pngDataUrl(data.appStartGameVerifyLinkQrcode)
+        if (looseEq(gameId(), 2)) qrSrc.value = pngDataUrl(r.data.appStartGameVerifyLinkQrcode)
       } else {
         linkKnown.value = false
       }
@@ -179,7 +178,7 @@ export function useRoomEntry(options: RoomEntryOptions) {
     return opening.enterBy(
       enterRoute(gameId(), options.gameArea()),
       lookUpCall(eventId),
-      (data) => ({ address: asText(asRecord(data).roomQrcodeUrl) }),
+      (data) => ({ address: data.roomQrcodeUrl }),
       (r) => {
         if (form === 'details') showFailure(r)
       },
@@ -214,10 +213,7 @@ export function usePactFightEntry(options: { pactFightId: () => unknown; gameAre
       .enterBy(
         enterRoute(2, options.gameArea()),
         pactFightId ? api.toEnterPactFightRoom({ pactFightId }) : null,
-        (data) => {
-          const d = asRecord(data)
-          return { address: asText(d.gameQrcodeUrl), qr: pngDataUrl(d.gameQrcodeUrlQrcode) }
-        },
+        (data) => ({ address: data.gameQrcodeUrl, qr: pngDataUrl(data.gameQrcodeUrlQrcode) }),
         (r) => console.warn('room entry refused', r.status),
       )
       .catch((err) => console.error('room entry failed', err))

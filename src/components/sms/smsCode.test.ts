@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { PAGE_LOADERS } from '@/routes'
-import { request } from '@/common/http'
+import { api } from '@/common/api'
 import { bootApp, type TestApp } from '@test/app'
 import { ok, refused } from '@test/backend'
 import SmsCodeButton from './SmsCodeButton.vue'
@@ -17,7 +17,7 @@ const host = defineComponent(() => {
       h(SmsCodeButton, {
         ref: button,
         countdownKey: 'page-D',
-        send: () => request('/postSendMobileCode'),
+        send: () => api.postSendMobileCode(),
         endText: '获取验证码',
         sentToast: 'at-start',
         throttled: true,

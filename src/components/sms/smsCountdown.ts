@@ -2,7 +2,7 @@ import { onBeforeUnmount, onMounted, ref } from 'vue'
 import { onHide, onShow, onUnload } from '@/kit'
 import { platform } from '@/platform'
 import { showFailure, type ApiResult } from '@/common/http'
-import { asRecord, asText } from '@/common/coerce'
+import type { SmsCodeKey } from '@/common/api/account'
 import { usePageCalls } from '@/common/pageCalls'
 
 export const SMS_START_TEXT = '获取验证码'
@@ -32,7 +32,7 @@ export interface SmsCodeOptions {
   /** The count-down's key: pages with the same key share one count-down. */
   key: string
   /** The code request with its body; its `data.keyval` is the code's handle. */
-  send: () => Promise<ApiResult<unknown>>
+  send: () => Promise<ApiResult<SmsCodeKey>>
   /** The phone field's text now; when given, an empty phone is refused before anything starts. */
   phone?: () => string
   /** The button's text after a count-down ("重新获取" unless given). */
@@ -106,7 +106,7 @@ export function useSmsCode(options: SmsCodeOptions) {
   async function request(): Promise<void> {
     await calls.latest('code', options.send(), (result) => {
       if (result.ok) {
-        options.onKeyval?.(asText(asRecord(result.data).keyval))
+        options.onKeyval?.(result.data.keyval)
         if (options.sentToast !== 'at-start') platform.ui.toast(SMS_SENT_TEXT)
       } else {
         showFailure(result)

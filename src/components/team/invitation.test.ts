@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { SHARE_THUMBNAIL } from '@/config'
-import { oneMoreInvitation, teamInviteLink, teamShareMessage } from './invitation'
+import { teamInviteLink, teamShareMessage } from './invitation'
 
 describe('team invitation link', () => {
   test('for team 12: the base, the landing page with its two keys, then 12 and nothing after', () => {
@@ -34,15 +34,4 @@ describe('team share message', () => {
       })
     },
   )
-})
-
-describe('invitation count', () => {
-  test.each([
-    [3, 4],
-    ['3', 4],
-    ['', 1],
-    [null, 1],
-  ])('%j and one more is %d', (count, next) => {
-    expect(oneMoreInvitation(count)).toBe(next)
-  })
 })

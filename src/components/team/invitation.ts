@@ -1,5 +1,4 @@
 import type { ShareMessage } from '@/platform/share'
-import { asNumber } from '@/common/coerce'
 import { SHARE_THUMBNAIL, WEB_BUILD_BASE } from '@/config'
 
 /** The landing page of a team invitation, with the two keys the app link reads. */
@@ -27,6 +26,3 @@ export function teamShareMessage(scene: ShareScene, link: string): ShareMessage 
     imageUrl: SHARE_THUMBNAIL,
   }
 }
-
-/** One more invitation on a count the back end may send as a number or as digit text ("3" gives 4). */
-export const oneMoreInvitation = (count: unknown): number => asNumber(count, 0) + 1

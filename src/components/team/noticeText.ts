@@ -37,7 +37,6 @@ export function shortened(text: string, max: number): string {
 }
 
 /** The settings row's preview: "未设置" for no notice, else its first 20 characters, "..." when it goes on. */
-export function noticePreview(notice: unknown): string {
-  if (notice === null || notice === undefined) return '未设置'
-  return shortened(typeof notice === 'string' ? notice : String(notice), NOTICE_PREVIEW)
+export function noticePreview(notice: string | null): string {
+  return notice === null ? '未设置' : shortened(notice, NOTICE_PREVIEW)
 }

@@ -1,12 +1,11 @@
 import type { Id } from '@/common/api/types'
 import type { WarbandDetail, WarbandMember } from '@/common/api/team'
-import { asArray, asRecord } from '@/common/coerce'
 import type { PageCalls } from '@/common/pageCalls'
 import { teamFailure } from './teamFailure'
 
 /**
  * The reads several team pages make, with the team failure rule applied:
- * null when the read failed or its `data` was no record (the page keeps what
+ * null when the read failed or the back end sent no team (the page keeps what
  * it shows). Each goes through the page's `calls.live`, so a reply after the
  * page closed never settles and shows nothing.
  */
@@ -16,8 +15,7 @@ export async function readTeamDetail(calls: PageCalls, warbandId: Id): Promise<W
     teamFailure(r)
     return null
   }
-  const data = asRecord(r.data)
-  return Object.keys(data).length ? (data as unknown as WarbandDetail) : null
+  return r.data
 }
 
 /** The first `count` members of the first page (page 1 of 10 rows). */
@@ -31,7 +29,5 @@ export async function readFirstMembers(
     teamFailure(r)
     return null
   }
-  return asArray<WarbandMember>(asRecord(r.data).rows)
-    .filter((m) => m !== null && typeof m === 'object')
-    .slice(0, count)
+  return r.data.rows.slice(0, count)
 }

@@ -19,8 +19,6 @@ describe('team value tables', () => {
     ['elite', '和平精英', game1],
     ['Glory', '', ''],
     ['', '', ''],
-    [null, '', ''],
-    [2, '', ''],
     ['toString', '', ''],
     ['__proto__', '', ''],
   ])('gameType %j: name %j', (value, name, picture) => {
@@ -39,8 +37,6 @@ describe('team value tables', () => {
     [invitationStatusText, 'in_process', ''],
     [readStatusText, 'read', '已读'],
     [readStatusText, 'unread', '未读'],
-    [readStatusText, 1, ''],
-    [readStatusText, undefined, ''],
   ])('%o of %j shows %j', (table, value, text) => expect(table(value)).toBe(text))
 
   test.each([
@@ -48,7 +44,6 @@ describe('team value tables', () => {
     ['Captain', false],
     ['member', false],
     ['', false],
-    [null, false],
   ])('role %j is the captain: %s', (role, captain) => expect(isCaptain(role)).toBe(captain))
 
   test('only a waiting application or invitation can be answered', () => {
@@ -58,7 +53,7 @@ describe('team value tables', () => {
       false,
       false,
     ])
-    expect(['unprocessed', 'joined', 'refuse', null].map(invitationOpen)).toEqual([true, false, false, false])
+    expect(['unprocessed', 'joined', 'refuse', ''].map(invitationOpen)).toEqual([true, false, false, false])
   })
 })
 

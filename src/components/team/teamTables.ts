@@ -29,22 +29,21 @@ const INVITATION_STATUS: Record<string, string> = {
 
 const READ_STATUS: Record<string, string> = { read: '已读', unread: '未读' }
 
-function lookup<T>(table: Record<string, T>, value: unknown): T | undefined {
-  if (typeof value !== 'string' && typeof value !== 'number') return undefined
-  return Object.prototype.hasOwnProperty.call(table, String(value)) ? table[String(value)] : undefined
+function lookup<T>(table: Record<string, T>, value: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(table, value) ? table[value] : undefined
 }
 
 /** The game's name of a team's `gameType` ("" for any other value). */
-export const gameTypeName = (value: unknown): string => lookup(GAME_TYPES, value)?.name ?? ''
+export const gameTypeName = (value: string): string => lookup(GAME_TYPES, value)?.name ?? ''
 /** The game's picture of a team's `gameType` ("" for any other value: show no picture). */
-export const gameTypePicture = (value: unknown): string => lookup(GAME_TYPES, value)?.picture ?? ''
-export const applyStatusText = (value: unknown): string => lookup(APPLY_STATUS, value) ?? ''
-export const invitationStatusText = (value: unknown): string => lookup(INVITATION_STATUS, value) ?? ''
-export const readStatusText = (value: unknown): string => lookup(READ_STATUS, value) ?? ''
+export const gameTypePicture = (value: string): string => lookup(GAME_TYPES, value)?.picture ?? ''
+export const applyStatusText = (value: string): string => lookup(APPLY_STATUS, value) ?? ''
+export const invitationStatusText = (value: string): string => lookup(INVITATION_STATUS, value) ?? ''
+export const readStatusText = (value: string): string => lookup(READ_STATUS, value) ?? ''
 
 /** Only "captain" is ever tested; every other role is an ordinary member. */
-export const isCaptain = (role: unknown): boolean => role === 'captain'
+export const isCaptain = (role: string): boolean => role === 'captain'
 
 /** An application or an invitation can be answered only while it waits. */
-export const applicationOpen = (status: unknown): boolean => status === 'in_process'
-export const invitationOpen = (status: unknown): boolean => status === 'unprocessed'
+export const applicationOpen = (status: string): boolean => status === 'in_process'
+export const invitationOpen = (status: string): boolean => status === 'unprocessed'

@@ -71,6 +71,11 @@ describe('message list', () => {
     expect(titles(app)).toEqual(['9'])
   })
 
+  test('a row without any field, or no record at all, is left out', async () => {
+    const app = await openList('system', [row({ msgId: 1 }), {}, null, [], 7, row({ msgId: 2 })])
+    expect(titles(app)).toEqual(['1', '2'])
+  })
+
   test('an unknown category shows an empty title and requests nothing', async () => {
     const app = await openList('other', [])
     expect(app.page().querySelector('.van-nav-bar__title')?.textContent).toBe('')

@@ -1,19 +1,18 @@
 import { ref, type Ref } from 'vue'
 import { onShow } from '@/kit'
-import { asNumber } from '@/common/coerce'
 import { usePoll } from '@/common/poll'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
 /** Minutes and seconds only: the hours go into the minutes (3700 → "61:40"). */
-export function countdownText(seconds: unknown): string {
-  const total = Math.max(0, Math.floor(asNumber(seconds)))
+export function countdownText(seconds: number): string {
+  const total = Math.max(0, Math.floor(seconds))
   return `${pad(Math.floor(total / 60))}:${pad(total % 60)}`
 }
 
 /** A count-down as it stands at `now`: `seconds` left when read at `readAt` (all ms but `seconds`). */
-export function secondsLeft(seconds: unknown, readAt: number, now: number): number {
-  const total = Math.max(0, Math.floor(asNumber(seconds)))
+export function secondsLeft(seconds: number, readAt: number, now: number): number {
+  const total = Math.max(0, Math.floor(seconds))
   return Math.max(0, total - Math.floor(Math.max(0, now - readAt) / 1000))
 }
 

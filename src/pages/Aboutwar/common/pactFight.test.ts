@@ -1,27 +1,61 @@
 import { describe, expect, test } from 'vitest'
 import { DEFAULT_AVATAR } from '@/config'
 import {
+  readPactFightInfo,
+  readPactFightListItem,
+  readPactFightPlayer,
+  readPactFightResultInfo,
+  readPactFightStatus,
+} from '@/common/api/pactFight'
+import { readUserInfo } from '@/common/api/types'
+import {
   decideRoomBar,
   formatTag,
   pactFightStateText,
   roomStateLine,
   seatCard,
   seatsOf,
+  SEATS_BEFORE_DETAILS,
   showsRoomNumber,
   type RoomBarInput,
 } from './pactFight'
 
-const input = (fields: Partial<RoomBarInput>): RoomBarInput => ({
-  pactFightState: 0,
-  userPactFightState: '',
-  isFull: 0,
-  ticketsName: '王者荣耀门票',
-  ownersUserId: 7,
-  userId: 7,
-  time: true,
-  remainingSecond: 60,
-  ...fields,
-})
+/**
+ * The bar's input as the details page holds it: each value sent as the back end may send it and
+ * read by its operation's reader (the poll, the details, the signed-in user).
+ */
+interface SentBar {
+  pactFightState?: unknown
+  userPactFightState?: unknown
+  isFull?: unknown
+  ticketsName?: unknown
+  ownersUserId?: unknown
+  userId?: unknown
+  time?: boolean
+  remainingSecond?: unknown
+}
+const input = (fields: SentBar): RoomBarInput => {
+  const sent = {
+    pactFightState: 0,
+    userPactFightState: '',
+    isFull: 0,
+    ticketsName: '王者荣耀门票',
+    ownersUserId: 7,
+    userId: 7,
+    remainingSecond: 60,
+    ...fields,
+  }
+  const info = readPactFightInfo(sent)
+  return {
+    ...readPactFightStatus(sent),
+    isFull: info.isFull,
+    ticketsName: info.ticketsName,
+    ownersUserId: info.ownersUserId,
+    remainingSecond: info.remainingSecond,
+    userId: readUserInfo({ userId: sent.userId }).userId,
+    time: fields.time ?? true,
+  }
+}
 
 describe('the button bar of a room', () => {
   const NOT_JOINED = ['', 0]
@@ -88,12 +122,13 @@ describe('the room header and seats', () => {
     [3, '已结束', true],
     [4, '已流局', true],
     [9, '', true],
-  ])('state %j shows "%s", room number %s', (state, text, number) => {
+  ])('state %j shows "%s", room number %s', (sent, text, number) => {
+    const state = readPactFightResultInfo({ pactFightState: sent }).pactFightState
     expect(pactFightStateText(state)).toBe(text)
     expect(showsRoomNumber(state)).toBe(number)
   })
 
-  // The details page reads a state it does not know as 0; the finished challenge's page as none.
+  // The details page reads a state it does not know as 0 (its poll); the finished challenge's page as none.
   test.each([
     [undefined, 'open', '报名中', false],
     ['', 'open', '报名中', false],
@@ -102,12 +137,21 @@ describe('the room header and seats', () => {
     ['', 'unknown', '', true],
     [0, 'unknown', '报名中', false],
     ['4', 'unknown', '已流局', true],
-  ] as const)('state %j read as %s shows "%s", room number %s', (state, unset, text, roomNumber) => {
+  ] as const)('state %j read as %s shows "%s", room number %s', (sent, unset, text, roomNumber) => {
+    const state =
+      unset === 'open'
+        ? readPactFightStatus({ pactFightState: sent }).pactFightState
+        : readPactFightResultInfo({ pactFightState: sent }).pactFightState
     expect(roomStateLine(state, unset)).toEqual({ text, roomNumber })
   })
 
   test('format tags', () => {
-    expect([1, '3', 5, 2, ''].map(formatTag)).toEqual(['1V1', '3V3', '5V5', '', ''])
+    const tags = [1, '3', 5, 2, ''].map((gameFormat) =>
+      formatTag(readPactFightListItem({ gameFormat }).gameFormat),
+    )
+    expect(tags).toEqual(['1V1', '3V3', '5V5', '', ''])
+    // The creation form's mode before it is chosen.
+    expect(formatTag('')).toBe('')
   })
 
   test.each([
@@ -116,11 +160,12 @@ describe('the room header and seats', () => {
     ['9', ['9']],
     [3, ['刺客']],
   ])('positions %j show %j', (gameLocation, tags) => {
-    expect(seatCard({ gameLocation }, 1).tags).toEqual(tags)
+    expect(seatCard(readPactFightPlayer({ gameLocation }), 1).tags).toEqual(tags)
   })
 
   test('a seat card: owner badge by loose id, default avatar, and only http(s) pictures', () => {
-    expect(seatCard({ userId: '7', hidPic: 'javascript:alert(1)', gameNickName: 'A' }, 7)).toEqual({
+    const seat = readPactFightPlayer({ userId: '7', hidPic: 'javascript:alert(1)', gameNickName: 'A' })
+    expect(seatCard(seat, 7)).toEqual({
       present: true,
       avatar: DEFAULT_AVATAR,
       nick: 'A',
@@ -128,15 +173,19 @@ describe('the room header and seats', () => {
       owner: true,
     })
     // Before the first details both seats are empty records: cards without a name, nobody the owner.
-    expect(seatCard({}, undefined)).toMatchObject({ present: true, nick: '', owner: false })
+    const unread = readPactFightInfo({}).ownersUserId
+    expect(seatCard(SEATS_BEFORE_DETAILS[0], unread)).toMatchObject({ present: true, nick: '', owner: false })
+    // Nor is a seat whose id the reply lacked the owner of a room whose owner it lacked.
+    expect(seatCard(readPactFightPlayer({ gameNickName: 'B' }), unread).owner).toBe(false)
     expect(seatCard(null, 7).present).toBe(false)
   })
 
   test.each([
-    [{ player1: { userId: 1 }, player2: null }, [{ userId: 1 }, null]],
+    [{ player1: { userId: 1 }, player2: null }, [expect.objectContaining({ userId: 1 }), null]],
+    [{ player1: 'broken', player2: [] }, [null, null]],
     [undefined, [null, null]],
     ['broken', [null, null]],
   ])('seats of %j', (playerList, seats) => {
-    expect(seatsOf(playerList)).toEqual(seats)
+    expect(seatsOf(readPactFightInfo({ playerList }).playerList)).toEqual(seats)
   })
 })

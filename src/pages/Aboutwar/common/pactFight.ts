@@ -1,7 +1,6 @@
-import type { PactFightPlayer } from '@/common/api/pactFight'
-import { asRecord, asText } from '@/common/coerce'
+import type { Id } from '@/common/api/types'
+import type { PactFightInfo, PactFightPlayer, PactFightStatus } from '@/common/api/pactFight'
 import { playerLocationTags } from '@/common/gameTables'
-import { isSet, looseEq } from '@/common/loose'
 import { avatarPicture } from '@/common/safeUrl'
 
 /** `PactFightState`: the state texts of a challenge room. */
@@ -20,16 +19,19 @@ export const PACT_FIGHT_FORMATS: Record<number, { tag: string; title: string }> 
   5: { tag: '5V5', title: '5V5 战队赛' },
 }
 
-function lookup<T>(table: Record<number, T>, value: unknown): T | undefined {
-  for (const [k, entry] of Object.entries(table)) if (looseEq(value, Number(k))) return entry
-  return undefined
+/** A state or format as read or chosen: its number, or "" where there is none. */
+type Code = number | ''
+
+function lookup<T>(table: Record<number, T>, code: number): T | undefined {
+  return Object.hasOwn(table, code) ? table[code] : undefined
 }
 
 /** The state text; an empty state counts as 0 ("报名中", as before the first poll reply). */
-export const pactFightStateText = (state: unknown): string => lookup(PACT_FIGHT_STATES, state) ?? ''
+export const pactFightStateText = (state: Code): string =>
+  lookup(PACT_FIGHT_STATES, state === '' ? 0 : state) ?? ''
 
-/** The room number shows once the state is not 0 (loosely: not before the first reply either). */
-export const showsRoomNumber = (state: unknown): boolean => !looseEq(state, 0)
+/** The room number shows once the state is not 0 (nor empty: not before the first reply either). */
+export const showsRoomNumber = (state: Code): boolean => state !== 0 && state !== ''
 
 /**
  * How a room header reads a state it does not know (no reply yet, a failed read, an empty field):
@@ -39,39 +41,28 @@ export const showsRoomNumber = (state: unknown): boolean => !looseEq(state, 0)
  */
 export type UnsetRoomState = 'open' | 'unknown'
 
-const isUnset = (state: unknown) => state === undefined || state === null || state === ''
-
 /** The state text and whether the room number line shows, by the header's rule for an unset state. */
-export function roomStateLine(state: unknown, unset: UnsetRoomState): { text: string; roomNumber: boolean } {
-  if (unset === 'unknown' && isUnset(state)) return { text: '', roomNumber: true }
+export function roomStateLine(state: Code, unset: UnsetRoomState): { text: string; roomNumber: boolean } {
+  if (unset === 'unknown' && state === '') return { text: '', roomNumber: true }
   return { text: pactFightStateText(state), roomNumber: showsRoomNumber(state) }
 }
 
-export const formatTag = (gameFormat: unknown): string => lookup(PACT_FIGHT_FORMATS, gameFormat)?.tag ?? ''
-export const formatTitle = (gameFormat: unknown): string =>
-  lookup(PACT_FIGHT_FORMATS, gameFormat)?.title ?? ''
+const formatOf = (gameFormat: Code) =>
+  gameFormat === '' ? undefined : lookup(PACT_FIGHT_FORMATS, gameFormat)
+export const formatTag = (gameFormat: Code): string => formatOf(gameFormat)?.tag ?? ''
+export const formatTitle = (gameFormat: Code): string => formatOf(gameFormat)?.title ?? ''
 
-/**
- * Not joined: `userPactFightState` is the empty text or the number 0 (the
- * back end's "equals the empty text"); "0" as text and null mean joined. A
- * missing field counts as not joined, so the back end has the last word.
- */
-export function notJoined(userPactFightState: unknown): boolean {
-  return userPactFightState === '' || userPactFightState === 0 || userPactFightState === undefined
-}
+/** The same player; 0 is no one (an id the reply lacked, or nobody signed in). */
+/** The same player: ids compared as sent (a number or its digits); 0 or "" is nobody. */
+export const sameUser = (a: Id, b: Id): boolean => a !== 0 && a !== '' && String(a) === String(b)
 
-export interface RoomBarInput {
-  pactFightState: unknown
-  userPactFightState: unknown
-  isFull: unknown
-  ticketsName: unknown
-  ownersUserId: unknown
-  /** The signed-in user's id; "" when signed out. */
-  userId: unknown
-  /** False once the started room's count-down has ended. */
-  time: boolean
-  remainingSecond: unknown
-}
+export type RoomBarInput = PactFightStatus &
+  Pick<PactFightInfo, 'isFull' | 'ticketsName' | 'ownersUserId' | 'remainingSecond'> & {
+    /** The signed-in user's id; 0 when signed out or not read yet. */
+    userId: Id
+    /** False once the started room's count-down has ended. */
+    time: boolean
+  }
 
 export type RoomBar =
   | { kind: 'join'; ticketLine: string }
@@ -81,27 +72,24 @@ export type RoomBar =
   | { kind: 'void' }
   | null
 
-const filled = (v: unknown) => asText(v).trim() !== ''
-
 /** The button bar by room state × joined × full × owner; the blocks exclude one another. */
 export function decideRoomBar(input: RoomBarInput): RoomBar {
   const state = input.pactFightState
-  const joined = !notJoined(input.userPactFightState)
-  if (looseEq(state, 0)) {
+  const joined = input.userPactFightState !== 0
+  if (state === 0) {
     if (joined) return { kind: 'open' }
-    if (isSet(input.isFull)) return { kind: 'full' }
-    return { kind: 'join', ticketLine: `报名使用门票：1张-${asText(input.ticketsName)}` }
+    if (input.isFull === 1) return { kind: 'full' }
+    return { kind: 'join', ticketLine: `报名使用门票：1张-${input.ticketsName}` }
   }
-  if (looseEq(state, 1) && joined) {
+  if (state === 1 && joined) {
     return {
       kind: 'started',
       // A signed-out user, or a room not read yet, has no owner to match.
-      editable:
-        filled(input.userId) && filled(input.ownersUserId) && looseEq(input.ownersUserId, input.userId),
-      countdown: input.time || !looseEq(input.remainingSecond, 0),
+      editable: sameUser(input.ownersUserId, input.userId),
+      countdown: input.time || input.remainingSecond !== 0,
     }
   }
-  if (looseEq(state, 2) || looseEq(state, 4)) return { kind: 'void' }
+  if (state === 2 || state === 4) return { kind: 'void' }
   return null
 }
 
@@ -114,23 +102,27 @@ export interface SeatCard {
   owner: boolean
 }
 
-/** A seat: a player record shows a card (an empty record too, before the first details); anything else the empty seat. */
-export function seatCard(player: unknown, ownersUserId: unknown): SeatCard {
-  if (player === null || typeof player !== 'object' || Array.isArray(player)) {
-    return { present: false, avatar: '', nick: '', tags: [], owner: false }
-  }
-  const p = player as PactFightPlayer
+/** Before the first details both seats show as cards without a name, nobody the owner. */
+export const SEATS_BEFORE_DETAILS: [PactFightPlayer, PactFightPlayer] = [
+  { userId: 0, hidPic: '', gameNickName: '' },
+  { userId: 0, hidPic: '', gameNickName: '' },
+]
+
+/** A seat: a player shows a card, an empty seat (null) the "等待加入" one. */
+export function seatCard(player: PactFightPlayer | null, ownersUserId: number): SeatCard {
+  if (!player) return { present: false, avatar: '', nick: '', tags: [], owner: false }
   return {
     present: true,
-    avatar: avatarPicture(p.hidPic),
-    nick: asText(p.gameNickName),
-    tags: playerLocationTags(p.gameLocation),
-    owner: filled(p.userId) && looseEq(p.userId, ownersUserId),
+    avatar: avatarPicture(player.hidPic),
+    nick: player.gameNickName,
+    tags: playerLocationTags(player.gameLocation),
+    owner: sameUser(player.userId, ownersUserId),
   }
 }
 
 /** The two seats of a details reply; a missing seat list is two empty seats. */
-export function seatsOf(playerList: unknown): [unknown, unknown] {
-  const list = asRecord(playerList)
-  return [list.player1 ?? null, list.player2 ?? null]
+export function seatsOf(
+  playerList: PactFightInfo['playerList'],
+): [PactFightPlayer | null, PactFightPlayer | null] {
+  return [playerList?.player1 ?? null, playerList?.player2 ?? null]
 }

@@ -35,14 +35,15 @@ afterEach(() => {
 })
 
 describe('team creation', () => {
-  test('untouched, it sends the first game and emblem as they came, and no pictures', async () => {
+  // The game list reads a game id sent as digits as its number: "1" goes back as 1.
+  test('untouched, it sends the first game and emblem by their ids, and no pictures', async () => {
     const app = await bootCreate()
     expect(app.page().querySelector('[data-pick="game"]')?.textContent).toContain('和平精英')
     expect(app.page().querySelector('.team-create__emblem--chosen')?.getAttribute('data-index')).toBe('0')
     await app.type(NAME, '夜猫子')
     await app.tap(SUBMIT)
     expect(sent(app)).toEqual([
-      { gameId: '1', emblemId: 7, warbandName: '夜猫子', signature: '', propaganda: [] },
+      { gameId: 1, emblemId: 7, warbandName: '夜猫子', signature: '', propaganda: [] },
     ])
   })
 

@@ -72,6 +72,15 @@ describe('application details', () => {
     expect(bar(app)).toBeNull()
   })
 
+  test.each([null, {}, []])(
+    'no application (%j): nothing shows and nothing can be answered',
+    async (data) => {
+      const app = await bootDetails((b) => b.on('selectApplyDetails', ok(data)))
+      expect(app.page().querySelector('.inbox-apply')).toBeNull()
+      expect(bar(app)).toBeNull()
+    },
+  )
+
   test.each([
     ['null', null, 0],
     ['a JSON object', '{"a":1}', 0],

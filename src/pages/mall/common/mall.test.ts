@@ -1,14 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import {
-  cutName,
-  orderPrice,
-  orderStatusOf,
-  parseAddress,
-  priceEntries,
-  readOrder,
-  stepQuantity,
-  toOrder,
-} from './mall'
+import { cutName, orderPrice, orderStatusOf, parseAddress, priceEntries, stepQuantity } from './mall'
 
 describe('name cut', () => {
   test.each([
@@ -16,8 +7,6 @@ describe('name cut', () => {
     ['十'.repeat(10), 10, '十'.repeat(10) + '...'],
     ['长'.repeat(25), 20, '长'.repeat(20) + '...'],
     ['', 10, ''],
-    [12345, 3, '123...'],
-    [null, 10, ''],
     // UTF-16 code units: the emoji counts two.
     ['😀'.repeat(5), 10, '😀'.repeat(5) + '...'],
   ])('%j cut to %i shows %j', (name, limit, shown) => {
@@ -50,28 +39,25 @@ describe('order price by PaymentCurrency', () => {
     ['real_currency', { entries: [], cash: '99.00' }],
     ['virtual_currency', { entries: [{ icon: ICON, amount: '80' }], cash: null }],
     [undefined, { entries: [{ icon: ICON, amount: '80' }], cash: '99.00' }],
-    [null, { entries: [{ icon: ICON, amount: '80' }], cash: '99.00' }],
-    ['alipay', { entries: [], cash: null }],
     ['', { entries: [], cash: null }],
-  ])('%j shows %j', (goodsPaymentCurrency, shown) => {
+  ] as const)('%j shows %j', (goodsPaymentCurrency, shown) => {
     expect(orderPrice({ goodsPaymentCurrency, realPrice: '99.00', virtualCurrencyPrice: virtual })).toEqual(
       shown,
     )
   })
 
-  test('price entries read both casings; a non-web icon is dropped, a broken list is empty', () => {
+  test('price entries read both casings; a non-web icon is dropped', () => {
     expect(
       priceEntries([
         { exchangeTypeNameImg: ICON, exchangeNums: 200 },
-        { exchangetypenameimg: 'javascript:alert(1)', exchangenums: '5' },
-        null,
+        { exchangetypenameimg: 'javascript:alert(1)', exchangenums: 5 },
+        { exchangeTypeNameImg: ICON, exchangeNums: '59.7' },
       ]),
     ).toEqual([
       { icon: ICON, amount: '200' },
       { icon: '', amount: '5' },
-      { icon: '', amount: '' },
+      { icon: ICON, amount: '59.7' },
     ])
-    expect(priceEntries('not a list')).toEqual([])
     // No more than the app's four currencies, however long a broken reply's list.
     const long = Array.from({ length: 1000 }, (_, k) => ({ exchangeTypeNameImg: ICON, exchangeNums: k }))
     expect(priceEntries(long).map((e) => e.amount)).toEqual(['0', '1', '2', '3'])
@@ -84,9 +70,9 @@ test.each([
   ['unpaid_receiving', '待收货', 'time'],
   ['completed', '已完成', 'tick'],
   ['cancelled', '已取消', 'minus'],
-  ['refunded', '', 'time'],
+  ['', '', 'time'],
   [undefined, '', 'time'],
-])('order state %j: "%s" with the %s icon', (code, state, icon) => {
+] as const)('order state %j: "%s" with the %s icon', (code, state, icon) => {
   expect(orderStatusOf(code)).toMatchObject({ state, icon })
 })
 
@@ -102,36 +88,4 @@ test('an address in JSON text keeps its id as it came; anything malformed is nul
   expect(parseAddress('{"id":')).toBeNull()
   expect(parseAddress('[1]')).toBeNull()
   expect(parseAddress(undefined)).toBeNull()
-})
-
-describe('one order reader for the list, the details and the payment result', () => {
-  test('texts as they came, the goods id in its own form, null for what the order has none of', () => {
-    const order = readOrder({
-      orderNo: 'MO1001',
-      goodsId: 3,
-      buyNums: 2,
-      realPrice: '19.80',
-      goodsMainImg: 'javascript:alert(1)',
-      paymentTime: null,
-      shopGoodsOrderAddress: { userName: '张三', city: 42 },
-    })
-    expect(order).toMatchObject({
-      orderNo: 'MO1001',
-      goodsId: 3,
-      buyNums: '2',
-      realPrice: '19.80',
-      goodsMainImg: '',
-      goodsPaymentCurrency: null,
-      paymentTime: null,
-      payName: null,
-      virtualCurrencyPrice: [],
-      shopGoodsOrderAddress: { userName: '张三', city: '42', district: '' },
-    })
-    expect(readOrder({ goodsId: '3' }).goodsId).toBe('3')
-    expect(readOrder({ goodsId: { id: 3 } }).goodsId).toBe('')
-  })
-
-  test.each([[null], [{}], [[1, 2]], ['MO1001']])('a reply of %j holds no order', (data) => {
-    expect(toOrder(data)).toBeNull()
-  })
 })

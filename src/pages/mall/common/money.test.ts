@@ -16,7 +16,6 @@ test.each([
   ['', 2, ''],
   ['12.5.0', 2, ''],
   ['1e3', 2, ''],
-  [null, 2, ''],
   ['12.50', 1.5, ''],
 ])('%j × %j is %j', (amount, quantity, shown) => {
   expect(timesQuantity(amount, quantity)).toBe(shown)

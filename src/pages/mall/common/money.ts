@@ -9,7 +9,7 @@ const DECIMAL = /^\s*(-?)(\d{1,15})(?:\.(\d{1,8}))?\s*$/
  * `amount` × `quantity`, written without trailing zeros ("99.00" × 1 is "99", "12.50" × 2 is
  * "25"); "" when `amount` is not a decimal or `quantity` not a whole number.
  */
-export function timesQuantity(amount: unknown, quantity: number): string {
+export function timesQuantity(amount: number | string, quantity: number): string {
   const text = typeof amount === 'number' && Number.isFinite(amount) ? String(amount) : amount
   if (typeof text !== 'string' || !Number.isSafeInteger(quantity)) return ''
   const m = DECIMAL.exec(text)

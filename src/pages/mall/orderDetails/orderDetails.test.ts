@@ -148,8 +148,12 @@ describe('order details', () => {
     expect(app.page().querySelector('.order-info__state-text')!.textContent).toBe('未付款')
   })
 
-  test('a failed load leaves the page blank but for its bar', async () => {
-    const app = await boot(null, { orderDetail: refused('订单不存在') })
+  test.each([
+    ['a failed load', refused('订单不存在')],
+    ['a reply without an order', ok({})],
+    ['a reply of a list', ok([])],
+  ])('%s leaves the page blank but for its bar', async (_, reply) => {
+    const app = await boot(null, { orderDetail: reply })
     expect(has(app, '.order-info__state')).toBe(false)
     expect(has(app, '.kit-page-bar')).toBe(true)
   })

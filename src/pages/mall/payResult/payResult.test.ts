@@ -78,6 +78,18 @@ describe('payment result', () => {
     expect(!!app.page().querySelector('[data-action=order]')).toBe(viewable)
   })
 
+  test.each([[null], [{}], ['MO9']])(
+    'a reply of %j without an order: state unknown, the queried number opens',
+    async (data) => {
+      const app = await boot(ok(data))
+      expect(line(app, 'title')).toBe('订单状态未知')
+      expect(successPicture(app)).toBe(false)
+      expect(amount(app)).toBeUndefined()
+      await app.tap('[data-action=order]')
+      expect(app.stack.top()!.query).toEqual({ orderNo: 'MO9' })
+    },
+  )
+
   test('while the order is read nothing claims success', async () => {
     const app = await bootApp({
       storage: { 'QX-Token': 't', IsAgree: 'true' },

@@ -1,4 +1,4 @@
-import { asRecord, asText } from '@/common/coerce'
+import type { SignInData } from '@/common/api/account'
 import { TRANSPORT_FAILURE, type ApiResult, showFailure } from '@/common/http'
 import type { PageCalls } from '@/common/pageCalls'
 import { platform } from '@/platform'
@@ -8,8 +8,7 @@ import { platform } from '@/platform'
  * writes. A success without a token signs nobody in: it is shown as the
  * faulty reply it is, and the page stays.
  */
-export function keepSignInToken(data: unknown): boolean {
-  const token = asText(asRecord(data).token)
+export function keepSignInToken({ token }: SignInData): boolean {
   if (token === '') {
     platform.ui.toast(TRANSPORT_FAILURE.malformed.msg)
     return false

@@ -1,5 +1,4 @@
-import { looseEq } from '@/common/loose'
-import { asText } from '@/common/coerce'
+import type { Id } from '@/common/api/types'
 
 export interface Choice {
   code: number
@@ -23,25 +22,27 @@ export const PROFESSION_CHOICES: Choice[] = [
   { code: 6, text: '小老板' },
 ]
 
-const isEmpty = (v: unknown) => v === '' || v === null || v === undefined
-
-/** The choice whose code equals `value` loosely; an empty value matches none. */
-export function choiceOf(choices: Choice[], value: unknown): Choice | undefined {
-  if (isEmpty(value)) return undefined
-  return choices.find((c) => looseEq(c.code, value))
+/**
+ * The choice of the code `value` holds: the profile keeps the code as the back end sent it,
+ * a number or its digits ("3"). An empty value matches none.
+ */
+export function choiceOf(choices: Choice[], value: Id | undefined): Choice | undefined {
+  if (value === undefined) return undefined
+  const text = String(value).trim()
+  if (text === '') return undefined
+  return choices.find((c) => c.code === Number(text))
 }
 
-export function sexText(value: unknown): string {
+export function sexText(value: Id | undefined): string {
   const c = choiceOf(SEX_CHOICES, value)
   return c ? SEX_SHORT[c.code] : '-'
 }
 
-export function professionText(value: unknown): string {
+export function professionText(value: Id | undefined): string {
   return choiceOf(PROFESSION_CHOICES, value)?.text ?? '-'
 }
 
 /** "广东省-深圳市", or "-" without a province whatever the city holds. */
-export function regionText(provinceName: unknown, cityName: unknown): string {
-  const province = asText(provinceName)
-  return province === '' ? '-' : `${province}-${asText(cityName)}`
+export function regionText(provinceName: string, cityName: string): string {
+  return provinceName === '' ? '-' : `${provinceName}-${cityName}`
 }

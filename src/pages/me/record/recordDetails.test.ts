@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { bootApp, type TestApp } from '@test/app'
 import { ok, refused } from '@test/backend'
 import { expectConsole } from '@test/console'
+import { readEventStatus } from '@/common/api/events'
 import { barOf } from './recordBar'
 
 const ROUTE = 'pages/me/record/recordDetails'
@@ -61,7 +62,13 @@ describe('the button bar', () => {
     [0, 1, false, 'none'],
     ['', '', false, 'none'],
   ])('E %j, U %j, link %s: %s', (e, u, link, bar) => {
-    expect(barOf(e, u, link)).toBe(bar)
+    // The states as the poll's reader hands them to the page.
+    const polled = readEventStatus({ eventState: e, userEventState: u })
+    expect(barOf(polled.eventState, polled.userEventState, link)).toBe(bar)
+  })
+
+  test('before the first poll: no bar', () => {
+    expect(barOf('', '', true)).toBe('none')
   })
 })
 

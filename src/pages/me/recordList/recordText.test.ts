@@ -1,8 +1,16 @@
 import { describe, expect, test } from 'vitest'
 import { achievementsKey, personalResultKey, playedEventKey, rankingKey } from './recordKeys'
 import { amountWithUnit } from '@/common/reward'
+import {
+  readEventPersonalResult,
+  readEventResultRow,
+  readJoinedEventInfo,
+  readJoinedEventItem,
+  readUserEventResult,
+} from '@/common/api/records'
 import { beatText, joinedEventState, mapPicture, placeText, rankCell, rankingHeadline } from './recordText'
 
+// Each value as the back end may send it, read by the reader of the reply the page gets it from.
 describe('record texts', () => {
   test.each([
     [3, '第3名'],
@@ -12,7 +20,9 @@ describe('record texts', () => {
     ['', '无名次'],
     [null, '无名次'],
     [undefined, '无名次'],
-  ])('place %j shows %j', (ranking, text) => expect(placeText(ranking)).toBe(text))
+  ])('place %j shows %j', (ranking, text) => {
+    expect(placeText(readEventPersonalResult({ ranking }).ranking)).toBe(text)
+  })
 
   // The ranking headline: reward type × beaten count, and a reply without the player's line.
   test.each([
@@ -26,11 +36,14 @@ describe('record texts', () => {
     [3, '', '您本次比赛排名：第2名，奖金150.00'],
     [3, 5, '您本次比赛排名：第2名，奖金150.00击败5人'],
   ])('rewardType %j, beatNum %j', (rewardType, beatNum, text) => {
-    expect(rankingHeadline({ ranking: 2, rewardAmount: '150.00', rewardType, beatNum })).toBe(text)
+    const own = readUserEventResult({ ranking: 2, rewardAmount: '150.00', rewardType, beatNum })
+    expect(rankingHeadline(own)).toBe(text)
   })
 
   test.each([null, undefined, 'x', []])('a missing own line (%j) leaves the values empty', (result) => {
-    expect(rankingHeadline(result)).toBe('您本次比赛排名：第名，奖金')
+    expect(rankingHeadline(readJoinedEventInfo({ userEventResult: result }).userEventResult)).toBe(
+      '您本次比赛排名：第名，奖金',
+    )
   })
 
   test.each([
@@ -43,14 +56,19 @@ describe('record texts', () => {
     ['', null],
     [null, null],
     ['x', null],
-  ])('ranking cell of %j', (ranking, cell) => expect(rankCell(ranking)).toEqual(cell))
+  ])('ranking cell of %j', (ranking, cell) => {
+    expect(rankCell(readEventResultRow({ ranking }).ranking)).toEqual(cell)
+  })
 
   test.each([
     [5, '击败5人'],
     [0, ''],
     ['', ''],
     [undefined, ''],
-  ])('beaten %j shows %j', (n, text) => expect(beatText(n)).toBe(text))
+  ])('beaten %j shows %j', (n, text) => {
+    expect(beatText(readEventResultRow({ beatNum: n }).beatNum)).toBe(text)
+    expect(beatText(readEventPersonalResult({ beatNum: n }).beatNum)).toBe(text)
+  })
 
   // The events-played row: results flag × place → right text, and whether the row opens.
   test.each([
@@ -62,7 +80,8 @@ describe('record texts', () => {
     [2, 1, null],
     ['x', 1, null],
   ])('ishaveresults %j with ranking %j', (flag, ranking, state) => {
-    expect(joinedEventState(flag, ranking)).toEqual(state)
+    const item = readJoinedEventItem({ ishaveresults: flag, ranking })
+    expect(joinedEventState(item.ishaveresults, item.ranking)).toEqual(state)
   })
 
   test.each([
@@ -71,10 +90,14 @@ describe('record texts', () => {
     ['HD', 'me-map3.png'],
     ['SM', 'me-map4.png'],
     ['XD', 'me-map5.png'],
-  ])('map %s shows %s', (code, file) => expect(mapPicture(code)).toMatch(new RegExp(`app_icon/${file}$`)))
+  ])('map %s shows %s', (code, file) => {
+    expect(mapPicture(readEventPersonalResult({ eventMap: code }).eventMap)).toMatch(
+      new RegExp(`app_icon/${file}$`),
+    )
+  })
 
   test.each(['sm', 'XX', '', null, 'toString', '__proto__'])('map %j shows no picture', (code) => {
-    expect(mapPicture(code)).toBeNull()
+    expect(mapPicture(readEventPersonalResult({ eventMap: code }).eventMap)).toBeNull()
   })
 
   test.each([

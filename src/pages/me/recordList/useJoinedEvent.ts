@@ -2,7 +2,6 @@ import { computed, ref } from 'vue'
 import { onLoad, onUnload } from '@/kit'
 import type { EventResultRow, JoinedEventInfo } from '@/common/api/records'
 import type { Id } from '@/common/api/types'
-import { asArray, asRecord } from '@/common/coerce'
 import { gameIdOf } from '@/common/gameTables'
 import { showFailure } from '@/common/http'
 import type { QueryShape } from './recordKeys'
@@ -19,7 +18,7 @@ export const LOADING_TEXT = '请稍后'
  */
 export function useJoinedEvent(shape: QueryShape<'eventId' | 'gameId'>) {
   const key = ref<{ eventId: Id; gameId: Id } | null>(null)
-  const info = ref<Partial<JoinedEventInfo> | null>(null)
+  const info = ref<JoinedEventInfo | null>(null)
   const calls = usePageCalls()
   const { api } = calls
   let masked = false
@@ -43,17 +42,16 @@ export function useJoinedEvent(shape: QueryShape<'eventId' | 'gameId'>) {
       showFailure(r)
       return
     }
-    info.value = asRecord(r.data) as Partial<JoinedEventInfo>
+    info.value = r.data
   })
 
   /** The page's game as 1 or 2 (compared loosely), or null. */
   const game = computed(() => gameIdOf(key.value?.gameId))
   /** The ranking list of the page's game, in the order received. */
-  const ranking = computed<Partial<EventResultRow>[]>(() => {
+  const ranking = computed<EventResultRow[]>(() => {
     const i = info.value
     if (!i || game.value === null) return []
-    const list = game.value === 1 ? i.eliteEventResultsList : i.gloryEventResultsList
-    return asArray(list).map((row) => asRecord(row) as Partial<EventResultRow>)
+    return (game.value === 1 ? i.eliteEventResultsList : i.gloryEventResultsList) ?? []
   })
 
   return { key, info, game, ranking }

@@ -31,16 +31,12 @@ const dialogShown = (name: string) => {
 describe('the upgrade state', () => {
   test.each([
     [1, 'waiting'],
-    ['1', 'waiting'],
     [2, 'account'],
-    ['3', 'reason'],
+    [3, 'reason'],
     ['', 'apply'],
-    [null, 'apply'],
-    [undefined, 'apply'],
     [0, 'apply'],
     [4, 'apply'],
-    ['x', 'apply'],
-  ])('state %j is %s', (state, step) => {
+  ] as const)('state %j is %s', (state, step) => {
     expect(stepOf(state)).toBe(step)
   })
 

@@ -1,5 +1,5 @@
+import type { UpgradeApplication } from '@/common/api/promote'
 import { isStatus } from '@/common/http'
-import { looseEq } from '@/common/loose'
 
 /** What the upgrade page's one button does, by the application's `state`. */
 export type UpgradeStep = 'apply' | 'waiting' | 'account' | 'reason'
@@ -11,13 +11,11 @@ export const STEP_BUTTON: Record<UpgradeStep, string> = {
   reason: '审核不通过，查看原因',
 }
 
-/** "1" waiting, "2" approved, "3" refused (number or text); anything else, empty too, is no application. */
-export function stepOf(state: unknown): UpgradeStep {
-  if (state === '' || state === null || state === undefined) return 'apply'
-  if (looseEq(state, '1')) return 'waiting'
-  if (looseEq(state, '2')) return 'account'
-  if (looseEq(state, '3')) return 'reason'
-  return 'apply'
+const STEPS: Record<number, UpgradeStep> = { 1: 'waiting', 2: 'account', 3: 'reason' }
+
+/** 1 waiting, 2 approved, 3 refused; anything else, "" (none filed) too, is no application. */
+export function stepOf(state: UpgradeApplication['state']): UpgradeStep {
+  return (state !== '' && STEPS[state]) || 'apply'
 }
 
 export const NO_INVITER = '该用户没有上级'

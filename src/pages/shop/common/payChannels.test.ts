@@ -1,18 +1,18 @@
 import { describe, expect, test } from 'vitest'
 import { listedChannels, PAY_CHANNELS, webPaymentAddress } from './payChannels'
 
-const allOn = (value: unknown) => Object.fromEntries(PAY_CHANNELS.map((c) => [c.switchKey, value]))
-const labels = (os: 'ios' | 'android' | 'web', switches: Record<string, unknown>) =>
+const allOn = (value: string) => Object.fromEntries(PAY_CHANNELS.map((c) => [c.switchKey, value]))
+const labels = (os: 'ios' | 'android' | 'web', switches: Record<string, string>) =>
   listedChannels(os, switches).map((c) => c.label)
 
 describe('channel rows', () => {
   test.each([
-    [1, true],
     ['1', true],
+    [' 1 ', true],
     ['0', false],
-    [2, false],
+    ['2', false],
     ['', false],
-    [null, false],
+    ['on', false],
   ])('a switch of %j lists its channel: %s', (value, listed) => {
     const switches = { PaymentChannelSwitchWechat: value }
     expect(labels('android', switches)).toEqual(listed ? ['微信'] : [])

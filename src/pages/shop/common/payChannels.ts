@@ -77,10 +77,10 @@ function fitsSystem(systems: Systems, os: OsName): boolean {
 }
 
 /**
- * The channels the pop-up lists: a channel whose switch equals 1 (loosely: 1 or
- * "1"; "0", 2, "" and a missing key hide it) on a system it serves.
+ * The channels the pop-up lists: a channel whose switch (a setting's text) equals 1
+ * (loosely: "1", " 1 "; "0", "2", "" and a missing key hide it) on a system it serves.
  */
-export function listedChannels(os: OsName, switches: Partial<Record<string, unknown>>): PayChannelRow[] {
+export function listedChannels(os: OsName, switches: Partial<Record<string, string>>): PayChannelRow[] {
   return PAY_CHANNELS.filter((c) => {
     const value = switches[c.switchKey]
     // looseEq reads "" as 0, so only a real 1 lists the channel.

@@ -4,12 +4,11 @@ import { priceText, tileMarks } from './tileBadge'
 describe('shop tile marks', () => {
   test.each([
     [1, '热门', { corner: true, badge: null }],
-    ['1', '作战实验室', { corner: true, badge: null }],
+    [1, '作战实验室', { corner: true, badge: null }],
     [0, '', { corner: false, badge: null }],
-    ['', '   ', { corner: false, badge: null }],
+    [0, '   ', { corner: false, badge: null }],
     [0, '作战实验室', { corner: false, badge: { text: '作战实验室', style: 'lab' } }],
-    ['0', '热门', { corner: false, badge: { text: '热门', style: 'common' } }],
-    [undefined, '限时', { corner: false, badge: { text: '限时', style: 'common' } }],
+    [0, '热门', { corner: false, badge: { text: '热门', style: 'common' } }],
     [2, '限时', { corner: false, badge: { text: '限时', style: 'common' } }],
   ])('a diamond item with isVip %j and label %j', (isVip, label, marks) => {
     expect(tileMarks({ isVip, label }, 'diamond')).toEqual(marks)
@@ -27,7 +26,6 @@ describe('shop tile marks', () => {
 
   test.each([
     ['', '0'],
-    [null, '0'],
     [undefined, '0'],
     [0, '0'],
     ['12.5', '12.5'],

@@ -1,6 +1,4 @@
 import type { TicketGoods } from '@/common/api/shop'
-import { asText } from '@/common/coerce'
-import { isSet } from '@/common/loose'
 
 export type Section = 'diamond' | 'gold'
 export type BadgeStyle = 'lab' | 'common' | 'gold'
@@ -20,15 +18,15 @@ export interface TileMarks {
  * item of the diamond section its corner and never its label; any other item
  * its label when it has one.
  */
-export function tileMarks(goods: Partial<Record<keyof TicketGoods, unknown>>, section: Section): TileMarks {
+export function tileMarks(goods: Pick<TicketGoods, 'isVip' | 'label'>, section: Section): TileMarks {
   if (section === 'gold') return { corner: false, badge: { text: '金币', style: 'gold' } }
-  if (isSet(goods.isVip)) return { corner: true, badge: null }
-  const label = asText(goods.label).trim()
+  if (goods.isVip === 1) return { corner: true, badge: null }
+  const label = goods.label.trim()
   if (!label) return { corner: false, badge: null }
   return { corner: false, badge: { text: label, style: label === LAB_LABEL ? 'lab' : 'common' } }
 }
 
-/** A price as it came, "0" when empty. */
-export function priceText(value: unknown): string {
-  return asText(value) || '0'
+/** A price as it came, "0" when empty or not read yet. */
+export function priceText(value: number | string | undefined): string {
+  return value === undefined || value === '' ? '0' : String(value)
 }

@@ -12,6 +12,7 @@ import { holdUploads } from '@test/heldUploads'
 
 const APPLY = 'pages/gameTeam/gameHome/gameApply/gameApply'
 const SUBMIT = '.team-apply__submit'
+/** The second id comes as digits: the game list reads it as the number 2. */
 const GAMES = [
   { gameId: 1, gameName: '和平精英' },
   { gameId: '2', gameName: '王者荣耀' },
@@ -125,7 +126,7 @@ describe('join application', () => {
     await pickScreenshot(app, 'a.png')
     await app.tap(SUBMIT)
     expect(sent(app)[0]).toMatchObject({
-      gameId: '2',
+      gameId: 2,
       beGoodAtPositionId: 2,
       segmentPositionId: 32,
       wechatNumber: 'wx_01',
@@ -151,7 +152,7 @@ describe('join application', () => {
     expect([label(app, 'position'), label(app, 'grade')]).toEqual(['对抗路', '倔强青铜'])
     await pickScreenshot(app, 'a.png')
     await app.tap(SUBMIT)
-    expect(sent(app)[0]).toMatchObject({ gameId: '2', beGoodAtPositionId: 1, segmentPositionId: 31 })
+    expect(sent(app)[0]).toMatchObject({ gameId: 2, beGoodAtPositionId: 1, segmentPositionId: 31 })
   })
 
   test('between a change of game and its lists, the old position and grade are never sent', async () => {
@@ -161,7 +162,7 @@ describe('join application', () => {
     expect([label(app, 'position'), label(app, 'grade')]).toEqual(['请选择', '请选择'])
     await pickScreenshot(app, 'a.png')
     await app.tap(SUBMIT)
-    expect(sent(app)[0]).toMatchObject({ gameId: '2', beGoodAtPositionId: '', segmentPositionId: '' })
+    expect(sent(app)[0]).toMatchObject({ gameId: 2, beGoodAtPositionId: '', segmentPositionId: '' })
   })
 
   test('from one game to another and back, the first position and grade are chosen again', async () => {

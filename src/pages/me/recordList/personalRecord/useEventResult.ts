@@ -1,7 +1,6 @@
 import { computed, ref } from 'vue'
 import { onLoad } from '@/kit'
-import type { EventPersonalResult } from '@/common/api/records'
-import { asRecord, asText } from '@/common/coerce'
+import { readEventPersonalResult } from '@/common/api/records'
 
 import { showFailure } from '@/common/http'
 import { personalResultKey } from '../recordKeys'
@@ -17,7 +16,8 @@ import { useResultShare } from '../useResultShare'
  * Gives the layout's values both event pages share, and the share action.
  */
 export function useEventResult() {
-  const result = ref<Partial<EventPersonalResult>>({})
+  // Until the reply (and after a failure), a result of no fields.
+  const result = ref(readEventPersonalResult({}))
   const calls = usePageCalls()
   const { api } = calls
   const { share, shareAgain } = useResultShare()
@@ -29,13 +29,13 @@ export function useEventResult() {
         showFailure(r)
         return
       }
-      result.value = asRecord(r.data) as Partial<EventPersonalResult>
+      result.value = r.data
     })
   })
   const shared = computed(() => ({
     'data-share-path': share.value.path,
     avatar: avatarPicture(result.value.hidPic),
-    nickName: asText(result.value.nickName),
+    nickName: result.value.nickName,
     heading: '全民赏金-排名赛',
     place: placeText(result.value.ranking),
     prize: amountWithUnit(result.value.rewardAmount, result.value.rewardType),
