@@ -17,6 +17,7 @@ export interface GameInfo {
 /** An event type card of the home tab. */
 export interface EventType {
   eventTypeId: number
+  eventTypeName: string
   eventTypeImg: string
   applyingEventNum: number
   winningMessage: string[]
