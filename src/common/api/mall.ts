@@ -9,12 +9,15 @@ export interface GoodsCategory {
 }
 
 /**
- * One amount in one in-app currency. Goods carry the keys in camel case; orders
- * carry them in lower case (`exchangetypenameimg`, `exchangenums`).
+ * One amount in one in-app currency: the currency's name ("钻石") and icon. Goods carry the keys
+ * in camel case; orders carry them in lower case (`exchangetypename`, `exchangetypenameimg`,
+ * `exchangenums`).
  */
 export interface PriceEntry {
+  exchangeTypeName?: string
   exchangeTypeNameImg?: string
   exchangeNums?: number
+  exchangetypename?: string
   exchangetypenameimg?: string
   exchangenums?: number
 }

@@ -43,14 +43,14 @@ describe('quantity stepper', () => {
 })
 
 const ICON = 'https://img.test/d.png'
-const virtual = [{ exchangetypenameimg: ICON, exchangenums: 80 }]
+const virtual = [{ exchangetypename: '钻石', exchangetypenameimg: ICON, exchangenums: 80 }]
 
 describe('order price by PaymentCurrency', () => {
   test.each([
     ['real_currency', { entries: [], cash: '99.00' }],
-    ['virtual_currency', { entries: [{ icon: ICON, amount: '80' }], cash: null }],
-    [undefined, { entries: [{ icon: ICON, amount: '80' }], cash: '99.00' }],
-    [null, { entries: [{ icon: ICON, amount: '80' }], cash: '99.00' }],
+    ['virtual_currency', { entries: [{ currency: '钻石', icon: ICON, amount: '80' }], cash: null }],
+    [undefined, { entries: [{ currency: '钻石', icon: ICON, amount: '80' }], cash: '99.00' }],
+    [null, { entries: [{ currency: '钻石', icon: ICON, amount: '80' }], cash: '99.00' }],
     ['alipay', { entries: [], cash: null }],
     ['', { entries: [], cash: null }],
   ])('%j shows %j', (goodsPaymentCurrency, shown) => {
@@ -62,14 +62,14 @@ describe('order price by PaymentCurrency', () => {
   test('price entries read both casings; a non-web icon is dropped, a broken list is empty', () => {
     expect(
       priceEntries([
-        { exchangeTypeNameImg: ICON, exchangeNums: 200 },
-        { exchangetypenameimg: 'javascript:alert(1)', exchangenums: '5' },
+        { exchangeTypeName: '钻石', exchangeTypeNameImg: ICON, exchangeNums: 200 },
+        { exchangetypename: ' 金币 ', exchangetypenameimg: 'javascript:alert(1)', exchangenums: '5' },
         null,
       ]),
     ).toEqual([
-      { icon: ICON, amount: '200' },
-      { icon: '', amount: '5' },
-      { icon: '', amount: '' },
+      { currency: '钻石', icon: ICON, amount: '200' },
+      { currency: '金币', icon: '', amount: '5' },
+      { currency: '', icon: '', amount: '' },
     ])
     expect(priceEntries('not a list')).toEqual([])
     // No more than the app's four currencies, however long a broken reply's list.

@@ -20,8 +20,12 @@ export function cutName(name: unknown, limit: number): string {
   return text.length < limit ? text : text.slice(0, limit) + '...'
 }
 
-/** One currency amount ready to show: the currency's icon (http(s) only, else none) and the amount. */
+/**
+ * One currency amount ready to show: the currency's name ("" when the reply has none), its icon
+ * (http(s) only, else none) and the amount.
+ */
 export interface ShownPrice {
+  currency: string
   icon: string
   amount: string
 }
@@ -36,6 +40,7 @@ export function priceEntries(list: unknown): ShownPrice[] {
     .map((raw) => {
       const r = asRecord(raw)
       return {
+        currency: asText(r.exchangeTypeName ?? r.exchangetypename).trim(),
         icon: safePictureUrl(r.exchangeTypeNameImg ?? r.exchangetypenameimg),
         amount: asText(r.exchangeNums ?? r.exchangenums),
       }
