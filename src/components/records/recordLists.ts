@@ -46,6 +46,7 @@ export interface CardView {
   /** "有效期至：" and the date, or "" when the card has no end. */
   validity: string
   stamp: string
+  /** The card leads on when tapped: it shows an arrow and is a button; other cards are plain rows. */
   arrow: boolean
 }
 export interface EventView {
@@ -113,9 +114,9 @@ function cardView(raw: Record<string, unknown>, look: Pick<CardView, 'shape' | '
   }
 }
 
-/** A held card: square ticket, wide coupon, with an arrow. */
+/** A held card: square ticket with an arrow (it leads to the events it can enter), wide coupon. */
 const heldCard = (raw: Record<string, unknown>, filters: Filters) =>
-  cardView(raw, { shape: isTicketTab(filters) ? 'square' : 'wide', stamp: '', arrow: true })
+  cardView(raw, { shape: isTicketTab(filters) ? 'square' : 'wide', stamp: '', arrow: isTicketTab(filters) })
 
 const STAMPS = { 1: 'me-use.png', 2: 'me-overdue.png' } as const
 
