@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
-import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, expect, test } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { ROUTES } from '@/routes'
 import { BUILT_ROUTES } from '@test/robustness/builtRoutes'
 import { sampleOf } from '@test/robustness/routeQueries'
-import { baseUrl, signInForRoad, startRoad, type Road } from './support'
+import { baseUrl, callApi, signInForRoad, startRoad, type Road } from './support'
 
 /*
  * Every built page, opened by its address with its sample query as a signed-in player, is
@@ -53,13 +54,14 @@ interface Finding {
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
 let road: Road
+let token: string
 let requestsPending = 0
 let requestsSeen = 0
 let lastRequestAt = 0
 
 beforeAll(async () => {
   road = await startRoad()
-  await signInForRoad(road, '13800000001')
+  token = await signInForRoad(road, '13800000001')
   // No slide-in or fade is caught half-way, and axe is there in every document the road opens.
   await road.page.emulateMedia({ reducedMotion: 'reduce' })
   await road.context.addInitScript({ content: axeSource })
@@ -104,8 +106,8 @@ async function settle(page: Page): Promise<void> {
   if (requestsSeen !== seen) await networkQuiet(page)
 }
 
-/** Opens the route in a fresh document (as a link would) and returns what axe finds on screen. */
-async function audit(page: Page, route: string): Promise<Finding[]> {
+/** Opens the route in a fresh document (as a link would) and waits until it has settled. */
+async function openSettled(page: Page, route: string): Promise<void> {
   await page.goto('about:blank')
   await page.goto(addressOf(route))
   // A page may move on by itself (the update page leaves when no update is offered): then the
@@ -118,6 +120,11 @@ async function audit(page: Page, route: string): Promise<Finding[]> {
       throw new Error(`${route} did not open`)
     })
   await settle(page)
+}
+
+/** Opens the route in a fresh document and returns what axe finds on screen. */
+async function audit(page: Page, route: string): Promise<Finding[]> {
+  await openSettled(page, route)
   const violations = await page.evaluate(async (tags) => {
     type Result = {
       violations: Array<{
@@ -169,3 +176,92 @@ test(
     expect(road.offMachine).toEqual([])
   },
 )
+
+/**
+ * What a screen reader says for an element, from the accessibility tree: its role and name
+ * (`button "我的钱包"`), and for an element without a name of its own the names and texts inside
+ * it in order ("钻石 200").
+ */
+async function spoken(element: Locator): Promise<{ role: string; name: string; text: string }> {
+  const lines = (await element.ariaSnapshot()).split('\n').map((line) => line.trim().replace(/^- /, ''))
+  const unquote = (text: string) => text.replace(/^"(.*)"$/, '$1')
+  const said = lines.map((line) =>
+    line.startsWith('text: ') ? unquote(line.slice(6)) : (/^\w+ "(.*)"/.exec(line)?.[1] ?? ''),
+  )
+  const [, role = '', name = ''] = /^(\w+)(?: "(.*)")?/.exec(lines[0]) ?? []
+  return { role, name, text: said.filter(Boolean).join(' ') }
+}
+
+const titleOf = (path: string) => ROUTES.find((r) => r.path === path)?.title ?? ''
+
+describe('names that say where a control leads', () => {
+  test('every home banner that leads somewhere names its page; the daily tiles name their type', async () => {
+    const page = road.page
+    await openSettled(page, 'pages/index/index')
+    const banners = (
+      await callApi<Array<{ jumpType: number; jumpUrl: string }>>(
+        'postAdvertising',
+        { advertisingLocation: 1 },
+        token,
+      )
+    ).data
+    const shown = page.locator('.home__banner')
+    expect(await shown.count()).toBe(banners.length)
+    const said: string[] = []
+    const expected: string[] = []
+    for (const [i, row] of banners.entries()) {
+      const { role, name } = await spoken(shown.nth(i))
+      said.push(`${role} ${name}`)
+      const path = row.jumpUrl.replace(/^\/+/, '').split('?')[0]
+      if (row.jumpType === 1) expected.push('button 打开网页')
+      else if (row.jumpType === 2) expected.push(`button ${titleOf(path)}`)
+      else expected.push('img 广告')
+    }
+    expect(said).toEqual(expected)
+    // The seeded banners lead into the wallet, the purchase records, the teams and the mall.
+    expect(said).toEqual(
+      expect.arrayContaining(['button 我的钱包', 'button 购买记录', 'button 战队', 'button 兑换商城']),
+    )
+    expect(said.filter((s) => /广告 ?\d/.test(s))).toEqual([])
+
+    const daily = (await callApi<Array<{ eventTypeName: string }>>('PostReventType', {}, token)).data
+    const tiles = page.locator('[data-kind="daily"]')
+    expect(await tiles.count()).toBe(daily.length)
+    for (const [i, type] of daily.entries())
+      expect(await spoken(tiles.nth(i))).toMatchObject({ role: 'button', name: type.eventTypeName })
+  })
+
+  test('the records overview cards name their game', async () => {
+    await openSettled(road.page, 'pages/me/recordList/recordList')
+    const names = await Promise.all(
+      ['elite', 'glory', 'pactFight'].map(
+        async (card) => (await spoken(road.page.locator(`[data-card="${card}"]`))).name,
+      ),
+    )
+    expect(names.map((n) => n.split(' ')[0])).toEqual(['和平精英', '王者荣耀', '约战'])
+    expect(names[0]).toMatch(/^和平精英 \d+ 总参赛 \d+ 总夺冠 \d+ 总击杀$/)
+  })
+
+  test('every mall price says its currency', { timeout: 60_000 }, async () => {
+    const read: Record<string, string[]> = {}
+    for (const { path } of BUILT_ROUTES.filter((r) => r.path.startsWith('pages/mall/'))) {
+      await openSettled(road.page, path)
+      const entries = road.page.locator('.mall-prices__entry')
+      const texts: string[] = []
+      for (let i = 0; i < (await entries.count()); i++) texts.push((await spoken(entries.nth(i))).text)
+      if (texts.length) read[path] = texts
+    }
+    // Goods, the order list, an order and its payment all show prices.
+    for (const path of [
+      'mallIndex/mallIndex',
+      'goodsDetails/goodsDetails',
+      'order/order',
+      'orderDetails/orderDetails',
+    ])
+      expect(read[`pages/mall/${path}`]?.length, path).toBeGreaterThan(0)
+    const bare = Object.entries(read).flatMap(([path, texts]) =>
+      texts.filter((t) => !/^(钻石|金币) \d+$/.test(t)).map((t) => `${path}: "${t}"`),
+    )
+    expect(bare).toEqual([])
+  })
+})
