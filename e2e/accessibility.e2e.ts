@@ -265,3 +265,124 @@ describe('names that say where a control leads', () => {
     expect(bare).toEqual([])
   })
 })
+
+interface Measured {
+  route: string
+  text: string
+  ratio: number
+  /** Large text (24px, or 18.66px bold): 3:1 is enough. */
+  large: boolean
+}
+
+/**
+ * The contrast of each text of `card` with what is drawn under it, measured by pixels: axe cannot
+ * decide text over a gradient or a picture. The card's texts are made transparent, the box of
+ * each line of text is captured, and of its pixels the one of least contrast with the text's
+ * colour (its opacity counted) is the text's contrast.
+ */
+async function textContrasts(page: Page, route: string, card: string): Promise<Measured[]> {
+  await openSettled(page, route)
+  const texts = await page.evaluate((selector) => {
+    const root = document.querySelector(selector)
+    if (!root) return []
+    const found: Array<{
+      text: string
+      colour: number[]
+      alpha: number
+      large: boolean
+      boxes: Array<{ x: number; y: number; width: number; height: number }>
+    }> = []
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent!.trim()
+      const parent = node.parentElement!
+      if (!text) continue
+      const style = getComputedStyle(parent)
+      const [r, g, b, a = 1] = style.color.match(/[\d.]+/g)!.map(Number)
+      let alpha = a
+      for (let el: Element | null = parent; el && el !== root.parentElement; el = el.parentElement)
+        alpha *= Number(getComputedStyle(el).opacity)
+      const size = parseFloat(style.fontSize)
+      const range = document.createRange()
+      range.selectNodeContents(node)
+      // Whole pixels inside each line's box: the edge pixels are shared with what is beside it.
+      const boxes = [...range.getClientRects()].map((box) => {
+        const x = Math.ceil(box.left)
+        const y = Math.ceil(box.top)
+        return { x, y, width: Math.floor(box.right) - x, height: Math.floor(box.bottom) - y }
+      })
+      found.push({
+        text,
+        colour: [r, g, b],
+        alpha,
+        large: size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700),
+        boxes: boxes.filter((box) => box.width > 0 && box.height > 0),
+      })
+    }
+    return found
+  }, card)
+  await page.addStyleTag({
+    content: `${card}, ${card} * { color: transparent !important; text-shadow: none !important; }`,
+  })
+  const measured: Measured[] = []
+  for (const text of texts) {
+    const shots = await Promise.all(
+      text.boxes.map(async (clip) => (await page.screenshot({ clip })).toString('base64')),
+    )
+    const ratio = await page.evaluate(
+      async ({ shots, colour, alpha }) => {
+        const channel = (v: number) => {
+          const c = v / 255
+          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
+        }
+        const luminance = (rgb: number[]) =>
+          0.2126 * channel(rgb[0]) + 0.7152 * channel(rgb[1]) + 0.0722 * channel(rgb[2])
+        let worst = Infinity
+        for (const shot of shots) {
+          const img = new Image()
+          img.src = `data:image/png;base64,${shot}`
+          await img.decode()
+          const canvas = document.createElement('canvas')
+          canvas.width = img.naturalWidth
+          canvas.height = img.naturalHeight
+          const g = canvas.getContext('2d')!
+          g.drawImage(img, 0, 0)
+          const px = g.getImageData(0, 0, canvas.width, canvas.height).data
+          for (let i = 0; i < px.length; i += 4) {
+            const under = [px[i], px[i + 1], px[i + 2]]
+            // The text as drawn over this pixel: its colour, let through by its opacity.
+            const seen = colour.map((c, k) => alpha * c + (1 - alpha) * under[k])
+            const [l1, l2] = [luminance(seen), luminance(under)]
+            worst = Math.min(worst, (Math.max(l1, l2) + 0.05) / (Math.min(l1, l2) + 0.05))
+          }
+        }
+        return worst
+      },
+      { shots, colour: text.colour, alpha: text.alpha },
+    )
+    measured.push({ route, text: text.text, ratio: Math.round(ratio * 100) / 100, large: text.large })
+  }
+  return measured
+}
+
+test('the texts on the gradient cards of prize money and friend coins read against every pixel under them', async () => {
+  const cards = [
+    ['pages/me/bonus/bonus', '.payout__card'],
+    ['pages/promote/withdrawal/withdrawal', '.payout__card'],
+    ['pages/promote/promote', '.promote__card'],
+  ] as const
+  const measured: Measured[] = []
+  for (const [route, card] of cards) measured.push(...(await textContrasts(road.page, route, card)))
+  expect(measured.map((m) => [m.route.split('/').pop(), m.text, m.large])).toEqual([
+    ['bonus', '当前奖金', false],
+    ['bonus', '获奖明细', false],
+    ['bonus', '￥128.50', true],
+    ['bonus', expect.stringMatching(/^历史总计奖金：[\d.]+元$/), false],
+    ['withdrawal', '好友币', false],
+    ['withdrawal', '88.00', true],
+    ['promote', '好友币', false],
+    ['promote', '88.00', true],
+    ['promote', '兑换', false],
+  ])
+  expect(measured.filter((m) => m.ratio < (m.large ? 3 : 4.5))).toEqual([])
+})
