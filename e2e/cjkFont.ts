@@ -45,6 +45,7 @@ class Bytes {
   }
 }
 
+/** The character map: every character of the ranges to glyph 1, through its glyph array. */
 function cmap(): Uint8Array {
   const segments = [...RANGES, [0xffff, 0xffff] as [number, number]]
   const count = segments.length
@@ -126,6 +127,7 @@ function name(): Uint8Array {
   return b.done()
 }
 
+/** The other tables: the font's metrics (one em of 1000 units), two glyphs, no hinting. */
 function tables(glyphLength: number): Record<string, Uint8Array> {
   const os2 = new Bytes()
     .u16(4)
