@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
-import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, expect, test } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { ROUTES } from '@/routes'
 import { BUILT_ROUTES } from '@test/robustness/builtRoutes'
 import { sampleOf } from '@test/robustness/routeQueries'
-import { baseUrl, signInForRoad, startRoad, type Road } from './support'
+import { baseUrl, callApi, signInForRoad, startRoad, type Road } from './support'
 
 /*
  * Every built page, opened by its address with its sample query as a signed-in player, is
@@ -53,13 +54,14 @@ interface Finding {
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
 let road: Road
+let token: string
 let requestsPending = 0
 let requestsSeen = 0
 let lastRequestAt = 0
 
 beforeAll(async () => {
   road = await startRoad()
-  await signInForRoad(road, '13800000001')
+  token = await signInForRoad(road, '13800000001')
   // No slide-in or fade is caught half-way, and axe is there in every document the road opens.
   await road.page.emulateMedia({ reducedMotion: 'reduce' })
   await road.context.addInitScript({ content: axeSource })
@@ -104,8 +106,8 @@ async function settle(page: Page): Promise<void> {
   if (requestsSeen !== seen) await networkQuiet(page)
 }
 
-/** Opens the route in a fresh document (as a link would) and returns what axe finds on screen. */
-async function audit(page: Page, route: string): Promise<Finding[]> {
+/** Opens the route in a fresh document (as a link would) and waits until it has settled. */
+async function openSettled(page: Page, route: string): Promise<void> {
   await page.goto('about:blank')
   await page.goto(addressOf(route))
   // A page may move on by itself (the update page leaves when no update is offered): then the
@@ -118,6 +120,11 @@ async function audit(page: Page, route: string): Promise<Finding[]> {
       throw new Error(`${route} did not open`)
     })
   await settle(page)
+}
+
+/** Opens the route in a fresh document and returns what axe finds on screen. */
+async function audit(page: Page, route: string): Promise<Finding[]> {
+  await openSettled(page, route)
   const violations = await page.evaluate(async (tags) => {
     type Result = {
       violations: Array<{
@@ -169,3 +176,213 @@ test(
     expect(road.offMachine).toEqual([])
   },
 )
+
+/**
+ * What a screen reader says for an element, from the accessibility tree: its role and name
+ * (`button "我的钱包"`), and for an element without a name of its own the names and texts inside
+ * it in order ("钻石 200").
+ */
+async function spoken(element: Locator): Promise<{ role: string; name: string; text: string }> {
+  const lines = (await element.ariaSnapshot()).split('\n').map((line) => line.trim().replace(/^- /, ''))
+  const unquote = (text: string) => text.replace(/^"(.*)"$/, '$1')
+  const said = lines.map((line) =>
+    line.startsWith('text: ') ? unquote(line.slice(6)) : (/^\w+ "(.*)"/.exec(line)?.[1] ?? ''),
+  )
+  const [, role = '', name = ''] = /^(\w+)(?: "(.*)")?/.exec(lines[0]) ?? []
+  return { role, name, text: said.filter(Boolean).join(' ') }
+}
+
+const titleOf = (path: string) => ROUTES.find((r) => r.path === path)?.title ?? ''
+
+describe('names that say where a control leads', () => {
+  test('every home banner that leads somewhere names its page; the daily tiles name their type', async () => {
+    const page = road.page
+    await openSettled(page, 'pages/index/index')
+    const banners = (
+      await callApi<Array<{ jumpType: number; jumpUrl: string }>>(
+        'postAdvertising',
+        { advertisingLocation: 1 },
+        token,
+      )
+    ).data
+    const shown = page.locator('.home__banner')
+    expect(await shown.count()).toBe(banners.length)
+    const said: string[] = []
+    const expected: string[] = []
+    for (const [i, row] of banners.entries()) {
+      const { role, name } = await spoken(shown.nth(i))
+      said.push(`${role} ${name}`)
+      const path = row.jumpUrl.replace(/^\/+/, '').split('?')[0]
+      if (row.jumpType === 1) expected.push('button 打开网页')
+      else if (row.jumpType === 2) expected.push(`button ${titleOf(path)}`)
+      else expected.push('img 广告')
+    }
+    expect(said).toEqual(expected)
+    // The seeded banners lead into the wallet, the purchase records, the teams and the mall.
+    expect(said).toEqual(
+      expect.arrayContaining(['button 我的钱包', 'button 购买记录', 'button 战队', 'button 兑换商城']),
+    )
+    expect(said.filter((s) => /广告 ?\d/.test(s))).toEqual([])
+
+    const daily = (await callApi<Array<{ eventTypeName: string }>>('PostReventType', {}, token)).data
+    const tiles = page.locator('[data-kind="daily"]')
+    expect(await tiles.count()).toBe(daily.length)
+    for (const [i, type] of daily.entries())
+      expect(await spoken(tiles.nth(i))).toMatchObject({ role: 'button', name: type.eventTypeName })
+  })
+
+  test('the records overview cards name their game', async () => {
+    await openSettled(road.page, 'pages/me/recordList/recordList')
+    const names = await Promise.all(
+      ['elite', 'glory', 'pactFight'].map(
+        async (card) => (await spoken(road.page.locator(`[data-card="${card}"]`))).name,
+      ),
+    )
+    expect(names.map((n) => n.split(' ')[0])).toEqual(['和平精英', '王者荣耀', '约战'])
+    expect(names[0]).toMatch(/^和平精英 \d+ 总参赛 \d+ 总夺冠 \d+ 总击杀$/)
+  })
+
+  test('every mall price says its currency', { timeout: 60_000 }, async () => {
+    const read: Record<string, string[]> = {}
+    for (const { path } of BUILT_ROUTES.filter((r) => r.path.startsWith('pages/mall/'))) {
+      await openSettled(road.page, path)
+      const entries = road.page.locator('.mall-prices__entry')
+      const texts: string[] = []
+      for (let i = 0; i < (await entries.count()); i++) texts.push((await spoken(entries.nth(i))).text)
+      if (texts.length) read[path] = texts
+    }
+    // Goods, the order list, an order and its payment all show prices.
+    for (const path of [
+      'mallIndex/mallIndex',
+      'goodsDetails/goodsDetails',
+      'order/order',
+      'orderDetails/orderDetails',
+    ])
+      expect(read[`pages/mall/${path}`]?.length, path).toBeGreaterThan(0)
+    const bare = Object.entries(read).flatMap(([path, texts]) =>
+      texts.filter((t) => !/^(钻石|金币) \d+$/.test(t)).map((t) => `${path}: "${t}"`),
+    )
+    expect(bare).toEqual([])
+  })
+})
+
+interface Measured {
+  route: string
+  text: string
+  ratio: number
+  /** Large text (24px, or 18.66px bold): 3:1 is enough. */
+  large: boolean
+}
+
+/**
+ * The contrast of each text of `card` with what is drawn under it, measured by pixels: axe cannot
+ * decide text over a gradient or a picture. The card's texts are made transparent, the box of
+ * each line of text is captured, and of its pixels the one of least contrast with the text's
+ * colour (its opacity counted) is the text's contrast.
+ */
+async function textContrasts(page: Page, route: string, card: string): Promise<Measured[]> {
+  await openSettled(page, route)
+  const texts = await page.evaluate((selector) => {
+    const root = document.querySelector(selector)
+    if (!root) return []
+    const found: Array<{
+      text: string
+      colour: number[]
+      alpha: number
+      large: boolean
+      boxes: Array<{ x: number; y: number; width: number; height: number }>
+    }> = []
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent!.trim()
+      const parent = node.parentElement!
+      if (!text) continue
+      const style = getComputedStyle(parent)
+      const [r, g, b, a = 1] = style.color.match(/[\d.]+/g)!.map(Number)
+      let alpha = a
+      for (let el: Element | null = parent; el && el !== root.parentElement; el = el.parentElement)
+        alpha *= Number(getComputedStyle(el).opacity)
+      const size = parseFloat(style.fontSize)
+      const range = document.createRange()
+      range.selectNodeContents(node)
+      // Whole pixels inside each line's box: the edge pixels are shared with what is beside it.
+      const boxes = [...range.getClientRects()].map((box) => {
+        const x = Math.ceil(box.left)
+        const y = Math.ceil(box.top)
+        return { x, y, width: Math.floor(box.right) - x, height: Math.floor(box.bottom) - y }
+      })
+      found.push({
+        text,
+        colour: [r, g, b],
+        alpha,
+        large: size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700),
+        boxes: boxes.filter((box) => box.width > 0 && box.height > 0),
+      })
+    }
+    return found
+  }, card)
+  await page.addStyleTag({
+    content: `${card}, ${card} * { color: transparent !important; text-shadow: none !important; }`,
+  })
+  const measured: Measured[] = []
+  for (const text of texts) {
+    const shots = await Promise.all(
+      text.boxes.map(async (clip) => (await page.screenshot({ clip })).toString('base64')),
+    )
+    const ratio = await page.evaluate(
+      async ({ shots, colour, alpha }) => {
+        const channel = (v: number) => {
+          const c = v / 255
+          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
+        }
+        const luminance = (rgb: number[]) =>
+          0.2126 * channel(rgb[0]) + 0.7152 * channel(rgb[1]) + 0.0722 * channel(rgb[2])
+        let worst = Infinity
+        for (const shot of shots) {
+          const img = new Image()
+          img.src = `data:image/png;base64,${shot}`
+          await img.decode()
+          const canvas = document.createElement('canvas')
+          canvas.width = img.naturalWidth
+          canvas.height = img.naturalHeight
+          const g = canvas.getContext('2d')!
+          g.drawImage(img, 0, 0)
+          const px = g.getImageData(0, 0, canvas.width, canvas.height).data
+          for (let i = 0; i < px.length; i += 4) {
+            const under = [px[i], px[i + 1], px[i + 2]]
+            // The text as drawn over this pixel: its colour, let through by its opacity.
+            const seen = colour.map((c, k) => alpha * c + (1 - alpha) * under[k])
+            const [l1, l2] = [luminance(seen), luminance(under)]
+            worst = Math.min(worst, (Math.max(l1, l2) + 0.05) / (Math.min(l1, l2) + 0.05))
+          }
+        }
+        return worst
+      },
+      { shots, colour: text.colour, alpha: text.alpha },
+    )
+    measured.push({ route, text: text.text, ratio: Math.round(ratio * 100) / 100, large: text.large })
+  }
+  return measured
+}
+
+test('the texts on the gradient cards of prize money and friend coins read against every pixel under them', async () => {
+  const cards = [
+    ['pages/me/bonus/bonus', '.payout__card'],
+    ['pages/promote/withdrawal/withdrawal', '.payout__card'],
+    ['pages/promote/promote', '.promote__card'],
+  ] as const
+  const measured: Measured[] = []
+  for (const [route, card] of cards) measured.push(...(await textContrasts(road.page, route, card)))
+  expect(measured.map((m) => [m.route.split('/').pop(), m.text, m.large])).toEqual([
+    ['bonus', '当前奖金', false],
+    ['bonus', '获奖明细', false],
+    ['bonus', '￥128.50', true],
+    ['bonus', expect.stringMatching(/^历史总计奖金：[\d.]+元$/), false],
+    ['withdrawal', '好友币', false],
+    ['withdrawal', '88.00', true],
+    ['promote', '好友币', false],
+    ['promote', '88.00', true],
+    ['promote', '兑换', false],
+  ])
+  expect(measured.filter((m) => m.ratio < (m.large ? 3 : 4.5))).toEqual([])
+})

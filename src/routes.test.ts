@@ -26,9 +26,10 @@ describe('route table', () => {
     ['pages/gameTeam/inviteFriend/inviteFriend', '邀请好友', undefined, false],
     ['pages/VIP/IsVIP', '会员详情', '#0D1216', true],
     ['pages/shop/shop', '商城', '#1C1B23', true],
-    ['pages/mall/mallIndex/mallIndex', undefined, undefined, false],
+    ['pages/mall/mallIndex/mallIndex', '兑换商城', undefined, false],
+    ['pages/mall/goodsDetails/goodsDetails', undefined, undefined, false],
     // Its page draws a dark bar; the row holds that colour so the page bar draws it.
-    ['pages/gameTeam/gameTeamIndex/gameTeamIndex', undefined, '#1C1B23', true],
+    ['pages/gameTeam/gameTeamIndex/gameTeamIndex', '战队', '#1C1B23', true],
   ])('%s: title %j, bar %s, white title %s', (path, title, colour, white) => {
     expect(row(path)).toMatchObject({ title, barColor: colour, whiteTitle: white })
   })

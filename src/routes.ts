@@ -71,7 +71,7 @@ const TITLES = [
   ['pages/VIP/VIP-list', 'VIP会员'],
   ['pages/VIP/vipDetalis', '特权详情页'],
   ['pages/VIP/vipRecord', '开通记录'],
-  ['pages/mall/mallIndex/mallIndex'],
+  ['pages/mall/mallIndex/mallIndex', '兑换商城'],
   ['pages/mall/goodsDetails/goodsDetails'],
   ['pages/mall/orderCreate/orderCreate', '填写订单'],
   ['pages/mall/orderPay/orderPay', '支付订单'],
@@ -104,7 +104,7 @@ const TITLES = [
   ['pages/me/Masonryrecord', '钻石明细'],
   ['pages/me/Invite-friends', '邀请好友'],
   // Game teams
-  ['pages/gameTeam/gameTeamIndex/gameTeamIndex'],
+  ['pages/gameTeam/gameTeamIndex/gameTeamIndex', '战队'],
   ['pages/gameTeam/inviteList/inviteList', '申请'],
   ['pages/gameTeam/inviteDetailsApply/inviteDetailsApply', '申请详情'],
   ['pages/gameTeam/gameTeamHomePage/gameTeamHomePage'],

@@ -59,7 +59,7 @@ describe('home tab operations', () => {
 
   test('the daily types are those of Peace Elite, counting the events open for sign-up', async () => {
     const rows = (await call('PostReventType')).data as Array<Record<string, unknown>>
-    expect(rows.map((r) => r.eventTypeId)).toEqual([11])
+    expect(rows.map((r) => [r.eventTypeId, r.eventTypeName])).toEqual([[11, '和平精英日常赛']])
     expect(rows[0].applyingEventNum).toBe(4)
     expect(Array.isArray(rows[0].winningMessage)).toBe(true)
   })

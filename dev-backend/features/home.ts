@@ -96,6 +96,7 @@ function eventTypeRows(
   const now = ctx.clock.now()
   return state.types.filter(pick).map((t) => ({
     eventTypeId: t.eventTypeId,
+    eventTypeName: t.eventTypeName,
     eventTypeImg: absoluteAddress(ctx, t.eventTypeImg),
     applyingEventNum: state.events.filter(
       (e) => e.eventTypeId === t.eventTypeId && eventStateAt(e, now) === 2,

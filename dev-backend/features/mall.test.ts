@@ -138,7 +138,11 @@ describe('orders', () => {
     const [completed] = await list('completed')
     expect(completed).not.toHaveProperty('goodsPaymentCurrency')
     expect(completed.virtualCurrencyPrice).toEqual([
-      { exchangetypenameimg: `${origin}/user/static/app_icon/mall-gold.png`, exchangenums: 300 },
+      {
+        exchangetypename: '金币',
+        exchangetypenameimg: `${origin}/user/static/app_icon/mall-gold.png`,
+        exchangenums: 300,
+      },
     ])
     expect((await call('orderList', { page: 1, rows: 10, orderStatus: 'paid' }, as(1))).status).toBe(201)
   })

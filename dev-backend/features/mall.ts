@@ -94,6 +94,7 @@ const CURRENCY_ICON: Record<MallCurrency, string> = {
   diamond: 'mall-diamond.png',
   gold: 'mall-gold.png',
 }
+const CURRENCY_NAME: Record<MallCurrency, string> = { diamond: '钻石', gold: '金币' }
 
 const PHONE = /^1[3-9]\d{9}$/
 
@@ -251,6 +252,7 @@ const picture = (ctx: HandlerContext, name: string) => `${ctx.origin}/user/stati
 
 export function exchangeRows(ctx: HandlerContext, list: Exchange[]) {
   return list.map((e) => ({
+    exchangeTypeName: CURRENCY_NAME[e.currency],
     exchangeTypeNameImg: picture(ctx, CURRENCY_ICON[e.currency]),
     exchangeNums: e.nums,
   }))
@@ -312,6 +314,7 @@ export function orderRow(ctx: HandlerContext, o: OrderRecord) {
     ...(o.paymentCurrency === null ? {} : { goodsPaymentCurrency: o.paymentCurrency }),
     realPrice: centsText(o.realPriceCents),
     virtualCurrencyPrice: o.virtual.map((e) => ({
+      exchangetypename: CURRENCY_NAME[e.currency],
       exchangetypenameimg: picture(ctx, CURRENCY_ICON[e.currency]),
       exchangenums: e.nums,
     })),

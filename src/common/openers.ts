@@ -2,8 +2,9 @@ import { isRegisteredRoute, isTabRoute, open, switchTab } from '@/kit'
 import { platform } from '@/platform'
 import { isWebUrl } from './safeUrl'
 import { looseEq } from './loose'
+import { WEB_VIEW_ROUTE, jumpsSomewhere, parseAppRoute } from './jumps'
 
-export const WEB_VIEW_ROUTE = 'pages/url'
+export { WEB_VIEW_ROUTE, jumpsSomewhere, parseAppRoute }
 export const INVALID_ADDRESS_TOAST = '链接地址无效'
 
 /**
@@ -29,32 +30,6 @@ export function openOutside(address: unknown): boolean {
   return true
 }
 
-function decodeSafe(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
-
-/** Splits an app route as the back end writes it ("/pages/x/y?a=1&b=2") into a path and a plain query. */
-export function parseAppRoute(text: string): { path: string; query: Record<string, string> } {
-  // Only the first "?" ends the path: a query value may itself hold an address with one.
-  const trimmed = text.trim()
-  const mark = trimmed.indexOf('?')
-  const rawPath = mark < 0 ? trimmed : trimmed.slice(0, mark)
-  const rawQuery = mark < 0 ? '' : trimmed.slice(mark + 1)
-  const path = rawPath.replace(/^\/+/, '')
-  const query: Record<string, string> = {}
-  for (const part of rawQuery.split('&')) {
-    if (!part) continue
-    const eq = part.indexOf('=')
-    const key = decodeSafe(eq < 0 ? part : part.slice(0, eq))
-    if (!(key in query)) query[key] = eq < 0 ? '' : decodeSafe(part.slice(eq + 1))
-  }
-  return { path, query }
-}
-
 /** Opens an app route from the back end, only if it is registered; a tab route switches tab. */
 export function openAppRoute(text: unknown): boolean {
   if (typeof text !== 'string' || text.trim() === '') return false
@@ -68,13 +43,6 @@ export function openAppRoute(text: unknown): boolean {
   else if (path === WEB_VIEW_ROUTE) return openWebView(query.params)
   else void open(path, query)
   return true
-}
-
-const isBlank = (v: unknown) => v === null || v === undefined || String(v).trim() === ''
-
-/** True when a tap with this `JumpType` and address leads somewhere (an empty address leads nowhere). */
-export function jumpsSomewhere(jumpType: unknown, jumpUrl: unknown): boolean {
-  return (looseEq(jumpType, 1) || looseEq(jumpType, 2)) && !isBlank(jumpUrl)
 }
 
 /**

@@ -19,6 +19,7 @@ export {
   currentPages,
   isRegisteredRoute,
   isTabRoute,
+  routeTitle,
   usePage,
 } from './navigation'
 export { tabBar } from './tabBar'

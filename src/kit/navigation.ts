@@ -11,6 +11,8 @@ export const currentPages = () => kit().currentPages()
 /** True when the path (no leading "/", no query) is in the route table; it then types as a route. */
 export const isRegisteredRoute = (path: string): path is RoutePath => kit().isRegistered(path)
 export const isTabRoute = (path: string) => kit().isTab(path)
+/** The title of a registered route in the route table, "" for a route without one or unknown. */
+export const routeTitle = (path: string): string => kit().rows.get(path)?.title ?? ''
 
 /**
  * The calling page's own controls: its run-time title, its pull-down, and

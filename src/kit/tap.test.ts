@@ -1,18 +1,22 @@
 import { describe, expect, test } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent, h, ref, withDirectives } from 'vue'
+import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
 import { parse } from 'vue/compiler-sfc'
 import { NodeTypes, type TemplateChildNode } from '@vue/compiler-dom'
 import { vTap } from './tap'
 
-/** A row with `v-tap`, an input inside it, counting its taps; `attrs` may add handlers of its own. */
-function mountRow(attrs: Record<string, unknown> = {}) {
+/** A row with `v-tap` (of the value `acts`), an input inside it, counting its taps; `attrs` may add handlers of its own. */
+function mountRow(attrs: Record<string, unknown> = {}, acts = ref<boolean | undefined>(undefined)) {
   const taps = ref(0)
   const Row = defineComponent(
     () => () =>
-      withDirectives(h('li', { ...attrs, class: 'row', onClick: () => taps.value++ }, ['设置', h('input')]), [
-        [vTap],
-      ]),
+      withDirectives(
+        h('li', { ...attrs, class: 'row', 'data-acts': String(acts.value), onClick: () => taps.value++ }, [
+          '设置',
+          h('input'),
+        ]),
+        [[vTap, acts.value]],
+      ),
   )
   const wrapper = mount(Row, { attachTo: document.body })
   return {
@@ -37,6 +41,33 @@ describe('v-tap', () => {
     const radio = mountRow({ role: 'radio' })
     expect(radio.row.getAttribute('role')).toBe('radio')
     radio.wrapper.unmount()
+  })
+
+  test('a row that does nothing when tapped (`v-tap="false"`) is a plain row; it follows its value', async () => {
+    const acts = ref<boolean | undefined>(false)
+    const { row, taps, wrapper } = mountRow({}, acts)
+    const state = () => [row.getAttribute('role'), row.getAttribute('tabindex')]
+    expect(state()).toEqual([null, null])
+    key(row, 'keydown', { key: 'Enter' })
+    expect(taps.value).toBe(0)
+    acts.value = true
+    await nextTick()
+    expect(state()).toEqual(['button', '0'])
+    key(row, 'keydown', { key: 'Enter' })
+    expect(taps.value).toBe(1)
+    acts.value = false
+    await nextTick()
+    expect(state()).toEqual([null, null])
+    key(row, 'keydown', { key: 'Enter' })
+    expect(taps.value).toBe(1)
+    wrapper.unmount()
+    // A role and a focus stop the row names itself stay whatever the value.
+    const radio = mountRow({ role: 'radio', tabindex: '-1' }, ref(true))
+    expect([radio.row.getAttribute('role'), radio.row.getAttribute('tabindex')]).toEqual(['radio', '-1'])
+    radio.wrapper.unmount()
+    const off = mountRow({ role: 'radio', tabindex: '-1' }, ref(false))
+    expect([off.row.getAttribute('role'), off.row.getAttribute('tabindex')]).toEqual(['radio', '-1'])
+    off.wrapper.unmount()
   })
 
   test.each([

@@ -23,6 +23,7 @@ export interface GameInfo {
 export interface EventType {
   /** Kept as sent: the event list asks for the type by it. */
   eventTypeId: Id
+  eventTypeName: string
   eventTypeImg: string
   applyingEventNum: number
   winningMessage: string[]
@@ -84,6 +85,7 @@ export const readAdvertising = record<Advertising>({ advertisingUrl: text, jumpT
 export const readGameInfo = record<GameInfo>({ gameId: num, gameName: text })
 export const readEventType = record<EventType>({
   eventTypeId: id,
+  eventTypeName: text,
   eventTypeImg: text,
   applyingEventNum: num,
   winningMessage: texts,

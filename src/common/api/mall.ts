@@ -25,6 +25,8 @@ export interface GoodsCategory {
 
 /** One amount in one in-app currency, as goods (and the balance's order price) carry it. */
 export interface PriceEntry {
+  /** The currency's name ("钻石"), its icon's text for screen readers; absent, the price says "虚拟币". */
+  exchangeTypeName?: string
   /** The currency's icon. */
   exchangeTypeNameImg: string
   exchangeNums: number
@@ -32,6 +34,7 @@ export interface PriceEntry {
 
 /** The same amount as orders carry it: the keys in lower case. */
 export interface OrderPriceEntry {
+  exchangetypename?: string
   exchangetypenameimg: string
   exchangenums: number
 }
@@ -119,7 +122,11 @@ export interface MallPayType {
 }
 
 export const readGoodsCategory = record<GoodsCategory>({ id: id, categoryName: text })
-export const readPriceEntry = record<PriceEntry>({ exchangeTypeNameImg: text, exchangeNums: num })
+export const readPriceEntry = record<PriceEntry>({
+  exchangeTypeName: optional(text),
+  exchangeTypeNameImg: text,
+  exchangeNums: num,
+})
 export const readMallGoods = record<MallGoods>({
   id: id,
   goodsName: text,
@@ -132,7 +139,11 @@ export const readMallGoods = record<MallGoods>({
   ordinaryExchangeList: list(readPriceEntry),
   vipExchangeList: list(readPriceEntry),
 })
-export const readOrderPriceEntry = record<OrderPriceEntry>({ exchangetypenameimg: text, exchangenums: num })
+export const readOrderPriceEntry = record<OrderPriceEntry>({
+  exchangetypename: optional(text),
+  exchangetypenameimg: text,
+  exchangenums: num,
+})
 export const readOrderAddress = record<OrderAddress>({
   userName: text,
   userMobile: text,

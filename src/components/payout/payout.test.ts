@@ -95,6 +95,15 @@ async function act(app: TestApp, action: Action) {
 }
 
 describe('the amount and the send', () => {
+  test.each([
+    [BONUS, 'button'],
+    [COINS, 'span'],
+  ] as const)('%s: "全部" is a %s (friend coins are not filled in whole)', async (route, tag) => {
+    const app = await openPayout(route)
+    const all = app.page().querySelector('.payout__all')!
+    expect([all.tagName.toLowerCase(), all.textContent]).toEqual([tag, '全部'])
+  })
+
   test.each<[string, unknown, Action[], string | null, string | null]>([
     ['a chip', 0, [['chip', 1]], '50', null],
     ["a member's typed amount, trimmed, as text", 1, [['type', ' 12.50 ']], '12.50', null],

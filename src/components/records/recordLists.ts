@@ -57,6 +57,7 @@ export interface CardView {
   /** "有效期至：" and the date, or "" when the card has no end. */
   validity: string
   stamp: string
+  /** The card leads on when tapped: it shows an arrow and is a button; other cards are plain rows. */
   arrow: boolean
 }
 export interface EventView {
@@ -144,9 +145,9 @@ function cardView(card: CardBagItem, look: Pick<CardView, 'shape' | 'stamp' | 'a
   }
 }
 
-/** A held card: square ticket, wide coupon, with an arrow. */
+/** A held card: square ticket with an arrow (it leads to the events it can enter), wide coupon. */
 const heldCard = (card: CardBagItem, filters: Filters) =>
-  cardView(card, { shape: isTicketTab(filters) ? 'square' : 'wide', stamp: '', arrow: true })
+  cardView(card, { shape: isTicketTab(filters) ? 'square' : 'wide', stamp: '', arrow: isTicketTab(filters) })
 
 const STAMPS = { 1: 'me-use.png', 2: 'me-overdue.png' } as const
 

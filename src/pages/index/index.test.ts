@@ -224,6 +224,52 @@ describe('advert jumps', () => {
   })
 })
 
+describe('names of the banners and tiles', () => {
+  test('a banner is named by what it opens; one that opens nothing is a picture, not a button', async () => {
+    const banners = [
+      advert(1, WEB),
+      advert(2, ROUTE),
+      advert(2, '/pages/me/myWallet/myWallet'),
+      advert(2, '/pages/url?params=https://lanchi.test/a.html'),
+      advert(0, WEB),
+      advert('2', ROUTE),
+      advert(2, '/pages/nowhere/page'),
+      advert(1, 'javascript:alert(1)'),
+    ]
+    const app = await bootApp({ storage: agreed, backend: (b) => homeBackend(b, { banners }) })
+    const shown = [...app.page().querySelectorAll('.home__banner')].map((b) => [
+      b.tagName.toLowerCase(),
+      b.getAttribute('aria-label'),
+    ])
+    expect(shown).toEqual([
+      ['button', '打开网页'],
+      ['button', '赛事'],
+      ['button', '我的钱包'],
+      ['button', '打开网页'],
+      ['div', null],
+      ['div', null],
+      ['div', null],
+      ['div', null],
+    ])
+    // The picture of a banner that leads nowhere still says what it is.
+    expect(app.page().querySelector('div.home__banner img')?.getAttribute('alt')).toBe('广告')
+  })
+
+  test.each([
+    ['its type name', '和平精英日常赛', '和平精英日常赛'],
+    ['its place without a name', '  ', '日常赛事 1'],
+  ])('a daily tile is named by %s', async (_name, eventTypeName, label) => {
+    const app = await bootApp({
+      storage: agreed,
+      backend: (b) => {
+        homeBackend(b)
+        b.on('PostReventType', ok([{ eventTypeId: 11, eventTypeName, eventTypeImg: '' }]))
+      },
+    })
+    expect(app.page().querySelector('[data-kind="daily"]')?.getAttribute('aria-label')).toBe(label)
+  })
+})
+
 describe('game tabs and event types', () => {
   test('a late event-type reply of the previous tab is dropped', async () => {
     const app = await bootApp({ storage: agreed, backend: (b) => homeBackend(b) })

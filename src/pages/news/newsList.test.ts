@@ -95,6 +95,40 @@ describe('message list', () => {
   })
 })
 
+describe('rows that act', () => {
+  test.each([
+    ['system', 'a plain unread message (the tap reads it)', { isRead: 0 }, true],
+    ['system', 'a plain read message', { isRead: 1 }, false],
+    ['system', 'a read video', { isRead: 1, msgType: 3, msgContent: 'https://v.test/a.mp4' }, true],
+    [
+      'activity',
+      'a read message with a web page',
+      { isRead: 1, jumpType: 1, jumpUrl: 'https://h5.test/a' },
+      true,
+    ],
+    ['activity', 'a read message whose jump has no address', { isRead: 1, jumpType: 1, jumpUrl: '' }, false],
+    ['event', 'a read event row with its event', { isRead: 1, eventType: 1, gameId: 1, eventId: 1002 }, true],
+    [
+      'event',
+      'a read event row of an unknown type',
+      { isRead: 1, eventType: 3, gameId: 1, eventId: 1002 },
+      false,
+    ],
+    [
+      'event',
+      'an unread event row of an unknown type',
+      { isRead: 0, eventType: 3, gameId: 1, eventId: 1002 },
+      true,
+    ],
+  ])('%s: %s is a button: %s', async (data, _name, fields, button) => {
+    const app = await openList(data, [row(fields)])
+    const shown = app.page().querySelector('.news-list__row')!
+    expect([shown.getAttribute('role'), shown.getAttribute('tabindex')]).toEqual(
+      button ? ['button', '0'] : [null, null],
+    )
+  })
+})
+
 describe('tap on a system or activity row', () => {
   test.each([
     ['a web page', { jumpType: 1, jumpUrl: 'https://h5.test/a' }, ['pages/url', 'pages/news/newsDetalis']],

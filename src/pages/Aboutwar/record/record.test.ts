@@ -115,6 +115,19 @@ describe('rows by tab', () => {
     expect(app.route()).toBe(ROUTE)
   })
 
+  test('the rows of 约战中 and 已结束 are buttons; those of 已过期, which open nothing, are not', async () => {
+    const app = await openRecords()
+    const roles = () =>
+      [...app.page().querySelectorAll('.pact-record__row')].map((r) => r.getAttribute('role'))
+    expect(new Set(roles())).toEqual(new Set(['button']))
+    await tab(app, '已结束')
+    expect(new Set(roles())).toEqual(new Set(['button']))
+    await tab(app, '已过期')
+    expect(roles()).toEqual([null])
+    await tab(app, '约战中')
+    expect(new Set(roles())).toEqual(new Set(['button']))
+  })
+
   test('an open room whose count-down ends stays until the next reload', async () => {
     const app = await openRecords((b) =>
       b.on(OP, ok({ totalPage: 1, rows: [row(1, { remainingSecond: 2 })] })),

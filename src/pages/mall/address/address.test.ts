@@ -103,6 +103,18 @@ describe('address list', () => {
     },
   )
 
+  test.each([
+    ['manage mode (from the settings)', undefined, [null, null]],
+    ['pick mode (from the order form)', { from: '1' }, ['button', 'button']],
+  ])('%s: the address lines are buttons only where a tap picks', async (_name, query, roles) => {
+    const app = await boot(query)
+    const row = app.page().querySelector('.sites__row')!
+    const lines = ['.sites__detail-text', '.sites__person'].map((s) => row.querySelector(s)!)
+    expect(lines.map((line) => line.getAttribute('role'))).toEqual(roles)
+    // The pen edits in both.
+    expect(row.querySelector('.sites__edit')!.getAttribute('role')).toBe('button')
+  })
+
   test('no rows: the empty state and the add button; a failed read keeps the rows shown', async () => {
     const empty = await boot(undefined, ok({ rows: [] }))
     expect(empty.page().querySelector('.sites__empty')).not.toBeNull()

@@ -32,13 +32,13 @@ describe('quantity stepper', () => {
 })
 
 const ICON = 'https://img.test/d.png'
-const virtual = [{ exchangetypenameimg: ICON, exchangenums: 80 }]
+const virtual = [{ exchangetypename: '钻石', exchangetypenameimg: ICON, exchangenums: 80 }]
 
 describe('order price by PaymentCurrency', () => {
   test.each([
     ['real_currency', { entries: [], cash: '99.00' }],
-    ['virtual_currency', { entries: [{ icon: ICON, amount: '80' }], cash: null }],
-    [undefined, { entries: [{ icon: ICON, amount: '80' }], cash: '99.00' }],
+    ['virtual_currency', { entries: [{ currency: '钻石', icon: ICON, amount: '80' }], cash: null }],
+    [undefined, { entries: [{ currency: '钻石', icon: ICON, amount: '80' }], cash: '99.00' }],
     ['', { entries: [], cash: null }],
   ] as const)('%j shows %j', (goodsPaymentCurrency, shown) => {
     expect(orderPrice({ goodsPaymentCurrency, realPrice: '99.00', virtualCurrencyPrice: virtual })).toEqual(
@@ -49,14 +49,14 @@ describe('order price by PaymentCurrency', () => {
   test('price entries read both casings; a non-web icon is dropped', () => {
     expect(
       priceEntries([
-        { exchangeTypeNameImg: ICON, exchangeNums: 200 },
-        { exchangetypenameimg: 'javascript:alert(1)', exchangenums: 5 },
-        { exchangeTypeNameImg: ICON, exchangeNums: '59.7' },
+        { exchangeTypeName: '钻石', exchangeTypeNameImg: ICON, exchangeNums: 200 },
+        { exchangetypename: ' 金币 ', exchangetypenameimg: 'javascript:alert(1)', exchangenums: 5 },
+        { exchangeTypeNameImg: ICON, exchangeNums: 59.7 },
       ]),
     ).toEqual([
-      { icon: ICON, amount: '200' },
-      { icon: '', amount: '5' },
-      { icon: ICON, amount: '59.7' },
+      { currency: '钻石', icon: ICON, amount: '200' },
+      { currency: '金币', icon: '', amount: '5' },
+      { currency: '', icon: ICON, amount: '59.7' },
     ])
     // No more than the app's four currencies, however long a broken reply's list.
     const long = Array.from({ length: 1000 }, (_, k) => ({ exchangeTypeNameImg: ICON, exchangeNums: k }))

@@ -19,8 +19,12 @@ export function cutName(name: string, limit: number): string {
   return name.length < limit ? name : name.slice(0, limit) + '...'
 }
 
-/** One currency amount ready to show: the currency's icon (http(s) only, else none) and the amount. */
+/**
+ * One currency amount ready to show: the currency's name ("" when the reply has none), its icon
+ * (http(s) only, else none) and the amount.
+ */
 export interface ShownPrice {
+  currency: string
   icon: string
   amount: string
 }
@@ -33,19 +37,26 @@ export type PriceEntries = ReadonlyArray<PriceEntry | OrderPriceEntry | ShownTot
 
 /** A currency total of the order form: the amount as the exact decimal text the multiplication gives. */
 export interface ShownTotal {
+  exchangeTypeName?: string
   exchangeTypeNameImg: string
   exchangeNums: string
 }
 
 /** The entries of a price list, whichever casing their keys arrive in. */
 export function priceEntries(list: PriceEntries): ShownPrice[] {
-  return list
-    .slice(0, MAX_PRICE_ENTRIES)
-    .map((entry) =>
-      'exchangetypenameimg' in entry
-        ? { icon: safePictureUrl(entry.exchangetypenameimg), amount: String(entry.exchangenums) }
-        : { icon: safePictureUrl(entry.exchangeTypeNameImg), amount: String(entry.exchangeNums) },
-    )
+  return list.slice(0, MAX_PRICE_ENTRIES).map((entry) =>
+    'exchangetypenameimg' in entry
+      ? {
+          currency: (entry.exchangetypename ?? '').trim(),
+          icon: safePictureUrl(entry.exchangetypenameimg),
+          amount: String(entry.exchangenums),
+        }
+      : {
+          currency: (entry.exchangeTypeName ?? '').trim(),
+          icon: safePictureUrl(entry.exchangeTypeNameImg),
+          amount: String(entry.exchangeNums),
+        },
+  )
 }
 
 /** The fields of an order that its price is shown from. */

@@ -18,10 +18,10 @@ const ITEM = {
   goodsPrice: '12.50',
   goodsPriceVip: '9.90',
   ordinaryExchangeList: [
-    { exchangeTypeNameImg: D, exchangeNums: 200 },
-    { exchangeTypeNameImg: G, exchangeNums: '1000' },
+    { exchangeTypeName: '钻石', exchangeTypeNameImg: D, exchangeNums: 200 },
+    { exchangeTypeName: '金币', exchangeTypeNameImg: G, exchangeNums: '1000' },
   ],
-  vipExchangeList: [{ exchangeTypeNameImg: D, exchangeNums: 150 }],
+  vipExchangeList: [{ exchangeTypeName: '钻石', exchangeTypeNameImg: D, exchangeNums: 150 }],
 }
 const address = (id: number, isDefault: string, userName = `收货人${id}`) => ({
   id,
@@ -59,17 +59,27 @@ async function boot(s: Script = {}) {
     },
   })
 }
-const totalLine = (app: TestApp) =>
-  app.page().querySelector('[data-line=total]')!.textContent!.replace(/\s+/g, '')
+/** The total as read: each currency icon by its text alternative. */
+function totalLine(app: TestApp): string {
+  const line = app.page().querySelector('[data-line=total]')!.cloneNode(true) as Element
+  for (const img of line.querySelectorAll('img')) img.replaceWith(img.alt)
+  return line.textContent!.replace(/\s+/g, '')
+}
 const shownAddress = (app: TestApp) => app.page().querySelector('.order-form__person')?.textContent?.trim()
 
 describe('order form totals', () => {
   test.each([
-    ['a non-member', ok({ isVip: 0 }), ITEM, '2', '合计：¥25/4002000'],
-    ['a member', ok({ isVip: '1' }), ITEM, '2', '合计：¥19.8/300'],
-    ['a signed-out user counts as a non-member', signedOut(), ITEM, '2', '合计：¥25/4002000'],
-    ['"99.00" × 1', ok({ isVip: 0 }), { ...ITEM, goodsPrice: '99.00' }, '1', '合计：¥99/2001000'],
-    ['"19.9" × 3 exactly', ok({ isVip: 0 }), { ...ITEM, goodsPrice: '19.9' }, '3', '合计：¥59.7/6003000'],
+    ['a non-member', ok({ isVip: 0 }), ITEM, '2', '合计：¥25/钻石400金币2000'],
+    ['a member', ok({ isVip: '1' }), ITEM, '2', '合计：¥19.8/钻石300'],
+    ['a signed-out user counts as a non-member', signedOut(), ITEM, '2', '合计：¥25/钻石400金币2000'],
+    ['"99.00" × 1', ok({ isVip: 0 }), { ...ITEM, goodsPrice: '99.00' }, '1', '合计：¥99/钻石200金币1000'],
+    [
+      '"19.9" × 3 exactly',
+      ok({ isVip: 0 }),
+      { ...ITEM, goodsPrice: '19.9' },
+      '3',
+      '合计：¥59.7/钻石600金币3000',
+    ],
     [
       'no "/" without currency prices',
       ok({ isVip: 0 }),
@@ -82,21 +92,21 @@ describe('order form totals', () => {
       ok({ isVip: 1 }),
       { ...ITEM, goodsPriceVip: null },
       '2',
-      '合计：¥25/300',
+      '合计：¥25/钻石300',
     ],
     [
       'a member of an item without member currency prices pays the normal ones',
       ok({ isVip: 1 }),
       { ...ITEM, vipExchangeList: [] },
       '2',
-      '合计：¥19.8/4002000',
+      '合计：¥19.8/钻石400金币2000',
     ],
     [
       'a member of an item without any member price pays the normal total',
       ok({ isVip: 1 }),
       { ...ITEM, goodsPriceVip: null, vipExchangeList: [] },
       '2',
-      '合计：¥25/4002000',
+      '合计：¥25/钻石400金币2000',
     ],
   ])('%s', async (_, user, item, num, shown) => {
     const app = await boot({ user, item, num })
@@ -115,12 +125,12 @@ describe('order form totals', () => {
           .on('getGoodsDetails', ok(ITEM))
           .on('getReceivingAddressList', ok({ rows: [] })),
     })
-    expect(totalLine(app)).toBe('合计：¥12.5/2001000')
+    expect(totalLine(app)).toBe('合计：¥12.5/钻石200金币1000')
     app.backend.release('postFindUserInfo')
     await app.advance(0)
-    expect(totalLine(app)).toBe('合计：¥9.9/150')
+    expect(totalLine(app)).toBe('合计：¥9.9/钻石150')
     await app.tap('[data-action=plus]')
-    expect(totalLine(app)).toBe('合计：¥19.8/300')
+    expect(totalLine(app)).toBe('合计：¥19.8/钻石300')
   })
 
   test.each([

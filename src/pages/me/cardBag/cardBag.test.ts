@@ -126,6 +126,27 @@ describe('卡包', () => {
   })
 })
 
+describe('cards that lead on', () => {
+  test.each([
+    ['a held ticket', BAG, {}, '1/0', true],
+    ['a held coupon', BAG, { tab: 2 }, '2/0', false],
+    ['a used ticket', 'pages/me/cardBag/tickets-record', {}, '1/1', false],
+    ['an expired coupon', 'pages/me/cardBag/Card-record', { tab: 2 }, '2/2', false],
+  ])('%s: a button with an arrow %s', async (_name, route, { tab }: { tab?: number }, key, leads) => {
+    // The card bag's ticket tab holds a ticket too: the coupon may take its row.
+    const app = await open(route, bag({ '1/0': [card(9, '门票')], [key]: [card(1, '卡')] }))
+    if (tab) await app.tap(`[data-tab="${tab}"]`)
+    const shown = app.page().querySelector('.qx-records__card')!
+    expect({
+      role: shown.getAttribute('role'),
+      focus: shown.getAttribute('tabindex'),
+      arrow: shown.querySelector('.qx-records__arrow') !== null,
+    }).toEqual(
+      leads ? { role: 'button', focus: '0', arrow: true } : { role: null, focus: null, arrow: false },
+    )
+  })
+})
+
 describe('card history', () => {
   test.each([
     ['pages/me/cardBag/tickets-record', 1, 'upright'],

@@ -22,6 +22,20 @@ const totals = (gameId: unknown, eliteCansai: unknown, eliteDuoguan: unknown, el
   ok({ gameId, eliteCansai, eliteDuoguan, eliteToatai })
 
 describe('战绩列表', () => {
+  test('each card says first what its figures count: the game, or the challenges', async () => {
+    const app = await openOverview((b) =>
+      b.on('postEventRecordData', totals(1, 2, 0, 11)).on('userPactFightRecord', ok({ cansai: 1 })),
+    )
+    const said = (card: string) => {
+      const el = app.page().querySelector(`[data-card="${card}"]`)!
+      const parts = [...el.children].map((c) => (c instanceof HTMLImageElement ? c.alt : c.textContent))
+      return parts.join(' ')
+    }
+    expect(said('elite')).toBe('和平精英 2总参赛 0总夺冠 11总击杀')
+    expect(said('glory')).toMatch(/^王者荣耀 /)
+    expect(said('pactFight')).toBe('约战 1总参赛 0总胜利 0总失败')
+  })
+
   test('each show sends the three reads at once; each reply fills only its own card, in any order', async () => {
     const app = await openOverview((b) =>
       b
