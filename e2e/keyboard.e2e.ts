@@ -1,6 +1,6 @@
 import type { ElementHandle, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import { baseUrl, signInForRoad, startRoad, type Road } from './support'
+import { baseUrl, callApi, signInForRoad, startRoad, type Road } from './support'
 
 /*
  * A keyboard player: Tab shows where it is on every control of the "我的" tab, the home tab and
@@ -9,9 +9,10 @@ import { baseUrl, signInForRoad, startRoad, type Road } from './support'
  */
 
 let road: Road
+let token: string
 beforeAll(async () => {
   road = await startRoad()
-  await signInForRoad(road, '13800000001')
+  token = await signInForRoad(road, '13800000001')
   // Slides and fades end at once: what the screen shows is what is read.
   await road.page.emulateMedia({ reducedMotion: 'reduce' })
 })
@@ -165,5 +166,179 @@ describe('the focus ring', () => {
       outline: getComputedStyle(el).outlineStyle,
     }))
     expect(state).toEqual({ focused: true, ring: false, outline: 'none' })
+  })
+})
+
+/** Presses Tab until `selector` (on the page on top, or in a pop-up) has the focus; returns it. */
+async function tabTo(page: Page, selector: string, most = 60): Promise<ElementHandle> {
+  for (let i = 0; i < most; i++) {
+    await page.keyboard.press('Tab')
+    const found = await page.evaluate((sel) => document.activeElement?.matches(sel) ?? false, selector)
+    if (found) return page.evaluateHandle(() => document.activeElement!) as Promise<ElementHandle>
+  }
+  throw new Error(`Tab never reached ${selector}`)
+}
+
+const hasFocus = (page: Page, el: ElementHandle) => page.evaluate((el) => document.activeElement === el, el)
+
+/**
+ * The dialog named `name` is on screen, a modal dialog named through an id that exists, over
+ * overlays no one lands on; the focus is in it, and Tab and Shift+Tab, pressed more times than
+ * it has controls, go round all of its controls and stay in it.
+ */
+async function expectHeld(page: Page, name: string): Promise<void> {
+  const dialog = page.getByRole('dialog', { name, exact: true })
+  await expect.poll(() => dialog.count(), `dialog ${name}`).toBe(1)
+  const panel = (await dialog.elementHandle())!
+  const facts = await panel.evaluate((el) => {
+    const by = el.getAttribute('aria-labelledby')
+    const overlays = [...document.querySelectorAll<HTMLElement>('.van-overlay')].filter((o) =>
+      o.checkVisibility(),
+    )
+    return {
+      modal: el.getAttribute('aria-modal'),
+      namedBy: by === null ? 'label' : document.getElementById(by) ? 'an element' : 'nothing',
+      quietOverlays: overlays.every(
+        (o) => o.getAttribute('aria-hidden') === 'true' && o.tabIndex < 0 && !o.role,
+      ),
+    }
+  })
+  expect(facts, name).toMatchObject({ modal: 'true', quietOverlays: true })
+  expect(facts.namedBy, name).not.toBe('nothing')
+  const inside = () => panel.evaluate((el) => el.contains(document.activeElement))
+  expect(await inside(), `focus in ${name}`).toBe(true)
+  const controls = await panel.evaluate(
+    (el) =>
+      [...el.querySelectorAll<HTMLElement>('button, input, textarea, [tabindex]')].filter(
+        (c) => c.tabIndex >= 0 && !c.matches(':disabled') && c.checkVisibility(),
+      ).length,
+  )
+  expect(controls, name).toBeGreaterThan(0)
+  for (const key of ['Tab', 'Shift+Tab']) {
+    const visited = new Set<string>()
+    for (let i = 0; i < controls + 2; i++) {
+      await page.keyboard.press(key)
+      expect(await inside(), `${key} ${i + 1} in ${name}: ${await describeFocus(page)}`).toBe(true)
+      visited.add(
+        await panel.evaluate((el) =>
+          [...el.querySelectorAll('*')].indexOf(document.activeElement!).toString(),
+        ),
+      )
+    }
+    expect(visited.size, `${key} round ${name}`).toBe(controls)
+  }
+}
+
+/** The dialog named `name` has left the screen. */
+async function expectClosed(page: Page, name: string): Promise<void> {
+  await expect.poll(() => page.getByRole('dialog', { name, exact: true }).count(), `${name} closed`).toBe(0)
+}
+
+/** An Honor of Kings event of two sides, open for sign-up, with a ticket, not full, the player not in it. */
+async function openTwoSidedEvent(): Promise<number> {
+  for (let eventId = 1000; eventId < 1100; eventId++) {
+    const poll = await callApi<Record<string, unknown>>(
+      'postGlfindEventInfoPolling',
+      { eventId: String(eventId) },
+      token,
+    )
+    if (poll.status !== 200 || Number(poll.data.eventState) !== 2 || poll.data.userEventState !== '') continue
+    const info = (
+      await callApi<Record<string, unknown>>('postGloryEventInfo', { eventId: String(eventId) }, token)
+    ).data
+    if (Number(info.isApplyJoin) === 0 && Number(info.isFree) === 0 && !Number(info.isFull)) return eventId
+  }
+  throw new Error('no open two-sided event in the seed')
+}
+
+describe('pop-ups opened by the keyboard', () => {
+  test('申请领奖 on the prize-money page: held, Escape closes it, the focus is back on 申请领奖', async () => {
+    const { page } = road
+    await openPage(page, 'pages/me/bonus/bonus', '.payout__apply')
+    const opener = await tabTo(page, '.payout__apply')
+    await page.keyboard.press('Enter')
+    await expectHeld(page, '请选择领奖方式')
+    await page.keyboard.press('Escape')
+    await expectClosed(page, '请选择领奖方式')
+    expect(await hasFocus(page, opener)).toBe(true)
+  })
+
+  test('筛选 on an event list: held before the event cards behind it, closed by 确定, the focus back on 筛选', async () => {
+    const { page } = road
+    await openPage(page, 'pages/peace/peaceList?eventTypeId=1', '.qx-event-card')
+    const opener = await tabTo(page, '.event-list__filter')
+    await page.keyboard.press('Enter')
+    await expectHeld(page, '筛选')
+    // It has no close mark: Escape leaves it open, and 确定 closes it.
+    await page.keyboard.press('Escape')
+    await expectHeld(page, '筛选')
+    await tabTo(page, '.qx-filter__confirm')
+    await page.keyboard.press('Enter')
+    await expectClosed(page, '筛选')
+    expect(await hasFocus(page, opener)).toBe(true)
+  })
+
+  test('signing up for a side: each pop-up of the way is held, 报名成功 hands the focus to 取消报名, and its confirm dialog back to it', async () => {
+    const { page } = road
+    await openPage(page, `pages/kingRlory/details?params=${await openTwoSidedEvent()}`, '.event-bar__sign-up')
+    await tabTo(page, '.event-bar__sign-up')
+    await page.keyboard.press('Enter')
+    await expectHeld(page, '选择队伍')
+    await tabTo(page, '.event-side-pop__row:not(:has(.event-side-pop__full))')
+    await page.keyboard.press('Enter')
+    await tabTo(page, '.event-side-pop__confirm')
+    await page.keyboard.press('Enter')
+    await expectHeld(page, '提示')
+    await tabTo(page, '.event-warning__ok')
+    await page.keyboard.press('Enter')
+    await expectHeld(page, '报名成功')
+    await page.keyboard.press('Escape')
+    await expectClosed(page, '报名成功')
+    // 立即报名 is gone: the focus is on the button in its place, not behind the page.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.textContent?.trim())).toBe('取消报名')
+
+    const opener = await page.evaluateHandle(() => document.activeElement!)
+    await page.keyboard.press('Enter')
+    await expectHeld(page, '确定取消报名？')
+    await page.keyboard.press('Escape')
+    await expectClosed(page, '确定取消报名？')
+    expect(await hasFocus(page, opener)).toBe(true)
+  })
+
+  test('the report form and its upload sheet, one over the other: each held, each gives the focus back to its opener', async () => {
+    const { page } = road
+    // Another player signs up, so the event has an entrant to report.
+    const other = await road.control<{ token: string }>('signin', { username: '13800000023' })
+    road.secret(other.token, 'QX-Token')
+    expect(await callApi('postToSignUp', { eventId: '1002' }, other.token)).toMatchObject({ status: 200 })
+    const key = encodeURIComponent(JSON.stringify({ gameId: 1, eventId: '1002' }))
+    await openPage(page, `pages/user/user?params=${key}`, '.entrant__report')
+
+    const report = await tabTo(page, '.entrant__report')
+    await page.keyboard.press('Enter')
+    await expectHeld(page, '请选择举报原因')
+    const add = await tabTo(page, '.qx-report__add')
+    await page.keyboard.press('Enter')
+    await expectHeld(page, '选择上传类型')
+    const sheet = page.getByRole('dialog', { name: '选择上传类型' })
+    expect(await sheet.getByRole('button', { name: '关闭' }).count()).toBe(1)
+    await page.keyboard.press('Escape')
+    await expectClosed(page, '选择上传类型')
+    expect(await hasFocus(page, add)).toBe(true)
+    await page.keyboard.press('Escape')
+    await expectClosed(page, '请选择举报原因')
+    expect(await hasFocus(page, report)).toBe(true)
+  })
+
+  test('the confirm dialog of 退出登录: named by its message, held, Escape cancels and the focus is back on 退出登录', async () => {
+    const { page } = road
+    await openPage(page, 'pages/me/meSetting/me-setting', '.setting__logout')
+    const opener = await tabTo(page, '.setting__logout')
+    await page.keyboard.press('Enter')
+    await expectHeld(page, '确定退出登录？')
+    await page.keyboard.press('Escape')
+    await expectClosed(page, '确定退出登录？')
+    expect(await hasFocus(page, opener)).toBe(true)
+    expect(await page.evaluate(() => localStorage.getItem('QX-Token'))).toBeTruthy()
   })
 })
