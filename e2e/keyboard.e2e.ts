@@ -158,7 +158,11 @@ describe('the focus ring', () => {
     // The keyboard has just put the focus on another control: the tap still shows none.
     const control = page.locator(target).first()
     do await page.keyboard.press('Tab')
-    while (await control.evaluate((el) => [el, document.body].includes(document.activeElement!)))
+    while (
+      await control.evaluate(
+        (el) => el === document.activeElement || document.activeElement === document.body,
+      )
+    )
     await control.tap(at ? { position: at } : {})
     const state = await control.evaluate((el) => ({
       focused: el === document.activeElement,
@@ -188,7 +192,7 @@ const hasFocus = (page: Page, el: ElementHandle) => page.evaluate((el) => docume
  */
 async function expectHeld(page: Page, name: string): Promise<void> {
   const dialog = page.getByRole('dialog', { name, exact: true })
-  await expect.poll(() => dialog.count(), `dialog ${name}`).toBe(1)
+  await expect.poll(() => dialog.count(), { message: `dialog ${name}` }).toBe(1)
   const panel = (await dialog.elementHandle())!
   const facts = await panel.evaluate((el) => {
     const by = el.getAttribute('aria-labelledby')
@@ -231,7 +235,9 @@ async function expectHeld(page: Page, name: string): Promise<void> {
 
 /** The dialog named `name` has left the screen. */
 async function expectClosed(page: Page, name: string): Promise<void> {
-  await expect.poll(() => page.getByRole('dialog', { name, exact: true }).count(), `${name} closed`).toBe(0)
+  await expect
+    .poll(() => page.getByRole('dialog', { name, exact: true }).count(), { message: `${name} closed` })
+    .toBe(0)
 }
 
 /** An Honor of Kings event of two sides, open for sign-up, with a ticket, not full, the player not in it. */

@@ -23,7 +23,7 @@ function openDialog(options: Record<string, unknown>): Promise<void> {
   }
   panel.innerHTML = `<div class="van-dialog__header">${String(options.title)}</div><button>确定</button>`
   document.body.appendChild(panel)
-  return new Promise((resolve, reject) => {
+  return new Promise<void>((resolve, reject) => {
     answer = { confirm: () => resolve(), cancel: () => reject(new Error('cancel')) }
   }).finally(() => panel.remove())
 }
