@@ -126,6 +126,15 @@ describe('holdFocus', () => {
     expect(focused()).toBe(expected)
   })
 
+  test('opened again while the focus is still in it (it was closing), it goes back where it went before', () => {
+    const { opener, panel } = page(THREE)
+    holdFocus(panel)()
+    document.getElementById('b')!.focus()
+    const release = holdFocus(panel)
+    release()
+    expect(document.activeElement).toBe(opener)
+  })
+
   test('Escape does what the dialog says, and nothing without it', () => {
     const onEscape = vi.fn()
     const { panel } = page(THREE)

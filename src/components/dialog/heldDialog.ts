@@ -121,7 +121,10 @@ export interface HoldOptions {
  * back (once; later calls do nothing).
  */
 export function holdFocus(panel: HTMLElement, options: HoldOptions = {}): () => void {
-  const hold: Hold = { panel, back: returnPoint(), onEscape: options.onEscape ?? (() => {}) }
+  let back = returnPoint()
+  // Opened again with the focus still in it (it was closing): it goes back where it went before.
+  if (back.control && panel.contains(back.control)) back = closedBacks.get(panel) ?? NOWHERE
+  const hold: Hold = { panel, back, onEscape: options.onEscape ?? (() => {}) }
   closedBacks.delete(panel)
   if (!holds.length) document.addEventListener('keydown', onKeydown, true)
   holds.push(hold)
@@ -148,12 +151,18 @@ function release(hold: Hold): void {
  * the place that dialog went back to; else the first control of the nearest box it sat in that is
  * still on screen (outside the closing `panel`).
  */
-function placeOf(point: ReturnPoint, panel: HTMLElement): HTMLElement | undefined {
+function placeOf(
+  point: ReturnPoint,
+  panel: HTMLElement,
+  passed = new Set<HTMLElement>(),
+): HTMLElement | undefined {
   const { control, around } = point
   if (!control) return undefined
-  const closedIn = around.find((box) => closedBacks.has(box))
-  if (closedIn && !holds.some((hold) => hold.panel === closedIn))
-    return placeOf(closedBacks.get(closedIn)!, panel)
+  const closedIn = around.find((box) => closedBacks.has(box) && !passed.has(box))
+  if (closedIn && !holds.some((hold) => hold.panel === closedIn)) {
+    passed.add(closedIn)
+    return placeOf(closedBacks.get(closedIn)!, panel, passed)
+  }
   if (onScreen(control)) return control
   for (const box of around) {
     if (!onScreen(box)) continue
