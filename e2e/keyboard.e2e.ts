@@ -171,6 +171,20 @@ describe('the focus ring', () => {
     }))
     expect(state).toEqual({ focused: true, ring: false, outline: 'none' })
   })
+
+  test('a text field tapped into shows no ring, and one the keyboard reached shows it', async () => {
+    const { page } = road
+    await openPage(page, 'pages/me/account/alipay', 'input[name=realname]')
+    const ring = (name: string) =>
+      onTop(`input[name=${name}]`).evaluate((el) => getComputedStyle(el).outlineStyle)
+    await onTop('input[name=realname]').tap()
+    expect(await ring('realname')).toBe('none')
+    await page.keyboard.press('Tab')
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('name'))).toBe('account')
+    expect(await ring('account')).toBe('solid')
+    const { pixels, perimeter } = await ringPixels(page)
+    expect(pixels).toBeGreaterThanOrEqual(perimeter)
+  })
 })
 
 /** Presses Tab until `selector` (on the page on top, or in a pop-up) has the focus; returns it. */
