@@ -245,6 +245,12 @@ describe('holdDialog', () => {
     expect(closed).toHaveBeenCalledTimes(1)
   })
 
+  test('a dialog named by an element without text (a picture alone) is reported', () => {
+    expectConsole(/dialog #panel is named by an element without text/, 'warn')
+    const { panel } = page('<div id="d-name"><img alt="" /></div><button>保存图片</button>')
+    holdDialog(panel, 'd-name')
+  })
+
   test('a dialog with neither a title nor a label is reported', () => {
     expectConsole(/dialog #panel has no title and no label/, 'warn')
     const { panel } = page('<button>确定</button>')

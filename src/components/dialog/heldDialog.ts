@@ -193,6 +193,9 @@ export function holdDialog(panel: HTMLElement, nameId: string): () => void {
     if (title) title.id = nameId
     else if (import.meta.env.DEV) console.warn(`dialog #${panel.id} has no title and no label`)
   }
+  if (import.meta.env.DEV && title && !panel.hasAttribute('aria-label') && !title.textContent?.trim()) {
+    console.warn(`dialog #${panel.id} is named by an element without text`)
+  }
   if (title && !title.hasAttribute('tabindex')) title.tabIndex = -1
   return holdFocus(panel, {
     first: title ?? panel,
