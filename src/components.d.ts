@@ -26,6 +26,7 @@ declare module 'vue' {
     EventSignUpPopups: typeof import('./components/event/EventSignUpPopups.vue')['default']
     EventSteps: typeof import('./components/event/EventSteps.vue')['default']
     FilterDrawer: typeof import('./components/filter/FilterDrawer.vue')['default']
+    HeldPopup: typeof import('./components/dialog/HeldPopup.vue')['default']
     LoadFooter: typeof import('./components/list/LoadFooter.vue')['default']
     MemberActionBar: typeof import('./components/team/MemberActionBar.vue')['default']
     Nlogin: typeof import('./components/signIn/Nlogin.vue')['default']

@@ -9,6 +9,8 @@ import { firstPageQuery, routeFromAddress, syncHistory } from '@/kit/history'
 import { FIRST_PAGE, PAGE_LOADERS, ROUTES, TAB_BAR } from '@/routes'
 import { platform } from '@/platform'
 import { LAUNCH_HASH } from '@/platform/runtime'
+import { holdDialogsWith } from '@/platform/ui'
+import { markTaps } from '@/kit/tapFocus'
 import { appExtension } from '@/app/extension'
 import { isFramed } from '@/app/framed'
 import { afterNextPaint, loadIconFont } from '@/app/iconFont'
@@ -29,6 +31,11 @@ const stack = installKit({
   quit: () => platform.runtime.quit(),
   tabBar: TAB_BAR,
 })
+
+// The kit's confirm dialogs hold the keyboard as the app's own pop-ups do (loaded with the first one).
+holdDialogsWith(() => import('@/components/dialog/heldDialog').then((m) => m.holdDialog))
+// A text field tapped into shows no focus ring.
+markTaps()
 
 // 8. Mount, then open the first page; an address naming another page opens it above.
 app.mount('#app')

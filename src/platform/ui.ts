@@ -1,3 +1,4 @@
+import { nextTick } from 'vue'
 import { closeToast, showLoadingToast, showToast } from 'vant'
 
 export interface ModalOptions {
@@ -26,6 +27,34 @@ export interface UiService {
   modal(options: ModalOptions): Promise<boolean>
   showLoading(text: string): void
   hideLoading(): void
+}
+
+/**
+ * Holds the keyboard in an open dialog named by the element `nameId` (focus in, Tab kept inside,
+ * Escape, focus back); returns what lets go. The app's own pop-ups have it, and the entry hands
+ * it in here so that the kit's confirm dialogs get it too.
+ */
+export type DialogHold = (panel: HTMLElement, nameId: string) => () => void
+
+let loadHold: (() => Promise<DialogHold>) | null = null
+
+/** How the confirm dialogs hold the keyboard, loaded with the dialog at its first use. */
+export function holdDialogsWith(load: () => Promise<DialogHold>): void {
+  loadHold = load
+}
+
+const MODAL_ID = 'qx-modal'
+const MODAL_NAME = 'qx-modal-name'
+/**
+ * The confirm dialog as a modal dialog named by its title (its message when it has none: the hold
+ * gives the one it finds this id), out of the Tab order itself, over an overlay screen readers skip.
+ */
+const MODAL_ATTRS = {
+  id: MODAL_ID,
+  tabindex: -1,
+  'aria-modal': 'true',
+  'aria-labelledby': MODAL_NAME,
+  overlayProps: { 'aria-hidden': 'true' },
 }
 
 /**
@@ -70,16 +99,31 @@ export const browserUi: UiService = {
   },
   async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
     // The dialog is loaded at its first use, so the first screen does not carry it.
-    const [{ showConfirmDialog, showDialog }] = await Promise.all([
+    const [{ showConfirmDialog, showDialog }, , hold] = await Promise.all([
       import('vant/es/dialog/function-call'),
       import('vant/es/dialog/style/index'),
+      loadHold?.(),
     ])
     const open = showCancel ? showConfirmDialog : showDialog
+    // One dialog serves every call: the name of the last one goes before this one is named.
+    document.getElementById(MODAL_NAME)?.removeAttribute('id')
+    const answer = open({
+      title,
+      message: content,
+      confirmButtonText: confirmText,
+      cancelButtonText: cancelText,
+      ...(MODAL_ATTRS as object),
+    })
+    await nextTick()
+    const panel = document.getElementById(MODAL_ID)
+    const release = hold && panel ? hold(panel, MODAL_NAME) : () => {}
     try {
-      await open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText })
+      await answer
       return true
     } catch {
       return false
+    } finally {
+      release()
     }
   },
   showLoading(text) {
