@@ -1,6 +1,6 @@
 import { op } from './define'
 import type { Id } from './types'
-import { flag, list, nothing, num, numOrEmpty, optional, record, text } from './read'
+import { flag, list, nothing, num, numOrEmpty, optional, record, text, type FieldReaders } from './read'
 
 /** The event id as the caller holds it: a number stays a number, a text stays text. */
 type EventIdBody = { eventId: Id }
@@ -105,7 +105,8 @@ export const readEventPlayer = record<EventPlayer>({
   gameDan: text,
   gameLocation: optional(text),
 })
-export const readEventInfo = record<EventInfo>({
+/** The fields of an event, shared with the records that take some of them. */
+export const eventInfoFields = {
   eventId: num,
   eventName: text,
   gameFormat: num,
@@ -132,7 +133,8 @@ export const readEventInfo = record<EventInfo>({
   rewardAmountPentaKill: num,
   rewardRules: num,
   rewardSingleHeadAmount: num,
-})
+} satisfies FieldReaders<EventInfo>
+export const readEventInfo = record<EventInfo>(eventInfoFields)
 export const readEventStatus = record<EventStatus>({
   eventState: num,
   userEventState: numOrEmpty,

@@ -1,6 +1,19 @@
 import { op } from './define'
 import type { Id, PageData } from './types'
-import { id, list, nothing, num, numOrEmpty, optional, orNull, record, text, type Reader } from './read'
+import {
+  id,
+  list,
+  nothing,
+  num,
+  numOrEmpty,
+  optional,
+  orNull,
+  pick,
+  record,
+  text,
+  type FieldReaders,
+  type Reader,
+} from './read'
 
 /** A code, flag or count. */
 type Code = number
@@ -210,7 +223,8 @@ export const readPactFightPlayer = record<PactFightPlayer>({
 /** A seat: a player's record, else (null, a list, a text) the empty seat. */
 const seat: Reader<PactFightPlayer | null> = (v) =>
   v !== null && typeof v === 'object' && !Array.isArray(v) ? readPactFightPlayer(v) : null
-export const readPactFightInfo = record<PactFightInfo>({
+/** The fields of a room, shared with the finished room's record. */
+const pactFightInfoFields = {
   pactFightId: num,
   pactFightName: text,
   gameFormat: num,
@@ -224,7 +238,8 @@ export const readPactFightInfo = record<PactFightInfo>({
   isFull: num,
   remainingSecond: num,
   playerList: orNull(record({ player1: seat, player2: seat })),
-})
+} satisfies FieldReaders<PactFightInfo>
+export const readPactFightInfo = record<PactFightInfo>(pactFightInfoFields)
 export const readPactFightEntry = record<PactFightEntry>({ gameQrcodeUrlQrcode: text, gameQrcodeUrl: text })
 export const readPactFightResultEntry = record<PactFightResultEntry>({
   userId: num,
@@ -248,13 +263,15 @@ export const readPactFightRecordItem = record<PactFightRecordItem>({
   pactFightResults: numOrEmpty,
 })
 export const readPactFightResultInfo = record<PactFightResultInfo>({
-  pactFightName: text,
-  gameFormat: num,
-  pactFightTypeLabel: text,
-  gameArea: num,
-  pactFightCode: text,
-  rewardDesc: text,
-  rulesDesc: text,
+  ...pick(pactFightInfoFields, [
+    'pactFightName',
+    'gameFormat',
+    'pactFightTypeLabel',
+    'gameArea',
+    'pactFightCode',
+    'rewardDesc',
+    'rulesDesc',
+  ]),
   pactFightIcon: text,
   pactFightState: numOrEmpty,
   gloryPactFightResult: list(record({ logo: text, name: text, results: num })),

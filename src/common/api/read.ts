@@ -56,6 +56,14 @@ export function orNull<T>(read: Reader<T>): Reader<T | null> {
 
 export type FieldReaders<T> = { [K in keyof T]-?: Reader<T[K]> }
 
+/** The readers of some fields of a record, for a record that takes those fields of another. */
+export function pick<T, K extends keyof T>(
+  fields: FieldReaders<T>,
+  keys: readonly K[],
+): FieldReaders<Pick<T, K>> {
+  return Object.fromEntries(keys.map((key) => [key, fields[key]])) as FieldReaders<Pick<T, K>>
+}
+
 /**
  * A record read field by field. Fields the record does not name are kept as they
  * came (a page reads nothing of them through the record's type).

@@ -2,7 +2,8 @@ import { op } from './define'
 import type { EventInfo } from './events'
 import type { Id } from './types'
 import { asNumber } from '../coerce'
-import { id, list, num, numOrEmpty, optional, orNull, record, text, type Reader } from './read'
+import { id, list, num, numOrEmpty, optional, orNull, pick, record, text, type Reader } from './read'
+import { eventInfoFields } from './events'
 
 /** A flag, code or count. */
 type Code = number
@@ -240,18 +241,20 @@ export const readUserEventResult = record<UserEventResult>({
   beatNum: num,
 })
 export const readJoinedEventInfo = record<JoinedEventInfo>({
+  ...pick(eventInfoFields, [
+    'eventName',
+    'gameFormat',
+    'eventTypeLabel',
+    'gameArea',
+    'signUpBeginTime',
+    'prepareTime',
+    'gameBeginTime',
+    'rewardRules',
+    'rewardDetails',
+    'rewardSingleHeadAmount',
+    'eventRulesDesc',
+  ]),
   eventId: id,
-  eventName: text,
-  gameFormat: num,
-  eventTypeLabel: text,
-  gameArea: num,
-  signUpBeginTime: text,
-  prepareTime: text,
-  gameBeginTime: text,
-  rewardRules: num,
-  rewardDetails: text,
-  rewardSingleHeadAmount: num,
-  eventRulesDesc: text,
   userId: id,
   eventImg: text,
   eliteEventResultsList: orNull(list(readEventResultRow)),
