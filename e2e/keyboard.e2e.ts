@@ -121,7 +121,7 @@ describe('the focus ring', () => {
     {
       address: 'pages/index/index',
       ready: '.home__banner',
-      controls: ['广告 1', '和平精英', '王者荣耀', '日常赛事 1', '消息'],
+      controls: ['我的钱包', '和平精英', '王者荣耀', '和平精英日常赛', '消息'],
     },
     {
       address: 'pages/peace/peaceList?eventTypeId=1',
