@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
-import { parse } from 'vue/compiler-sfc'
-import { NodeTypes, type TemplateChildNode } from '@vue/compiler-dom'
+import { NodeTypes } from '@vue/compiler-dom'
+import { APP_SOURCES, eachElement } from '@test/templates'
 import { vTap } from './tap'
 
 /** A row with `v-tap` (of the value `acts`), an input inside it, counting its taps; `attrs` may add handlers of its own. */
@@ -154,14 +154,9 @@ describe('v-tap', () => {
 
 describe('templates', () => {
   // A row with `v-tap` already answers Enter and Space: a key handler of its own would act twice.
-  const SOURCES = import.meta.glob<string>('/src/**/*.vue', { query: '?raw', import: 'default', eager: true })
-
-  function ownKeyHandlers(source: string): number[] {
+  function ownKeyHandlers(file: string, source: string): number[] {
     const lines: number[] = []
-    const walk = (node: TemplateChildNode) => {
-      if (node.type === NodeTypes.IF) return node.branches.forEach((b) => b.children.forEach(walk))
-      if (node.type === NodeTypes.FOR) return node.children.forEach(walk)
-      if (node.type !== NodeTypes.ELEMENT) return
+    eachElement(file, source, (node) => {
       const tapped = node.props.some((p) => p.type === NodeTypes.DIRECTIVE && p.name === 'tap')
       const keyed = node.props.some(
         (p) =>
@@ -171,16 +166,13 @@ describe('templates', () => {
           /^key/.test(p.arg.content),
       )
       if (tapped && keyed) lines.push(node.loc.start.line)
-      node.children.forEach(walk)
-    }
-    const template = parse(source).descriptor.template
-    template?.ast?.children.forEach(walk)
+    })
     return lines
   }
 
   test('no element with v-tap has a key handler of its own', () => {
-    const found = Object.entries(SOURCES).flatMap(([file, source]) =>
-      ownKeyHandlers(source).map((line) => `${file}:${line}`),
+    const found = Object.entries(APP_SOURCES).flatMap(([file, source]) =>
+      ownKeyHandlers(file, source).map((line) => `${file}:${line}`),
     )
     expect(found).toEqual([])
   })

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
-import { parse } from 'vue/compiler-sfc'
 import { NodeTypes, type ElementNode, type TemplateChildNode } from '@vue/compiler-dom'
+import { APP_SOURCES as SOURCES, attr, eachElement } from '@test/templates'
 
 /*
  * Over every template of the app: each pop-up holds the keyboard while it is open and is named
@@ -8,18 +8,8 @@ import { NodeTypes, type ElementNode, type TemplateChildNode } from '@vue/compil
  * the kit's dialog and action sheet, and a dialog the app draws itself, take the hold's attributes.
  */
 
-const SOURCES = import.meta.glob<string>('/src/**/*.vue', { query: '?raw', import: 'default', eager: true })
 const HELD_POPUP = '/src/components/dialog/HeldPopup.vue'
 
-const attr = (el: ElementNode, name: string) =>
-  el.props.find(
-    (p) =>
-      (p.type === NodeTypes.ATTRIBUTE && p.name === name) ||
-      (p.type === NodeTypes.DIRECTIVE &&
-        p.name === 'bind' &&
-        p.arg?.type === NodeTypes.SIMPLE_EXPRESSION &&
-        p.arg.content === name),
-  )
 /** The expression of the element's `v-bind="..."` (no argument), or ''. */
 const boundObject = (el: ElementNode) => {
   const bind = el.props.find((p) => p.type === NodeTypes.DIRECTIVE && p.name === 'bind' && !p.arg)
@@ -38,10 +28,7 @@ const contains = (node: TemplateChildNode, tags: string[]): boolean =>
 
 function problemsOf(file: string, source: string) {
   const problems: string[] = []
-  const walk = (node: TemplateChildNode) => {
-    if (node.type === NodeTypes.IF) return node.branches.forEach((b) => b.children.forEach(walk))
-    if (node.type === NodeTypes.FOR) return node.children.forEach(walk)
-    if (node.type !== NodeTypes.ELEMENT) return
+  eachElement(file, source, (node) => {
     const at = `${file.replace(/^\/src\//, '')}:${node.loc.start.line} <${node.tag}>`
     if (node.tag === 'van-popup' && file !== HELD_POPUP) problems.push(`${at}: not through HeldPopup`)
     if (
@@ -65,9 +52,7 @@ function problemsOf(file: string, source: string) {
     ) {
       problems.push(`${at}: no name`)
     }
-    node.children.forEach(walk)
-  }
-  parse(source, { filename: file }).descriptor.template?.ast?.children.forEach(walk)
+  })
   return problems
 }
 

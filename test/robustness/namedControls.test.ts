@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
-import { parse } from 'vue/compiler-sfc'
 import { NodeTypes, type ElementNode, type TemplateChildNode } from '@vue/compiler-dom'
+import { APP_SOURCES as SOURCES, attr, eachElement } from '@test/templates'
 
 /*
  * Over every template of the app: whatever a tap acts on is reached by keyboards and switch
@@ -8,20 +8,9 @@ import { NodeTypes, type ElementNode, type TemplateChildNode } from '@vue/compil
  * close icon, which has none.
  */
 
-const SOURCES = import.meta.glob<string>('/src/**/*.vue', { query: '?raw', import: 'default', eager: true })
-
 /** Elements a keyboard reaches by themselves. */
 const NATIVE = ['button', 'a', 'input', 'select', 'textarea']
 
-const attr = (el: ElementNode, name: string) =>
-  el.props.find(
-    (p) =>
-      (p.type === NodeTypes.ATTRIBUTE && p.name === name) ||
-      (p.type === NodeTypes.DIRECTIVE &&
-        p.name === 'bind' &&
-        p.arg?.type === NodeTypes.SIMPLE_EXPRESSION &&
-        p.arg.content === name),
-  )
 const directive = (el: ElementNode, name: string, arg?: string[]) =>
   el.props.some(
     (p) =>
@@ -55,10 +44,7 @@ function problemsOf(file: string, source: string) {
   const unreachable: Problem[] = []
   const unnamed: Problem[] = []
   const kitCloseIcon: Problem[] = []
-  const walk = (node: TemplateChildNode) => {
-    if (node.type === NodeTypes.IF) return node.branches.forEach((b) => b.children.forEach(walk))
-    if (node.type === NodeTypes.FOR) return node.children.forEach(walk)
-    if (node.type !== NodeTypes.ELEMENT) return
+  eachElement(file, source, (node) => {
     const at = { file: file.replace(/^\/src\//, ''), line: node.loc.start.line, tag: node.tag }
     const tapped = directive(node, 'on', ['click', 'tap'])
     const tapRow = directive(node, 'tap')
@@ -79,10 +65,7 @@ function problemsOf(file: string, source: string) {
     ) {
       kitCloseIcon.push(at)
     }
-    node.children.forEach(walk)
-  }
-  const ast = parse(source, { filename: file }).descriptor.template?.ast
-  ast?.children.forEach(walk)
+  })
   return { unreachable, unnamed, kitCloseIcon }
 }
 
