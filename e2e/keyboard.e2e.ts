@@ -254,6 +254,13 @@ async function expectClosed(page: Page, name: string): Promise<void> {
     .toBe(0)
 }
 
+/** Escape closes the dialog, and the focus is back on the control that opened it. */
+async function escapeBackTo(page: Page, name: string, opener: ElementHandle): Promise<void> {
+  await page.keyboard.press('Escape')
+  await expectClosed(page, name)
+  expect(await hasFocus(page, opener)).toBe(true)
+}
+
 /** An Honor of Kings event of two sides, open for sign-up, with a ticket, not full, the player not in it. */
 async function openTwoSidedEvent(): Promise<number> {
   for (let eventId = 1000; eventId < 1100; eventId++) {
@@ -278,9 +285,7 @@ describe('pop-ups opened by the keyboard', () => {
     const opener = await tabTo(page, '.payout__apply')
     await page.keyboard.press('Enter')
     await expectHeld(page, '请选择领奖方式')
-    await page.keyboard.press('Escape')
-    await expectClosed(page, '请选择领奖方式')
-    expect(await hasFocus(page, opener)).toBe(true)
+    await escapeBackTo(page, '请选择领奖方式', opener)
   })
 
   test('筛选 on an event list: held before the event cards behind it, closed by 确定, the focus back on 筛选', async () => {
@@ -320,9 +325,7 @@ describe('pop-ups opened by the keyboard', () => {
     const opener = await page.evaluateHandle(() => document.activeElement!)
     await page.keyboard.press('Enter')
     await expectHeld(page, '确定取消报名？')
-    await page.keyboard.press('Escape')
-    await expectClosed(page, '确定取消报名？')
-    expect(await hasFocus(page, opener)).toBe(true)
+    await escapeBackTo(page, '确定取消报名？', opener)
   })
 
   test('the report form and its upload sheet, one over the other: each held, each gives the focus back to its opener', async () => {
@@ -342,12 +345,8 @@ describe('pop-ups opened by the keyboard', () => {
     await expectHeld(page, '选择上传类型')
     const sheet = page.getByRole('dialog', { name: '选择上传类型' })
     expect(await sheet.getByRole('button', { name: '关闭' }).count()).toBe(1)
-    await page.keyboard.press('Escape')
-    await expectClosed(page, '选择上传类型')
-    expect(await hasFocus(page, add)).toBe(true)
-    await page.keyboard.press('Escape')
-    await expectClosed(page, '请选择举报原因')
-    expect(await hasFocus(page, report)).toBe(true)
+    await escapeBackTo(page, '选择上传类型', add)
+    await escapeBackTo(page, '请选择举报原因', report)
   })
 
   test('the confirm dialog of 退出登录: named by its message, held, Escape cancels and the focus is back on 退出登录', async () => {
@@ -356,9 +355,7 @@ describe('pop-ups opened by the keyboard', () => {
     const opener = await tabTo(page, '.setting__logout')
     await page.keyboard.press('Enter')
     await expectHeld(page, '确定退出登录？')
-    await page.keyboard.press('Escape')
-    await expectClosed(page, '确定退出登录？')
-    expect(await hasFocus(page, opener)).toBe(true)
+    await escapeBackTo(page, '确定退出登录？', opener)
     expect(await page.evaluate(() => localStorage.getItem('QX-Token'))).toBeTruthy()
   })
 })
