@@ -53,7 +53,7 @@ const LATE_REPLY_RULES = {
   '@typescript-eslint/no-restricted-imports': ['error', { paths: LATE_REPLY_PATHS }],
   'no-restricted-properties': [
     'error',
-    ...['isUnloaded', 'whileLoaded', 'localWrite'].map((property) => ({
+    ...['isUnloaded', 'whileOnScreen', 'localWrite'].map((property) => ({
       property,
       message: 'Late replies are dropped with usePageCalls: live(), latest(key), drop(key).',
     })),

@@ -15,7 +15,7 @@ export type PageApi = ApiOf<typeof apiTable>
  */
 export function usePageCalls() {
   const seq = useSequence()
-  const asker = { live: <T>(request: Promise<T>): Promise<T> => seq.whileLoaded(request) }
+  const asker = { live: <T>(request: Promise<T>): Promise<T> => seq.whileOnScreen(request) }
   return {
     /**
      * Every operation of the API table, bound to the page: a reply that comes
@@ -28,7 +28,7 @@ export function usePageCalls() {
     api: bindTable(apiTable, asker) as PageApi,
     /** One file upload, bound to the page as the API calls are. */
     upload(options: UploadOptions): Promise<UploadOutcome> {
-      return seq.whileLoaded(uploadFile(options))
+      return seq.whileOnScreen(uploadFile(options))
     },
     /**
      * Anything else the page waits on (a payment sheet, a picker, a composed
@@ -49,7 +49,7 @@ export function usePageCalls() {
       apply: (reply: T) => R,
     ): Promise<Awaited<R> | undefined> {
       const ticket = seq.next(key)
-      const reply = await seq.whileLoaded(request)
+      const reply = await seq.whileOnScreen(request)
       return seq.isNewest(key, ticket) ? await apply(reply) : undefined
     },
     /** The page changed the state itself: replies of `key` (of every key when none) sent before now never apply. */

@@ -45,7 +45,7 @@ export function useSequence() {
      * covered, its tab not shown or the app in the background waits until the page shows again;
      * after the page unloaded the promise never settles.
      */
-    whileLoaded<T>(request: Promise<T>): Promise<T> {
+    whileOnScreen<T>(request: Promise<T>): Promise<T> {
       return request.then((reply) => {
         if (closed) return new Promise<T>(() => {})
         if (onScreen) return reply
