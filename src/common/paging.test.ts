@@ -1,13 +1,13 @@
 import { describe, expect, test, vi } from 'vitest'
 import type { ApiResult } from './http'
-import { useManualPaging } from './paging'
+import { useManualPaging, type PagedReply } from './paging'
 
-const success = (rows: number[], totalPage: number): ApiResult<unknown> => ({
+const success = (rows: number[], totalPage: number): ApiResult<PagedReply<number>> => ({
   ok: true,
   data: { rows, totalPage },
   reply: { status: 200, msg: '', data: { rows, totalPage } },
 })
-const failure: ApiResult<unknown> = {
+const failure: ApiResult<PagedReply<number>> = {
   ok: false,
   status: 500,
   msg: 'x',
@@ -74,10 +74,10 @@ describe('manual paging', () => {
   })
 
   test('a bottom reached while a refresh runs asks for nothing', async () => {
-    let release: (r: ApiResult<unknown>) => void = () => {}
+    let release: (r: ApiResult<PagedReply<number>>) => void = () => {}
     const fetchPage = vi.fn(
       (page: number) =>
-        new Promise<ApiResult<unknown>>((resolve) => {
+        new Promise<ApiResult<PagedReply<number>>>((resolve) => {
           if (page === 1 && fetchPage.mock.calls.length > 1) release = resolve
           else resolve(success([page], 5))
         }),
@@ -94,10 +94,10 @@ describe('manual paging', () => {
   })
 
   test('a next-page reply overtaken by a refresh is dropped, and one next page runs at a time', async () => {
-    let release: (r: ApiResult<unknown>) => void = () => {}
+    let release: (r: ApiResult<PagedReply<number>>) => void = () => {}
     const fetchPage = vi.fn(
       (page: number) =>
-        new Promise<ApiResult<unknown>>((resolve) => {
+        new Promise<ApiResult<PagedReply<number>>>((resolve) => {
           if (page === 2) release = resolve
           else resolve(success([page], 5))
         }),

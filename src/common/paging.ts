@@ -1,24 +1,29 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import type { ApiResult } from './http'
-import { asArray, asNumber, asRecord } from './coerce'
 import { usePageCalls } from './pageCalls'
 
 /** Footer state of a manual list: "" unknown yet, "loading" more may follow, "nomore" the end. */
 export type LoadStatus = '' | 'loading' | 'nomore'
 
-export interface ManualPagingOptions<T> {
+/** One page of a manual list as its operation's reader gives it: its rows and the number of pages. */
+export interface PagedReply<R> {
+  rows: R[]
+  totalPage: number
+}
+
+export interface ManualPagingOptions<T, R = T, D extends PagedReply<R> = PagedReply<R>> {
   rows: number
   /** Requests one page; `page` counts from 1. */
-  fetchPage: (page: number, rows: number) => Promise<ApiResult<unknown>>
+  fetchPage: (page: number, rows: number) => Promise<ApiResult<D>>
   /** Called after each successful step (a page stops its pull-down here). */
   onSettled?: () => void
   /** Called with each failed step's result. */
   onFailure?: (result: Extract<ApiResult<unknown>, { ok: false }>) => void
   /** Reads each successful reply's `data` before its rows apply; a dropped reply is not read. */
-  onReply?: (data: Record<string, unknown>) => void
+  onReply?: (data: D) => void
   initialStatus?: LoadStatus
-  /** Maps a raw row; rows that map to null are dropped. */
-  mapRow?: (row: unknown) => T | null
+  /** Maps a row as read into what the list shows; rows that map to null are dropped. */
+  mapRow?: (row: R) => T | null
 }
 
 /**
@@ -27,7 +32,9 @@ export interface ManualPagingOptions<T> {
  * dropped, and so is every reply once the page unloaded; one next-page step
  * runs at a time.
  */
-export function useManualPaging<T>(options: ManualPagingOptions<T>) {
+export function useManualPaging<T, R = T, D extends PagedReply<R> = PagedReply<R>>(
+  options: ManualPagingOptions<T, R, D>,
+) {
   const items = shallowRef<T[]>([]) as Ref<T[]>
   const status = ref<LoadStatus>(options.initialStatus ?? '')
   const page = ref(0)
@@ -37,17 +44,13 @@ export function useManualPaging<T>(options: ManualPagingOptions<T>) {
   let nextInFlight = false
   let refreshInFlight = false
 
-  const mapRows = (data: unknown): T[] => {
-    const rows = asArray(asRecord(data).rows)
-    if (!options.mapRow) return rows as T[]
-    return rows.map(options.mapRow).filter((r): r is T => r !== null)
+  const mapRows = (data: D): T[] => {
+    if (!options.mapRow) return data.rows as unknown as T[]
+    return data.rows.map(options.mapRow).filter((r): r is T => r !== null)
   }
 
   /** A failed step puts `page` back to `before`; either way the page hears of the outcome. */
-  function settled(
-    result: ApiResult<unknown>,
-    before: number,
-  ): result is Extract<ApiResult<unknown>, { ok: true }> {
+  function settled(result: ApiResult<D>, before: number): result is Extract<ApiResult<D>, { ok: true }> {
     if (!result.ok) {
       page.value = before
       options.onFailure?.(result)
@@ -65,7 +68,7 @@ export function useManualPaging<T>(options: ManualPagingOptions<T>) {
     const done = await calls.latest('page', options.fetchPage(1, options.rows), (result) => {
       refreshInFlight = false
       if (!settled(result, before)) return false
-      options.onReply?.(asRecord(result.data))
+      options.onReply?.(result.data)
       items.value = mapRows(result.data)
       loaded.value = true
       return true
@@ -83,9 +86,9 @@ export function useManualPaging<T>(options: ManualPagingOptions<T>) {
     const done = await calls.latest('page', options.fetchPage(wanted, options.rows), (result) => {
       nextInFlight = false
       if (!settled(result, before)) return false
-      const data = asRecord(result.data)
+      const data = result.data
       options.onReply?.(data)
-      const totalPage = asNumber(data.totalPage)
+      const totalPage = data.totalPage
       if (wanted > totalPage) {
         page.value = totalPage
         status.value = 'nomore'

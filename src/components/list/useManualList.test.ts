@@ -6,6 +6,7 @@ import { heldAnswers } from '@test/heldAnswers'
 import { stubPages } from '@test/stubPages'
 import { onLoad } from '@/kit'
 import type { ApiResult } from '@/common/http'
+import type { PagedReply } from '@/common/paging'
 import { PAGE_LOADERS } from '@/routes'
 import LoadFooter from './LoadFooter.vue'
 import { useManualList, type ManualListOptions } from './useManualList'
@@ -15,12 +16,12 @@ const LIST = 'pages/me/Buyrecords'
 const ABOVE = 'pages/url'
 stubPages(ABOVE)
 
-const reply = (rows: number[], totalPage: number): ApiResult<unknown> => ({
+const reply = (rows: number[], totalPage: number): ApiResult<PagedReply<number>> => ({
   ok: true,
-  data: { rows, totalPage, name: `total ${totalPage}` },
-  reply: { status: 200, msg: '', data: null },
+  data: { rows, totalPage },
+  reply: { status: 200, msg: '', data: { rows, totalPage } },
 })
-const failure: ApiResult<unknown> = {
+const failure: ApiResult<PagedReply<number>> = {
   ok: false,
   status: 201,
   msg: 'x',
@@ -38,7 +39,7 @@ function server(total: number) {
   const answers = heldAnswers()
   const fetch = vi.fn((page: number, rows: number) => {
     calls.push({ page, kind: state.kind })
-    return answers.answer((): ApiResult<unknown> => {
+    return answers.answer((): ApiResult<PagedReply<number>> => {
       if (state.fail) return failure
       const all = Array.from({ length: total }, (_, i) => i + 1)
       return reply(all.slice((page - 1) * rows, page * rows), Math.ceil(total / rows))

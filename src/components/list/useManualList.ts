@@ -1,14 +1,17 @@
 import { onLoad, onPullDownRefresh, onReachBottom, onShow, usePage } from '@/kit'
 import { usePageCalls } from '@/common/pageCalls'
-import { useManualPaging, type ManualPagingOptions } from '@/common/paging'
+import { useManualPaging, type ManualPagingOptions, type PagedReply } from '@/common/paging'
 
 /** What a show (or the load) of the page does to the list. */
 export type ListStep = 'next' | 'refresh' | 'none'
 
-export interface ManualListOptions<T> extends Omit<ManualPagingOptions<T>, 'fetchPage'> {
+export interface ManualListOptions<T, R = T, D extends PagedReply<R> = PagedReply<R>> extends Omit<
+  ManualPagingOptions<T, R, D>,
+  'fetchPage'
+> {
   /** Requests one page; `page` counts from 1. (`fetchPage` is the same option under the paging's name.) */
-  fetch?: ManualPagingOptions<T>['fetchPage']
-  fetchPage?: ManualPagingOptions<T>['fetchPage']
+  fetch?: ManualPagingOptions<T, R, D>['fetchPage']
+  fetchPage?: ManualPagingOptions<T, R, D>['fetchPage']
   /** Each show of the page, the first one included unless `firstLoad` is given. Default "none". */
   onShow?: ListStep
   /** The step of the page's load, taken once after the page's own load handlers have read the query. */
@@ -24,11 +27,13 @@ export interface ManualListOptions<T> extends Omit<ManualPagingOptions<T>, 'fetc
  * a pull-down refreshes and its spinner stops whatever the outcome, and after
  * the page unloaded no reply applies and no step asks for more.
  */
-export function useManualList<T>(options: ManualListOptions<T>) {
+export function useManualList<T, R = T, D extends PagedReply<R> = PagedReply<R>>(
+  options: ManualListOptions<T, R, D>,
+) {
   const fetchPage = options.fetch ?? options.fetchPage
   if (!fetchPage) throw new Error('useManualList needs a fetch')
   const page = usePage()
-  const paging = useManualPaging<T>({ ...options, fetchPage })
+  const paging = useManualPaging<T, R, D>({ ...options, fetchPage })
   const calls = usePageCalls()
   const ready = () => !calls.closed && (options.ready?.() ?? true)
 
