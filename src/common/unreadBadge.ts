@@ -1,5 +1,4 @@
 import { tabBar } from '@/kit'
-import { asNumber } from './coerce'
 
 /** The messages tab is the second tab of the bar. */
 const MESSAGES_TAB = 1
@@ -12,9 +11,9 @@ export function unreadReadMark(): number {
   return signOuts
 }
 
-/** An unread count of `PostMessageF` as the badge and the category cards show it: whole, 0 when unreadable. */
-export function unreadCount(value: unknown): number {
-  return Math.trunc(asNumber(value))
+/** An unread count of `PostMessageF` (read as a number, 0 when unreadable) as the badge and the category cards show it: whole. */
+export function unreadCount(value: number): number {
+  return Math.trunc(value)
 }
 
 /** Shows the unread count on the messages tab (none for 0). */
