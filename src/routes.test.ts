@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { open, redirect, switchTab } from '@/kit'
 import { barStyle } from '@/kit/barStyle'
+import { contrast } from '@test/contrast'
 import { ROUTES, TAB_BAR, type RoutePath } from './routes'
 
 const count = (pred: (r: (typeof ROUTES)[number]) => boolean) => ROUTES.filter(pred).length
@@ -46,19 +47,6 @@ describe('route table', () => {
     ])
   })
 })
-
-/** WCAG contrast ratio of two opaque "#RRGGBB" colours. */
-function contrast(a: string, b: string): number {
-  const luminance = (hex: string) => {
-    const [r, g, bl] = [1, 3, 5].map((i) => {
-      const c = parseInt(hex.slice(i, i + 2), 16) / 255
-      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
-    })
-    return 0.2126 * r + 0.7152 * g + 0.0722 * bl
-  }
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x)
-  return (hi + 0.05) / (lo + 0.05)
-}
 
 describe('bar colours can be read', () => {
   const MIN = 4.5

@@ -3,6 +3,7 @@ import { defineComponent, h, type VNodeProps } from 'vue'
 import { PageBar, usePage } from '@/kit'
 import { flush } from '@test/app'
 import { bootKit } from '@test/kit'
+import { channels, contrast } from '@test/contrast'
 
 type BarProps = InstanceType<typeof PageBar>['$props'] & VNodeProps
 
@@ -116,30 +117,6 @@ describe('page bar', () => {
     },
   )
 })
-
-/** Red, green, blue and alpha of a colour as the style reports it ("#rrggbb", "rgb(...)" or "rgba(...)"). */
-function channels(colour: string): [number, number, number, number] {
-  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(colour.trim())
-  if (hex) return [parseInt(hex[1], 16), parseInt(hex[2], 16), parseInt(hex[3], 16), 1]
-  const fn = /^rgba?\(([^)]+)\)$/.exec(colour.trim())
-  if (!fn) throw new Error(`not a colour: ${colour}`)
-  const [r, g, b, a = 1] = fn[1].split(',').map(Number)
-  return [r, g, b, a]
-}
-
-/** WCAG relative luminance of an opaque colour. */
-function luminance([r, g, b]: number[]): number {
-  const lin = (c: number) => {
-    const s = c / 255
-    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4
-  }
-  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b)
-}
-
-const contrast = (a: number[], b: number[]) => {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x)
-  return (hi + 0.05) / (lo + 0.05)
-}
 
 /** A colour with its alpha laid over an opaque picture colour. */
 const over = ([r, g, b, a]: number[], picture: number[]) =>
