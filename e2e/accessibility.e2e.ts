@@ -5,7 +5,8 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { ROUTES } from '@/routes'
 import { BUILT_ROUTES } from '@test/robustness/builtRoutes'
 import { sampleOf } from '@test/robustness/routeQueries'
-import { baseUrl, callApi, signInForRoad, startRoad, type Road } from './support'
+import { contrast } from '@test/contrast'
+import { baseUrl, callApi, pixelsOf, signInForRoad, startRoad, type Road } from './support'
 
 /*
  * Every built page, opened by its address with its sample query as a signed-in player, is
@@ -326,40 +327,16 @@ async function textContrasts(page: Page, route: string, card: string): Promise<M
   })
   const measured: Measured[] = []
   for (const text of texts) {
-    const shots = await Promise.all(
-      text.boxes.map(async (clip) => (await page.screenshot({ clip })).toString('base64')),
-    )
-    const ratio = await page.evaluate(
-      async ({ shots, colour, alpha }) => {
-        const channel = (v: number) => {
-          const c = v / 255
-          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
-        }
-        const luminance = (rgb: number[]) =>
-          0.2126 * channel(rgb[0]) + 0.7152 * channel(rgb[1]) + 0.0722 * channel(rgb[2])
-        let worst = Infinity
-        for (const shot of shots) {
-          const img = new Image()
-          img.src = `data:image/png;base64,${shot}`
-          await img.decode()
-          const canvas = document.createElement('canvas')
-          canvas.width = img.naturalWidth
-          canvas.height = img.naturalHeight
-          const g = canvas.getContext('2d')!
-          g.drawImage(img, 0, 0)
-          const px = g.getImageData(0, 0, canvas.width, canvas.height).data
-          for (let i = 0; i < px.length; i += 4) {
-            const under = [px[i], px[i + 1], px[i + 2]]
-            // The text as drawn over this pixel: its colour, let through by its opacity.
-            const seen = colour.map((c, k) => alpha * c + (1 - alpha) * under[k])
-            const [l1, l2] = [luminance(seen), luminance(under)]
-            worst = Math.min(worst, (Math.max(l1, l2) + 0.05) / (Math.min(l1, l2) + 0.05))
-          }
-        }
-        return worst
-      },
-      { shots, colour: text.colour, alpha: text.alpha },
-    )
+    let ratio = Infinity
+    for (const clip of text.boxes) {
+      const px = await pixelsOf(page, await page.screenshot({ clip }))
+      for (let i = 0; i < px.length; i += 4) {
+        const under = px.subarray(i, i + 3)
+        // The text as drawn over this pixel: its colour, let through by its opacity.
+        const seen = text.colour.map((c, k) => text.alpha * c + (1 - text.alpha) * under[k])
+        ratio = Math.min(ratio, contrast(seen, under))
+      }
+    }
     measured.push({ route, text: text.text, ratio: Math.round(ratio * 100) / 100, large: text.large })
   }
   return measured

@@ -1,6 +1,7 @@
 import type { ElementHandle, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import { baseUrl, callApi, signInForRoad, startRoad, type Road } from './support'
+import { luminance, ratioOf } from '@test/contrast'
+import { baseUrl, callApi, pixelsOf, signInForRoad, startRoad, type Road } from './support'
 
 /*
  * A keyboard player: Tab shows where it is on every control of the "我的" tab, the home tab and
@@ -58,35 +59,14 @@ async function ringPixels(page: Page): Promise<{ pixels: number; perimeter: numb
     return { x, y, width: right - x, height: bottom - y }
   })
   const focused = await page.evaluateHandle(() => document.activeElement as HTMLElement)
-  const on = (await page.screenshot({ clip: box })).toString('base64')
+  const on = await pixelsOf(page, await page.screenshot({ clip: box }))
   await focused.evaluate((el) => el.blur())
-  const off = (await page.screenshot({ clip: box })).toString('base64')
+  const off = await pixelsOf(page, await page.screenshot({ clip: box }))
   await focused.evaluate((el) => el.focus({ preventScroll: true }))
-  const pixels = await page.evaluate(
-    async ([on, off]) => {
-      const read = async (png: string) => {
-        const img = new Image()
-        img.src = `data:image/png;base64,${png}`
-        await img.decode()
-        const canvas = document.createElement('canvas')
-        ;[canvas.width, canvas.height] = [img.naturalWidth, img.naturalHeight]
-        const g = canvas.getContext('2d')!
-        g.drawImage(img, 0, 0)
-        return g.getImageData(0, 0, canvas.width, canvas.height).data
-      }
-      const [a, b] = [await read(on), await read(off)]
-      const channel = (v: number) => ((v /= 255) <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4)
-      const lum = (d: Uint8ClampedArray, i: number) =>
-        0.2126 * channel(d[i]) + 0.7152 * channel(d[i + 1]) + 0.0722 * channel(d[i + 2])
-      let count = 0
-      for (let i = 0; i < a.length; i += 4) {
-        const [l1, l2] = [lum(a, i), lum(b, i)]
-        if ((Math.max(l1, l2) + 0.05) / (Math.min(l1, l2) + 0.05) >= 3) count++
-      }
-      return count
-    },
-    [on, off],
-  )
+  let pixels = 0
+  for (let i = 0; i < on.length; i += 4) {
+    if (ratioOf(luminance(on, i), luminance(off, i)) >= 3) pixels++
+  }
   // In screen pixels (two a CSS pixel): a line one screen pixel wide right round the control.
   return { pixels, perimeter: 2 * 2 * (box.width + box.height - 24) }
 }

@@ -165,6 +165,25 @@ export async function screenParts(page: Page, parts: Locator[]) {
   )
 }
 
+/** The RGBA pixels of a PNG screenshot, four bytes a pixel, decoded by the page's browser. */
+export async function pixelsOf(page: Page, png: Buffer): Promise<Uint8Array> {
+  const raw = await page.evaluate(async (b64) => {
+    const img = new Image()
+    img.src = `data:image/png;base64,${b64}`
+    await img.decode()
+    const canvas = document.createElement('canvas')
+    ;[canvas.width, canvas.height] = [img.naturalWidth, img.naturalHeight]
+    const g = canvas.getContext('2d')!
+    g.drawImage(img, 0, 0)
+    const data = g.getImageData(0, 0, canvas.width, canvas.height).data
+    // Handed back as base64: a byte array crosses to the road far faster as one text.
+    let text = ''
+    for (let i = 0; i < data.length; i += 0x8000) text += String.fromCharCode(...data.subarray(i, i + 0x8000))
+    return btoa(text)
+  }, png.toString('base64'))
+  return Buffer.from(raw, 'base64')
+}
+
 /**
  * How far a saved picture of the page (a download) is from the screen in each part: the mean
  * difference of the colour channels of small cells, 0 to 255. A part missing from the picture (a blank QR

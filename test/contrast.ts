@@ -10,18 +10,26 @@ export function channels(colour: string): [number, number, number, number] {
   return [r, g, b, a]
 }
 
-/** The relative luminance of an opaque colour's red, green and blue. */
-function luminance([r, g, b]: readonly number[]): number {
-  const lin = (c: number) => {
-    const s = c / 255
-    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4
-  }
-  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b)
+/** A colour's red, green and blue, 0 to 255 (a pixel's channels, or more after them, are fine). */
+export type Channels = ArrayLike<number>
+
+const lin = (v: number) => {
+  const s = v / 255
+  return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4
+}
+
+/** The relative luminance of an opaque colour, or of the pixel at `at` of a row of pixels. */
+export function luminance(c: Channels, at = 0): number {
+  return 0.2126 * lin(c[at]) + 0.7152 * lin(c[at + 1]) + 0.0722 * lin(c[at + 2])
+}
+
+/** The contrast ratio of two luminances. */
+export function ratioOf(l1: number, l2: number): number {
+  return l1 > l2 ? (l1 + 0.05) / (l2 + 0.05) : (l2 + 0.05) / (l1 + 0.05)
 }
 
 /** The contrast ratio of two opaque colours, each its channels or a colour text. */
-export function contrast(a: readonly number[] | string, b: readonly number[] | string): number {
+export function contrast(a: Channels | string, b: Channels | string): number {
   const [la, lb] = [a, b].map((c) => luminance(typeof c === 'string' ? channels(c) : c))
-  const [hi, lo] = la > lb ? [la, lb] : [lb, la]
-  return (hi + 0.05) / (lo + 0.05)
+  return ratioOf(la, lb)
 }
