@@ -6,7 +6,7 @@ import type { RouteRow } from '@/kit'
 import { resetSmsCountdowns } from '@/components/sms/smsCountdown'
 import { BUILT_ROUTES, FIRST_PAGE, isBuilt } from './builtRoutes'
 import { sampleOf } from './routeQueries'
-import { bootForSample, showRoute } from './openRoute'
+import { bootForSample, popupShows, showRoute } from './openRoute'
 import { devReplies } from './devReplies'
 import { captureFaults } from './faults'
 import { openRowPage, type DoubleTapRow } from './doubleTapRows'
@@ -34,13 +34,10 @@ const KINDS = Object.keys(LATE_KINDS) as LateKind[]
 
 /** What the player could see or feel happen. */
 function effects(app: TestApp) {
-  const shownDialog = [...document.querySelectorAll<HTMLElement>('.van-dialog, .van-popup')].some(
-    (el) => el.style.display !== 'none' && !el.closest('[style*="display: none"]'),
-  )
   return {
     routes: app.routes().join(' > '),
     toasts: [...app.toasts],
-    dialog: shownDialog,
+    dialog: popupShows('.van-dialog, .van-popup'),
     payments: app.fakes.payment.pays.length,
     frames: app.fakes.web.frames.length,
     outside: app.fakes.web.external.length,

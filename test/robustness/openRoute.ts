@@ -31,3 +31,9 @@ export async function showRoute(
     await app.open(route.path, query)
   }
 }
+
+/** Whether a pop-up of `selector` shows: the controls kit hides a closed one with `display: none`. */
+export const popupShows = (selector: string): boolean =>
+  [...document.querySelectorAll<HTMLElement>(selector)].some(
+    (el) => el.style.display !== 'none' && !el.closest('[style*="display: none"]'),
+  )

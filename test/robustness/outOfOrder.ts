@@ -6,7 +6,7 @@ import type { RecordedRequest } from '@test/backend'
 import type { RouteRow } from '@/kit'
 import { BUILT_ROUTES } from './builtRoutes'
 import { sampleOf } from './routeQueries'
-import { bootForSample, showRoute } from './openRoute'
+import { bootForSample, popupShows, showRoute } from './openRoute'
 import { devReplies, type DevReplies } from './devReplies'
 import { captureFaults } from './faults'
 import type { Reply } from './mutations'
@@ -93,10 +93,7 @@ interface Run {
 }
 
 const visibleText = () => (document.body.textContent ?? '').replace(/\s+/g, ' ').trim()
-const shownDialog = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-dialog, .van-popup--center')].some(
-    (el) => el.style.display !== 'none' && !el.closest('[style*="display: none"]'),
-  )
+const shownDialog = () => popupShows('.van-dialog, .van-popup--center')
 
 /** The page reads again: hidden and shown, its show timers and polls, a pull-down where it has one. */
 async function readAgain(app: TestApp, row: RouteRow): Promise<void> {
